@@ -1,0 +1,10 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: "jest-expo",
+  roots: ["<rootDir>/src"],
+  setupFiles: ["<rootDir>/src/testing/setupFiles.ts"],
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-redux|immer|@sentry/react-native|react-native-svg|@tanstack/.*))",
+  ],
+  testPathIgnorePatterns: ["/node_modules/", "/server/", "/e2e/"],
+};

@@ -1,0 +1,109 @@
+// Build-time settings. Expo inlines each `process.env.EXPO_PUBLIC_*` read at
+// build time, so every variable is named in full here, once, and checked once.
+
+export interface Settings {
+  /** Origin of the backend, always ending in "/". */
+  backendOrigin: string;
+  /** Origin of the web platform (privacy pages, images, booking hand-off), ending in "/". */
+  webPlatformOrigin: string;
+  helpSignInUrl: string;
+  helpSignUpUrl: string;
+  rewardsUrl: string;
+  sentryDsn: string;
+  firebase: {
+    apiKey: string;
+    appIdIos: string;
+    appIdAndroid: string;
+    appIdWeb: string;
+    projectId: string;
+    measurementId: string;
+  };
+  fitbit: { clientId: string; authHost: string; apiHost: string };
+  liveChatKey: string;
+}
+
+export interface RawSettings {
+  backendOrigin?: string;
+  webPlatformOrigin?: string;
+  helpSignInUrl?: string;
+  helpSignUpUrl?: string;
+  rewardsUrl?: string;
+  sentryDsn?: string;
+  firebaseApiKey?: string;
+  firebaseAppIdIos?: string;
+  firebaseAppIdAndroid?: string;
+  firebaseAppIdWeb?: string;
+  firebaseProjectId?: string;
+  firebaseMeasurementId?: string;
+  fitbitClientId?: string;
+  fitbitAuthHost?: string;
+  fitbitApiHost?: string;
+  liveChatKey?: string;
+}
+
+const DEV_BACKEND = "http://127.0.0.1:8080/";
+
+const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+export class SettingsError extends Error {}
+
+function asOrigin(name: string, value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`${name} is not an address: "${value}"`);
+  }
+  if (url.protocol !== "https:" && url.protocol !== "http:") {
+    throw new SettingsError(`${name} must be an http(s) address: "${value}"`);
+  }
+  return `${url.origin}/`;
+}
+
+/**
+ * Turns the raw variables into settings. `release` is true for production
+ * builds, which refuse a plain-http backend unless it is on this machine's
+ * loopback (the web build served by the reference backend on 127.0.0.1).
+ * `pageOrigin` is the browser page's own origin: a web build without a
+ * configured backend talks to the server that served it.
+ */
+export function parseSettings(
+  raw: RawSettings,
+  opts: { release: boolean; pageOrigin?: string },
+): Settings {
+  const configuredBackend = raw.backendOrigin?.trim();
+  const backendOrigin = asOrigin(
+    "EXPO_PUBLIC_BACKEND_ORIGIN",
+    configuredBackend || opts.pageOrigin || DEV_BACKEND,
+  );
+  const backendUrl = new URL(backendOrigin);
+  if (opts.release && backendUrl.protocol !== "https:" && !LOOPBACK.has(backendUrl.hostname)) {
+    throw new SettingsError(
+      `A release build needs an https backend; EXPO_PUBLIC_BACKEND_ORIGIN is "${backendOrigin}"`,
+    );
+  }
+  const web = raw.webPlatformOrigin?.trim();
+  return {
+    backendOrigin,
+    webPlatformOrigin: asOrigin("EXPO_PUBLIC_WEB_PLATFORM_ORIGIN", web || backendOrigin),
+    helpSignInUrl:
+      raw.helpSignInUrl?.trim() || `${backendOrigin}help/password-login-support`,
+    helpSignUpUrl: raw.helpSignUpUrl?.trim() || `${backendOrigin}help/how-to-sign-up`,
+    rewardsUrl: raw.rewardsUrl?.trim() || `${backendOrigin}rewards/benefit-hub`,
+    sentryDsn: raw.sentryDsn?.trim() ?? "",
+    firebase: {
+      apiKey: raw.firebaseApiKey?.trim() ?? "",
+      appIdIos: raw.firebaseAppIdIos?.trim() ?? "",
+      appIdAndroid: raw.firebaseAppIdAndroid?.trim() ?? "",
+      appIdWeb: raw.firebaseAppIdWeb?.trim() ?? "",
+      projectId: raw.firebaseProjectId?.trim() ?? "",
+      measurementId: raw.firebaseMeasurementId?.trim() ?? "",
+    },
+    fitbit: {
+      clientId: raw.fitbitClientId?.trim() ?? "",
+      authHost: raw.fitbitAuthHost?.trim() || "https://www.fitbit.com/",
+      apiHost: raw.fitbitApiHost?.trim() || "https://api.fitbit.com/",
+    },
+    liveChatKey: raw.liveChatKey?.trim() ?? "",
+  };
+}

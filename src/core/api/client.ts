@@ -1,0 +1,125 @@
+// The one backend client. Every call is a POST of a JSON object to a path under
+// the base address; replies share an envelope (`success`, `err`, `message`).
+import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import * as v from "valibot";
+
+import { apiBaseUrl } from "../../config";
+import { log } from "../log";
+
+export const api: AxiosInstance = axios.create({
+  baseURL: apiBaseUrl,
+  headers: { Accept: "application/json" },
+});
+
+/** "/api-hc/send-reset" and "api-hc/send-reset" reach the same address. */
+export function normalisePath(path: string): string {
+  return path.replace(/^\/+/, "");
+}
+
+export const CANCEL_MESSAGE = "Api is being cancelled";
+
+/**
+ * The shared cancellation source. No request is bound to it, so a cancel stops
+ * nothing in flight; screens guard their own late replies (see useScreenRequests).
+ */
+export const signal = {
+  lastMessage: "",
+  cancel(message: string): void {
+    signal.lastMessage = message;
+  },
+};
+
+/** Does this `err` tell us the backend no longer knows the session? */
+export function isInvalidSessionError(err: unknown): boolean {
+  return typeof err === "string" && err.includes("3994");
+}
+
+/**
+ * Installs the response watcher: a success-status reply whose `err` holds
+ * "3994" ends the session. The reply still reaches its caller unchanged.
+ */
+export function responseWatcher(onInvalidSession: () => void) {
+  return (response: AxiosResponse): AxiosResponse => {
+    const body: unknown = response.data;
+    if (body !== null && typeof body === "object" && isInvalidSessionError((body as { err?: unknown }).err)) {
+      onInvalidSession();
+    }
+    return response;
+  };
+}
+
+export function installResponseWatcher(
+  client: AxiosInstance,
+  onInvalidSession: () => void,
+): () => void {
+  const id = client.interceptors.response.use(responseWatcher(onInvalidSession));
+  return () => client.interceptors.response.eject(id);
+}
+
+export type ApiFailure =
+  /** No reply, or an error status. */
+  | { ok: false; kind: "network" }
+  /** A reply that is not the JSON object the call expects. */
+  | { ok: false; kind: "malformed" }
+  /** The backend answered `success` false. */
+  | { ok: false; kind: "refused"; err?: string; body: Record<string, unknown> };
+
+export type ApiResult<T> = { ok: true; data: T } | ApiFailure;
+
+const envelope = v.looseObject({ success: v.optional(v.unknown()), err: v.optional(v.unknown()) });
+
+async function send(path: string, body: object): Promise<ApiResult<Record<string, unknown>>> {
+  let response: AxiosResponse<unknown>;
+  try {
+    response = await api.post<unknown>(normalisePath(path), body);
+  } catch (error) {
+    log.debug("request failed", path, axios.isAxiosError(error) ? error.message : error);
+    return { ok: false, kind: "network" };
+  }
+  const parsed = v.safeParse(envelope, response.data);
+  if (!parsed.success || Array.isArray(response.data)) {
+    log.debug("unexpected reply", path);
+    return { ok: false, kind: "malformed" };
+  }
+  return { ok: true, data: parsed.output };
+}
+
+/**
+ * POSTs and checks the reply: `success` must be true and the reply must match
+ * `schema`; anything else is a failure of one of three kinds.
+ */
+export async function postChecked<S extends v.GenericSchema>(
+  path: string,
+  body: object,
+  schema: S,
+): Promise<ApiResult<v.InferOutput<S>>> {
+  const result = await send(path, body);
+  if (!result.ok) return result;
+  if (result.data.success !== true) {
+    const err = result.data.err;
+    log.debug("refused", path, err);
+    return { ok: false, kind: "refused", err: typeof err === "string" ? err : undefined, body: result.data };
+  }
+  const parsed = v.safeParse(schema, result.data);
+  if (!parsed.success) {
+    log.debug("reply does not match", path, v.flatten(parsed.issues).nested);
+    return { ok: false, kind: "malformed" };
+  }
+  return { ok: true, data: parsed.output };
+}
+
+/** POSTs where the reply is used without testing `success` (still an object). */
+export async function postUnchecked<S extends v.GenericSchema>(
+  path: string,
+  body: object,
+  schema: S,
+): Promise<ApiResult<v.InferOutput<S>>> {
+  const result = await send(path, body);
+  if (!result.ok) return result;
+  const parsed = v.safeParse(schema, result.data);
+  if (!parsed.success) {
+    log.debug("reply does not match", path);
+    return { ok: false, kind: "malformed" };
+  }
+  return { ok: true, data: parsed.output };
+}

@@ -1,0 +1,44 @@
+import { configureStore } from "@reduxjs/toolkit";
+import { useDispatch, useSelector, type TypedUseSelectorHook } from "react-redux";
+
+import { api, installResponseWatcher } from "../api";
+import { removeFromStorage } from "../storage";
+import { logoutInvalid } from "./actions";
+import { appReducer } from "./reducer";
+import { getUserFromStorage } from "./thunks";
+import { initialState, type AppState } from "./types";
+
+export * from "./actions";
+export * from "./thunks";
+export * from "./types";
+export * from "./selectors";
+
+export function createAppStore(preloaded: Partial<AppState> = {}) {
+  return configureStore({
+    reducer: appReducer,
+    preloadedState: { ...initialState, ...preloaded },
+    middleware: (getDefault) =>
+      // Route params and backend records are plain JSON; the checks only cost time.
+      getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export type AppStoreType = ReturnType<typeof createAppStore>;
+export type AppDispatch = AppStoreType["dispatch"];
+
+/**
+ * Creates the program's store, connects the backend client's watcher to it and
+ * starts restoring a stored sign-in.
+ */
+export function startAppStore(): AppStoreType {
+  const store = createAppStore();
+  installResponseWatcher(api, () => {
+    void removeFromStorage("user");
+    store.dispatch(logoutInvalid());
+  });
+  void store.dispatch(getUserFromStorage());
+  return store;
+}
+
+export const useAppDispatch: () => AppDispatch = useDispatch;
+export const useAppSelector: TypedUseSelectorHook<AppState> = useSelector;

@@ -1,0 +1,165 @@
+// Work that outlives a screen: sign-in, branding, sign-out, activity source.
+// Each is a deferred action that calls the backend and dispatches plain actions.
+import type { ThunkAction } from "@reduxjs/toolkit";
+import * as v from "valibot";
+
+import { postChecked } from "../api";
+import { log } from "../log";
+import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
+import type { AppAction } from "./actions";
+import { hideWarning, showWarning } from "./actions";
+import type { ActivitySource, AppState, ClientRecord, UserRecord } from "./types";
+
+export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
+
+/** A sign-in reply: kept whole, but it must carry a usable credential. */
+export const userRecordSchema = v.looseObject({
+  user_id: v.pipe(v.string(), v.minLength(1)),
+  authenticated: v.optional(v.unknown()),
+  lang: v.optional(v.unknown()),
+  user: v.optional(v.unknown()),
+});
+
+function toUserRecord(reply: v.InferOutput<typeof userRecordSchema>): UserRecord {
+  return {
+    ...reply,
+    authenticated: true,
+    lang: typeof reply.lang === "string" ? reply.lang : undefined,
+    user:
+      reply.user !== null && typeof reply.user === "object" && !Array.isArray(reply.user)
+        ? (reply.user as Record<string, unknown>)
+        : undefined,
+  } as UserRecord;
+}
+
+const brandingSchema = v.looseObject({ skin: v.optional(v.unknown()), client_logo: v.optional(v.unknown()) });
+
+const HOME_CACHE: ReadonlyArray<[StorageKey, AppAction["type"]]> = [
+  ["homeStudio", "SET_HOME_STUDIO"],
+  ["homeStats", "SET_HOME_STATS"],
+  ["homeCourses", "SET_HOME_COURSES"],
+  ["homePages", "SET_HOME_PAGES"],
+  ["homeFitness", "SET_HOME_FITNESS"],
+  ["homeGym", "SET_HOME_GYM"],
+  ["homeEvents", "SET_HOME_EVENTS"],
+];
+
+export const getBranding =
+  (userId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const result = await postChecked("api/customisations/get-client-branding", { user_id: userId }, brandingSchema);
+    if (result.ok) {
+      dispatch({ type: "SET_CLIENT", payload: result.data as ClientRecord });
+    } else {
+      log.debug("getBranding", result.kind === "refused" ? result.err : result.kind);
+    }
+  };
+
+export const restoreHomeCaches = (): AppThunk => (dispatch) => {
+  for (const [key, type] of HOME_CACHE) {
+    void readFromStorage(key).then((record) => {
+      if (record && key in record) {
+        dispatch({ type, payload: record[key] } as AppAction);
+      }
+    });
+  }
+};
+
+export const checkFirstSignIn = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const record = await readFromStorage("dataReady");
+  dispatch({ type: "SET_DATA_READY", payload: Boolean(record) });
+};
+
+/** Restores a stored sign-in. A missing or unreadable record leaves the user signed out. */
+export const getUserFromStorage = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const record = await readFromStorage("user");
+  if (record === undefined) {
+    log.error("getUserFromStorage: the stored user record could not be read");
+    return;
+  }
+  if (record === null) return;
+  const parsed = v.safeParse(userRecordSchema, record.user);
+  if (!parsed.success) {
+    log.error("getUserFromStorage: the stored user record is not usable");
+    return;
+  }
+  const user = toUserRecord(parsed.output);
+  dispatch(restoreHomeCaches());
+  void dispatch(getBranding(user.user_id));
+  dispatch({ type: "LOGIN", payload: user });
+};
+
+export const login =
+  (username: string, password: string, platform = "android"): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const result = await postChecked(
+      "api-hc/authenticate",
+      { username, password, encrypt_level: "high", platform, check_validate: true },
+      userRecordSchema,
+    );
+    if (result.ok) {
+      const user = toUserRecord(result.data);
+      void dispatch(checkFirstSignIn());
+      void dispatch(getBranding(user.user_id));
+      void writeToStorage("user", user);
+      dispatch({ type: "LOGIN", payload: user });
+      dispatch(hideWarning());
+    } else if (result.kind === "refused") {
+      dispatch(showWarning(result.err ?? ""));
+    }
+  };
+
+export const ssoLogin =
+  (token: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const result = await postChecked("api/u/user/resolve-token", { token, source: "app" }, userRecordSchema);
+    if (result.ok) {
+      const user = toUserRecord(result.data);
+      void dispatch(checkFirstSignIn());
+      void dispatch(getBranding(user.user_id));
+      void writeToStorage("user", user);
+      dispatch({ type: "SSO_LOGIN", payload: user });
+    } else if (result.kind === "refused") {
+      dispatch(showWarning(result.err ?? ""));
+    }
+  };
+
+export const loginAs =
+  (userId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    void dispatch(checkFirstSignIn());
+    void dispatch(getBranding(userId));
+    dispatch({ type: "LOGIN_AS", payload: { authenticated: true, user_id: userId } });
+    await writeToStorage("user", { authenticated: true, user_id: userId });
+  };
+
+export const loginAfterSignup =
+  (user: UserRecord): AppThunk =>
+  (dispatch) => {
+    void dispatch(getBranding(user.user_id));
+    dispatch({ type: "LOGIN", payload: user });
+  };
+
+const anyReply = v.looseObject({});
+
+export const logout =
+  (userId: string): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const result = await postChecked("api-hc/logout", { user_id: userId }, anyReply);
+    if (!result.ok) log.debug("logout", result.kind);
+    await removeFromStorage("user");
+    await removeFromStorage("routes");
+    dispatch({ type: "LOGOUT" });
+  };
+
+export const setActivityTracker =
+  (source: ActivitySource, userId: string): AppThunk =>
+  (dispatch) => {
+    void postChecked(
+      "api-hc/set-setting",
+      { user_id: userId, setting: "activity_source", value: source },
+      anyReply,
+    ).then((result) => log.debug("setActivityTracker", result.ok ? "saved" : result.kind));
+    void writeToStorage("activityTracker", source);
+    dispatch({ type: "SET_ACTIVITY_TRACKER", payload: source });
+  };

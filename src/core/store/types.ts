@@ -1,0 +1,80 @@
+import type { RouteName, RouteParamsOf } from "../routes";
+
+/** A route: a name of the route table and the parameters handed to its screen. */
+export type Route = {
+  [N in RouteName]: { name: N; params?: RouteParamsOf<N> };
+}[RouteName];
+
+/** A route whose name may be anything (side-menu entries name routes the app may not have). */
+export interface AnyRoute {
+  name: string;
+  params?: Record<string, unknown>;
+}
+
+export type JsonRecord = Record<string, unknown>;
+
+/** The signed-in user: the backend's sign-in reply kept whole. */
+export interface UserRecord extends JsonRecord {
+  authenticated: boolean;
+  user_id: string;
+  username?: string;
+  lang?: string;
+  user?: JsonRecord;
+  first_name?: string;
+  last_name?: string;
+  email?: string;
+}
+
+/** The organisation's branding: the branding reply kept whole. */
+export interface ClientRecord extends JsonRecord {
+  skin?: unknown;
+  client_logo?: unknown;
+  client_id?: string;
+}
+
+export type ActivitySource = "hc" | "fitbit" | null;
+
+export interface AppState {
+  lang: string | undefined;
+  user: UserRecord;
+  client: ClientRecord;
+  warning: string;
+  currentRoute: AnyRoute;
+  pageHistory: AnyRoute[];
+  activityTracker: ActivitySource;
+  podcast: JsonRecord;
+  podcastEpisode: JsonRecord;
+  homeStats: unknown;
+  homeStudio: unknown;
+  homeGym: unknown;
+  homeEvents: unknown;
+  homeCourses: unknown;
+  homeFitness: unknown;
+  homePages: unknown;
+  initialDataReady: boolean;
+  fullScreenVideo: boolean;
+  firstLogin?: boolean;
+}
+
+export const initialUser: UserRecord = { authenticated: false, user_id: "", username: "" };
+
+export const initialState: AppState = {
+  lang: "en",
+  user: initialUser,
+  client: { skin: 0, client_id: "" },
+  warning: "",
+  currentRoute: { name: "home", params: {} },
+  pageHistory: [],
+  activityTracker: "hc",
+  podcast: {},
+  podcastEpisode: {},
+  homeStats: [],
+  homeStudio: [],
+  homeGym: [],
+  homeEvents: [],
+  homeCourses: [],
+  homeFitness: [],
+  homePages: [],
+  initialDataReady: true,
+  fullScreenVideo: false,
+};

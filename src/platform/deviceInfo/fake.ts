@@ -1,0 +1,14 @@
+import type { DeviceInfo, OperatingSystem } from "./types";
+
+/** Test stand-in: tests set the fields they care about. */
+export const fakeDevice = {
+  applicationName: "Telvane Wellbeing",
+  os: "android" as OperatingSystem,
+  osVersion: "14",
+};
+
+export const deviceInfo: DeviceInfo = {
+  applicationName: () => fakeDevice.applicationName,
+  os: () => fakeDevice.os,
+  osVersion: () => fakeDevice.osVersion,
+};
