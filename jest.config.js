@@ -3,6 +3,7 @@ module.exports = {
   preset: "jest-expo",
   roots: ["<rootDir>/src"],
   setupFiles: ["<rootDir>/src/testing/setupFiles.ts"],
+  setupFilesAfterEnv: ["<rootDir>/src/testing/setupAfterEnv.ts"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-redux|immer|@sentry/react-native|react-native-svg|@tanstack/.*))",
   ],

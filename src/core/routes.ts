@@ -60,3 +60,12 @@ export interface RouteParams {
 
 export type RouteName = keyof RouteParams;
 export type RouteParamsOf<N extends RouteName> = RouteParams[N];
+
+/**
+ * What the router hands a screen: the route's parameters, always a record
+ * (a route pushed without parameters gives an empty one). Values come from
+ * wherever the route was made, so screens read them defensively.
+ */
+export interface ScreenProps<N extends RouteName> {
+  params: Partial<RouteParams[N]>;
+}

@@ -14,11 +14,17 @@ jest.mock("../platform/layoutAnimation", () => require("../platform/layoutAnimat
 jest.mock("../platform/analytics", () => require("../platform/analytics/fake"));
 jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/fake"));
 
-// jest-expo's image loader mock still uses callbacks; RN 0.86 expects promises.
-jest.mock("react-native/Libraries/Image/ImageLoader", () => ({
-  getSize: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
-  getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 100, height: 100 })),
-  prefetchImage: jest.fn(() => Promise.resolve(true)),
-  prefetchImageWithMetadata: jest.fn(() => Promise.resolve(true)),
-  queryCache: jest.fn(() => Promise.resolve({})),
-}));
+// jest-expo's image loader mock still answers through callbacks; RN 0.86's
+// Image.getSize expects a promise.
+{
+  const nativeModules = require("react-native").NativeModules as Record<string, unknown>;
+  const imageLoader = {
+    prefetchImage: jest.fn(() => Promise.resolve(true)),
+    getSize: jest.fn(() => Promise.resolve([320, 240])),
+    getSizeWithHeaders: jest.fn(() => Promise.resolve({ width: 320, height: 240 })),
+    queryCache: jest.fn(() => Promise.resolve({})),
+  };
+  for (const name of ["ImageLoader", "ImageViewManager"]) {
+    Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, get: () => imageLoader });
+  }
+}

@@ -4,5 +4,5 @@ export interface CrashReporter {
   /** Starts reporting with the DSN; an empty DSN leaves it off. */
   init(dsn: string): void;
   /** Wraps the root component so errors that escape the screens are reported. */
-  wrap<P extends object>(root: ComponentType<P>): ComponentType<P>;
+  wrap(root: ComponentType): ComponentType;
 }

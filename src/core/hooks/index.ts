@@ -1,0 +1,2 @@
+export { useScreenRequests, type RunRequest } from "./useScreenRequests";
+export { useSkin, useTexts } from "./useSkin";

@@ -1,0 +1,95 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+import { useSkin } from "../core/hooks";
+import { skinStyle } from "../core/skins/skinStyles";
+import { useDebouncedPress } from "./useDebouncedPress";
+
+export interface ActionButtonProps {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  outlined?: boolean;
+  small?: boolean;
+  shadow?: boolean;
+  /** Sending buttons ignore a burst of presses after the first (1000 ms). */
+  debounce?: boolean;
+  customStyle?: StyleProp<ViewStyle>;
+  customTextStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+function ActionButtonBase({
+  label,
+  onPress,
+  disabled = false,
+  outlined = false,
+  small = false,
+  shadow = false,
+  debounce = false,
+  customStyle,
+  customTextStyle,
+  testID,
+}: ActionButtonProps) {
+  const skin = useSkin();
+  const debounced = useDebouncedPress(onPress);
+  const press = debounce ? debounced : onPress;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={disabled ? undefined : press}
+      testID={testID}
+      style={[
+        styles.body,
+        skinStyle(skin, "button"),
+        disabled && [styles.disabled, skinStyle(skin, "buttonDisabled")],
+        outlined && [styles.outlined, skinStyle(skin, "outlinedButton")],
+        small && styles.small,
+        shadow && styles.shadow,
+        customStyle,
+      ]}
+    >
+      <Text
+        style={[
+          styles.text,
+          skinStyle(skin, "buttonText"),
+          outlined && [styles.outlinedText, skinStyle(skin, "outlinedButtonText")],
+          small && styles.smallText,
+          customTextStyle,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const ActionButton = memo(ActionButtonBase);
+
+const styles = StyleSheet.create({
+  body: {
+    alignItems: "center",
+    justifyContent: "center",
+    borderRadius: 50,
+    borderWidth: 1,
+    backgroundColor: "#E83B75",
+    borderColor: "#E83B75",
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+  },
+  disabled: { backgroundColor: "rgba(230,60,119,0.5)", borderColor: "rgba(230,60,119,0.1)" },
+  outlined: { backgroundColor: "#fff" },
+  small: { paddingVertical: 8, paddingHorizontal: 14, alignSelf: "center" },
+  shadow: {
+    shadowColor: "#000",
+    shadowOpacity: 0.4,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  text: { color: "#fff", textAlign: "center", fontFamily: "Filson-Bold", letterSpacing: 1.2 },
+  outlinedText: { color: "#E83B75" },
+  smallText: { fontFamily: "Filson-Book", fontSize: 12 },
+});

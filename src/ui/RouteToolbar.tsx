@@ -1,0 +1,73 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useSkin } from "../core/hooks";
+import type { RouteName } from "../core/routes";
+import { skinStyle } from "../core/skins/skinStyles";
+import { useAppDispatch, type AppAction } from "../core/store";
+
+export interface RouteToolbarButton {
+  title: string;
+  route: RouteName;
+  active: boolean;
+}
+
+export interface RouteToolbarProps {
+  buttons: readonly [RouteToolbarButton, RouteToolbarButton];
+}
+
+function RouteToolbarBase({ buttons }: RouteToolbarProps) {
+  const skin = useSkin();
+  const dispatch = useAppDispatch();
+  return (
+    <View style={styles.row} testID="route-toolbar">
+      {buttons.map((button, index) => (
+        <Pressable
+          key={button.route}
+          accessibilityRole="button"
+          accessibilityState={{ selected: button.active }}
+          testID={`route-toolbar-${button.route}`}
+          onPress={() => {
+            const action: AppAction = { type: "REPLACE_PAGE", payload: { name: button.route } };
+            dispatch(action);
+          }}
+          style={[
+            styles.button,
+            index === 0 ? styles.first : styles.last,
+            skinStyle(skin, "toolbarButton"),
+            button.active && [styles.active, skinStyle(skin, "activeToolbarButton")],
+          ]}
+        >
+          <Text
+            style={[
+              styles.text,
+              skinStyle(skin, "toolbarButtonText"),
+              button.active && [styles.activeText, skinStyle(skin, "activeToolbarButtonText")],
+            ]}
+          >
+            {button.title}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+export const RouteToolbar = memo(RouteToolbarBase);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", marginHorizontal: 30, marginVertical: 15 },
+  button: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: "#EE3B76",
+    paddingVertical: 10,
+    alignItems: "center",
+    backgroundColor: "#fff",
+  },
+  first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
+  last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
+  active: { backgroundColor: "#EE3B76" },
+  text: { fontSize: 11, fontFamily: "Filson-Bold", color: "#EE3B76" },
+  activeText: { color: "#fff" },
+});
