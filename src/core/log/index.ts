@@ -17,6 +17,7 @@ const MASK = "[redacted]";
 /** A copy of `value` with every secret field masked, however deep it sits. */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return "…";
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value !== null && typeof value === "object") {
     const out: Record<string, unknown> = {};

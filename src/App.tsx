@@ -1,0 +1,57 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { useFonts } from "expo-font";
+import { StyleSheet, View } from "react-native";
+import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
+import { Provider } from "react-redux";
+
+import { settings } from "./config";
+import { FONT_FACES } from "./core/fonts";
+import { startAppStore } from "./core/store";
+import { Typography } from "./core/styles";
+import { analytics } from "./platform/analytics";
+import { crashReporter } from "./platform/crashReporter";
+import { deviceInfo } from "./platform/deviceInfo";
+import { RootView } from "./RootView";
+
+// Start-up, once per program run, in this order: the store (which starts the
+// sign-in restore), the style sets, the crash reporter, analytics, the cache.
+export const AppStore = startAppStore();
+void Typography;
+
+crashReporter.init(settings.sentryDsn);
+
+const firebase = settings.firebase;
+analytics.initialise("SECONDARY_APP", {
+  apiKey: firebase.apiKey,
+  appId: deviceInfo.os() === "ios" ? firebase.appIdIos : deviceInfo.os() === "android" ? firebase.appIdAndroid : firebase.appIdWeb,
+  projectId: firebase.projectId,
+  measurementId: firebase.measurementId,
+  clientId: "",
+  databaseURL: "",
+  storageBucket: "",
+  messagingSenderId: "",
+});
+
+export const requestCache = new QueryClient({
+  defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } },
+});
+
+function Root() {
+  // Without the faces the app still works in the system font, rather than staying blank.
+  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  return (
+    <Provider store={AppStore}>
+      <QueryClientProvider client={requestCache}>
+        <SafeAreaProvider>
+          <SafeAreaView style={styles.root} edges={["top", "left", "right", "bottom"]}>
+            {fontsLoaded || fontError ? <RootView /> : <View style={styles.root} />}
+          </SafeAreaView>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: "#fff" } });
+
+export default crashReporter.wrap(Root);

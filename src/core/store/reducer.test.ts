@@ -1,0 +1,77 @@
+import { nextPageAny, previousPage } from "./actions";
+import { appReducer } from "./reducer";
+import { initialState, type AnyRoute, type AppState } from "./types";
+
+const r = (name: string): AnyRoute => ({ name });
+const names = (routes: AnyRoute[]) => routes.map((route) => route.name);
+
+function withHistory(history: string[], current: string): AppState {
+  return { ...initialState, pageHistory: history.map(r), currentRoute: r(current) };
+}
+
+describe("navigation history", () => {
+  it.each`
+    history                                         | current        | target         | after
+    ${[]}                                           | ${"home"}      | ${"home"}      | ${[]}
+    ${["fitness"]}                                  | ${"fitness"}   | ${"home"}      | ${[]}
+    ${["nutrition"]}                                | ${"fitness"}   | ${"home"}      | ${["nutrition"]}
+    ${["home", "fitness", "nutrition", "fitness"]}  | ${"fitness"}   | ${"nutrition"} | ${["home", "nutrition"]}
+    ${["home", "home"]}                             | ${"home"}      | ${"home"}      | ${[]}
+  `("previousPage from $current over $history shows $target", ({ history, current, target, after }) => {
+    const state = appReducer(withHistory(history, current), previousPage());
+    expect(state.currentRoute.name).toBe(target);
+    expect(names(state.pageHistory)).toEqual(after);
+  });
+
+  it("nextPage appends even the route already shown", () => {
+    const once = appReducer(initialState, nextPageAny({ name: "home" }));
+    const twice = appReducer(once, nextPageAny({ name: "home" }));
+    expect(names(twice.pageHistory)).toEqual(["home", "home"]);
+    expect(twice.currentRoute).toEqual({ name: "home" });
+  });
+
+  it.each`
+    history                               | current          | after
+    ${[]}                                 | ${"home"}        | ${[]}
+    ${["events", "x", "events"]}          | ${"events"}      | ${["allBookings", "x", "events"]}
+  `("replacePage over $history replaces the first entry of $current", ({ history, current, after }) => {
+    const state = appReducer(withHistory(history, current), {
+      type: "REPLACE_PAGE",
+      payload: r("allBookings"),
+    });
+    expect(names(state.pageHistory)).toEqual(after);
+    expect(state.currentRoute.name).toBe("allBookings");
+  });
+});
+
+describe("user and branding", () => {
+  it("LOGIN keeps the reply whole and takes its lang, which may be absent", () => {
+    const reply = { authenticated: true, user_id: "u1", extra: 1 };
+    const state = appReducer(initialState, { type: "LOGIN", payload: reply });
+    expect(state.user).toEqual(reply);
+    expect(state.user).not.toBe(reply);
+    expect(state.lang).toBeUndefined();
+  });
+
+  it("LOGIN_AS merges into the user; LOGOUT resets only the user", () => {
+    let state = appReducer(
+      { ...initialState, currentRoute: r("nutrition"), client: { skin: 8 } },
+      { type: "LOGIN_AS", payload: { authenticated: true, user_id: "u2" } },
+    );
+    expect(state.user).toEqual({ authenticated: true, user_id: "u2", username: "" });
+    state = appReducer(state, { type: "LOGOUT" });
+    expect(state.user).toEqual(initialState.user);
+    expect(state.currentRoute.name).toBe("nutrition");
+    expect(state.client).toEqual({ skin: 8 });
+  });
+
+  it("SET_SKIN changes only the skin; an unknown action returns the same state", () => {
+    const state = appReducer({ ...initialState, client: { skin: 1, client_logo: "l.png" } }, {
+      type: "SET_SKIN",
+      payload: 7,
+    });
+    expect(state.client).toEqual({ skin: 7, client_logo: "l.png" });
+    const same = appReducer(state, { type: "SOMETHING_ELSE" } as never);
+    expect(same).toBe(state);
+  });
+});

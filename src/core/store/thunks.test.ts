@@ -1,0 +1,112 @@
+import { deviceStorage } from "../../platform/deviceStorage/fake";
+import { secureStore } from "../../platform/secureStore/fake";
+import { FakeBackend, NETWORK_ERROR } from "../../testing/fakeBackend";
+import { createAppStore } from ".";
+import { getUserFromStorage, login, loginAs, logout, setActivityTracker } from "./thunks";
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = new FakeBackend()
+    .on("api/customisations/get-client-branding", { success: true, skin: 8, client_logo: "https://x/logo.svg" })
+    .on("api-hc/logout", { success: true })
+    .on("api-hc/set-setting", { success: true })
+    .install();
+});
+afterEach(() => backend.uninstall());
+
+describe("restoring a sign-in", () => {
+  it("signs in with the stored record, fetches the branding and restores the home caches", async () => {
+    secureStore.items.set("user", JSON.stringify({ user: { authenticated: true, user_id: "abc", lang: "en" } }));
+    deviceStorage.items.set("homeGym", JSON.stringify({ homeGym: [{ id: 1 }] }));
+    const store = createAppStore();
+    await store.dispatch(getUserFromStorage());
+    await settle();
+    const state = store.getState();
+    expect(state.user).toMatchObject({ authenticated: true, user_id: "abc" });
+    expect(state.client.skin).toBe(8);
+    expect(state.homeGym).toEqual([{ id: 1 }]);
+    expect(backend.callsTo("api/customisations/get-client-branding")[0].body).toEqual({ user_id: "abc" });
+  });
+
+  it.each([
+    ["nothing stored", undefined],
+    ["a corrupt record", "{not json"],
+    ["a record without a user id", JSON.stringify({ user: { authenticated: true } })],
+  ])("stays signed out with %s", async (_label, text) => {
+    if (text !== undefined) secureStore.items.set("user", text);
+    const store = createAppStore();
+    await store.dispatch(getUserFromStorage());
+    expect(store.getState().user.authenticated).toBe(false);
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it("a record written by a link sign-in restores a user without nested record or lang", async () => {
+    const first = createAppStore();
+    await first.dispatch(loginAs("link-id"));
+    await settle();
+    const store = createAppStore();
+    await store.dispatch(getUserFromStorage());
+    expect(store.getState().user).toEqual({ authenticated: true, user_id: "link-id" });
+    expect(store.getState().lang).toBeUndefined();
+  });
+});
+
+describe("signing in and out", () => {
+  it("a good password signs in, stores the reply and clears the warning", async () => {
+    backend.on("api-hc/authenticate", { success: true, authenticated: true, user_id: "s1", lang: "en", user: { user_id: 5 } });
+    const store = createAppStore({ warning: "old" });
+    await store.dispatch(login("a@b.co", "pw", "ios"));
+    await settle();
+    expect(backend.callsTo("api-hc/authenticate")[0].body).toEqual({
+      username: "a@b.co",
+      password: "pw",
+      encrypt_level: "high",
+      platform: "ios",
+      check_validate: true,
+    });
+    expect(store.getState()).toMatchObject({ warning: "", user: { authenticated: true, user_id: "s1" } });
+    expect(JSON.parse(secureStore.items.get("user") ?? "{}").user.user_id).toBe("s1");
+  });
+
+  it.each([
+    ["a refusal shows the backend's text", { success: false, err: "Wrong password" }, "Wrong password"],
+    ["no reply changes nothing", NETWORK_ERROR, ""],
+    ["a success without a user id is not a sign-in", { success: true }, ""],
+  ])("%s", async (_label, reply, warning) => {
+    backend.on("api-hc/authenticate", reply);
+    const store = createAppStore();
+    await store.dispatch(login("a@b.co", "pw"));
+    expect(store.getState().warning).toBe(warning);
+    expect(store.getState().user.authenticated).toBe(false);
+  });
+
+  it("sign-out goes on when the logout call fails, and keeps the route", async () => {
+    backend.on("api-hc/logout", NETWORK_ERROR);
+    secureStore.items.set("user", "{}");
+    deviceStorage.items.set("routes", "{}");
+    deviceStorage.items.set("homeStats", "{}");
+    const store = createAppStore({
+      user: { authenticated: true, user_id: "s1" },
+      currentRoute: { name: "nutrition" },
+    });
+    await store.dispatch(logout("s1"));
+    expect(store.getState().user.authenticated).toBe(false);
+    expect(store.getState().currentRoute.name).toBe("nutrition");
+    expect([...secureStore.items.keys(), ...deviceStorage.items.keys()]).toEqual(["homeStats"]);
+  });
+
+  it("choosing an activity source posts the setting and stores it", async () => {
+    const store = createAppStore();
+    store.dispatch(setActivityTracker("fitbit", "s1"));
+    await settle();
+    expect(store.getState().activityTracker).toBe("fitbit");
+    expect(backend.callsTo("api-hc/set-setting")[0].body).toEqual({
+      user_id: "s1",
+      setting: "activity_source",
+      value: "fitbit",
+    });
+    expect(deviceStorage.items.get("activityTracker")).toBe('{"activityTracker":"fitbit"}');
+  });
+});

@@ -1,0 +1,35 @@
+import { memo, useEffect, useRef } from "react";
+import { useStore } from "react-redux";
+
+import { log } from "../core/log";
+import { selectCurrentRoute, useAppSelector } from "../core/store";
+import { analytics } from "../platform/analytics";
+import { layoutAnimation } from "../platform/layoutAnimation";
+import { screenFor } from "./routeTable";
+
+const EMPTY_PARAMS: Record<string, never> = {};
+
+/**
+ * Draws the screen of the current route. The screen is keyed by the route's
+ * name: a route pushed onto itself keeps the screen (and its state) open with
+ * the new parameters, while another name closes it and opens the next.
+ */
+function ScreenRouterBase() {
+  const route = useAppSelector(selectCurrentRoute);
+  const store = useStore();
+  const firstRoute = useRef(route);
+
+  useEffect(() => {
+    if (route === firstRoute.current) return;
+    log.debug("PAGE NAV", route.name);
+    analytics.logScreenView(route.name, "Logged in view");
+  }, [route]);
+
+  // Every store change animates the next layout pass, so screen switches glide.
+  useEffect(() => store.subscribe(() => layoutAnimation.configureNext("linear")), [store]);
+
+  const Screen = screenFor(route.name);
+  return <Screen key={route.name} params={route.params ?? EMPTY_PARAMS} />;
+}
+
+export const ScreenRouter = memo(ScreenRouterBase);

@@ -1,0 +1,98 @@
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useCallback } from "react";
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
+
+import type { ScreenProps } from "../core/routes";
+import { readFromStorage, writeToStorage } from "../core/storage";
+import { nextPageAny, selectClientLogo, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
+import { PageTitleBar } from "../ui";
+import { buildMenuEntries, getMenuNav, parseStoredMenu, type MenuEntry } from "./menu";
+
+export const MENU_KEY = ["routes"] as const;
+
+/**
+ * Loads the menu: the stored list is shown at once while the backend is
+ * asked; a usable reply replaces it, a refusal empties it, and a request that
+ * got no reply leaves what is shown.
+ */
+function useMenu(userId: string) {
+  const queryClient = useQueryClient();
+  return useQuery<MenuEntry[]>({
+    queryKey: MENU_KEY,
+    queryFn: async () => {
+      const stored = await readFromStorage("routes");
+      const storedList = stored ? parseStoredMenu(stored.routes) : null;
+      if (storedList) queryClient.setQueryData(MENU_KEY, storedList);
+      const reply = await getMenuNav(userId);
+      if (reply.ok) {
+        const entries = buildMenuEntries(reply.data.nav);
+        void writeToStorage("routes", entries);
+        return entries;
+      }
+      if (reply.kind === "network") {
+        throw new Error("menu request got no reply");
+      }
+      void writeToStorage("routes", []);
+      return [];
+    },
+    refetchOnMount: "always",
+    refetchOnWindowFocus: false,
+    retry: false,
+  });
+}
+
+export function SideMenuScreen(_props: ScreenProps<"sideMenu">) {
+  const userId = useAppSelector(selectUserId);
+  const logo = useAppSelector(selectClientLogo);
+  const dispatch = useAppDispatch();
+  const { data: entries = [] } = useMenu(userId);
+
+  const open = useCallback((entry: MenuEntry) => dispatch(nextPageAny({ name: entry.name })), [dispatch]);
+
+  return (
+    <View style={styles.page}>
+      <PageTitleBar title="More" />
+      <FlatList
+        data={entries}
+        keyExtractor={(entry) => entry.name}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => open(item)}
+            style={styles.row}
+            testID={`side-menu-${item.name}`}
+          >
+            <Text style={styles.label}>{item.alias !== "" ? item.alias : item.name}</Text>
+          </Pressable>
+        )}
+        ListFooterComponent={
+          logo !== "" ? (
+            <View style={styles.logoWrap}>
+              <Image
+                source={{ uri: logo }}
+                resizeMode="contain"
+                style={styles.logo}
+                accessibilityLabel="Organisation logo"
+                testID="side-menu-logo"
+              />
+            </View>
+          ) : null
+        }
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: "#fff" },
+  row: { height: 50, justifyContent: "center", paddingHorizontal: 30 },
+  label: { fontFamily: "Filson-Book", fontSize: 16, color: "#3A4A61" },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ddd", marginHorizontal: 30 },
+  logoWrap: { alignItems: "center", paddingVertical: 30 },
+  logo: { width: 300, height: 100, maxWidth: "100%" },
+});

@@ -1,0 +1,2 @@
+export { LoggedInView } from "./LoggedInView";
+export { NotFoundScreen } from "./NotFoundScreen";
