@@ -12,11 +12,15 @@ export function leadingDebounce<A extends unknown[]>(
   wait = SEND_DEBOUNCE_MS,
   now: () => number = Date.now,
 ): (...args: A) => void {
-  let last = Number.NEGATIVE_INFINITY;
+  const gate = { last: Number.NEGATIVE_INFINITY };
   return (...args: A) => {
-    const t = now();
-    const quiet = t - last >= wait;
-    last = t;
-    if (quiet) fn(...args);
+    if (passLeadingGate(gate, now(), wait)) fn(...args);
   };
+}
+
+/** One step of the leading-edge debounce: true when this call may act. */
+export function passLeadingGate(gate: { last: number }, now: number, wait = SEND_DEBOUNCE_MS): boolean {
+  const quiet = now - gate.last >= wait;
+  gate.last = now;
+  return quiet;
 }

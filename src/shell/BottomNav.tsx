@@ -9,7 +9,7 @@ import { nextPage, selectCurrentRouteName, useAppDispatch, useAppSelector } from
 import type { IconProps } from "../ui/icons";
 import { EapIcon, FitnessIcon, HomeIcon, MenuIcon, NutritionIcon } from "./navIcons";
 
-const DESTINATIONS: ReadonlyArray<{ name: RouteName; label: string; Icon: ComponentType<IconProps> }> = [
+const DESTINATIONS: readonly { name: RouteName; label: string; Icon: ComponentType<IconProps> }[] = [
   { name: "home", label: "Home", Icon: HomeIcon },
   { name: "fitness", label: "Fitness", Icon: FitnessIcon },
   { name: "nutrition", label: "Nutrition", Icon: NutritionIcon },

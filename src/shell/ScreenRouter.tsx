@@ -5,7 +5,7 @@ import { log } from "../core/log";
 import { selectCurrentRoute, useAppSelector } from "../core/store";
 import { analytics } from "../platform/analytics";
 import { layoutAnimation } from "../platform/layoutAnimation";
-import { screenFor } from "./routeTable";
+import { renderRoute } from "./routeTable";
 
 const EMPTY_PARAMS: Record<string, never> = {};
 
@@ -28,8 +28,7 @@ function ScreenRouterBase() {
   // Every store change animates the next layout pass, so screen switches glide.
   useEffect(() => store.subscribe(() => layoutAnimation.configureNext("linear")), [store]);
 
-  const Screen = screenFor(route.name);
-  return <Screen key={route.name} params={route.params ?? EMPTY_PARAMS} />;
+  return renderRoute(route.name, route.params ?? EMPTY_PARAMS);
 }
 
 export const ScreenRouter = memo(ScreenRouterBase);

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { createElement, type ComponentType } from "react";
 
 import type { RouteName, ScreenProps } from "../core/routes";
 import { NotFoundScreen } from "./NotFoundScreen";
@@ -15,4 +15,9 @@ export const routeTable: RouteTable = {
 export function screenFor(name: string): ComponentType<ScreenProps<RouteName>> {
   const screen = (routeTable as Record<string, ComponentType<ScreenProps<RouteName>> | undefined>)[name];
   return screen ?? NotFoundScreen;
+}
+
+/** The element for a route: keyed by name, so only a change of name reopens the screen. */
+export function renderRoute(name: string, params: Record<string, unknown>) {
+  return createElement(screenFor(name), { key: name, params });
 }

@@ -37,8 +37,8 @@ export class FakeBackend {
   }
 
   /** Holds the next replies of `path` until `release` is called for each, in any order. */
-  hold(path: string): Array<{ body: Record<string, unknown>; release: (reply: FakeReply) => void }> {
-    const pending: Array<{ body: Record<string, unknown>; release: (reply: FakeReply) => void }> = [];
+  hold(path: string): { body: Record<string, unknown>; release: (reply: FakeReply) => void }[] {
+    const pending: { body: Record<string, unknown>; release: (reply: FakeReply) => void }[] = [];
     this.on(path, (body) => new Promise<FakeReply>((resolve) => pending.push({ body, release: resolve })));
     return pending;
   }

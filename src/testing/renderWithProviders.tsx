@@ -18,7 +18,7 @@ export const signedInUser = {
   email: "demo@example.com",
 };
 
-const cleanups: Array<() => void> = [];
+const cleanups: (() => void)[] = [];
 
 /** Run after each test (see setupAfterEnv): unhooks fake backends and watchers. */
 export function cleanupProviders(): void {

@@ -7,7 +7,7 @@ import { setLogSink } from "../core/log";
 import { cleanupProviders } from "./renderWithProviders";
 
 /** What the app wrote to its logs during the current test. */
-export const loggedLines: Array<{ level: "debug" | "error"; parts: unknown[] }> = [];
+export const loggedLines: { level: "debug" | "error"; parts: unknown[] }[] = [];
 
 beforeEach(() => {
   loggedLines.length = 0;

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type ReactNode } from "react";
+import { memo, useEffect, useState, type ReactNode } from "react";
 import {
   Animated,
   PanResponder,
@@ -29,6 +29,47 @@ export interface SwipeDeleteRowProps {
   testID?: string;
 }
 
+interface Latest {
+  swipeKey: string;
+  onSwipeValueChange?: (swipe: SwipeValue) => void;
+  width: number;
+  openThreshold: number;
+}
+
+/** Owns the row's offset and gesture; reads the latest props through `update`. */
+class SwipeController {
+  readonly offset = new Animated.Value(0);
+  readonly handlers;
+  private latest: Latest;
+  private settled = 0;
+
+  constructor(initial: Latest) {
+    this.latest = initial;
+    this.offset.addListener(({ value }) => this.latest.onSwipeValueChange?.({ key: this.latest.swipeKey, value }));
+    this.handlers = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_, g) => this.offset.setValue(this.settled + g.dx),
+      onPanResponderRelease: (_, g) => {
+        const { width, openThreshold } = this.latest;
+        const moved = this.settled + g.dx;
+        // Past the threshold the row finishes the swipe a little beyond the
+        // window's edge, so watchers see the offset pass the full width.
+        this.settled = Math.abs(moved) > width * openThreshold ? Math.sign(moved) * (width + 1) : 0;
+        Animated.timing(this.offset, { toValue: this.settled, duration: 180, useNativeDriver: false }).start();
+      },
+    }).panHandlers;
+  }
+
+  update(next: Latest): void {
+    this.latest = next;
+  }
+
+  dispose(): void {
+    this.offset.removeAllListeners();
+  }
+}
+
 /**
  * A row that slides sideways over a red delete band and opens fully, by the
  * window's width, in either direction. It deletes nothing itself: the caller
@@ -43,39 +84,20 @@ function SwipeDeleteRowBase({
   testID,
 }: SwipeDeleteRowProps) {
   const { width } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(0)).current;
-  const settled = useRef(0);
-  const latest = useRef({ swipeKey, onSwipeValueChange, width, openThreshold });
-  latest.current = { swipeKey, onSwipeValueChange, width, openThreshold };
-
-  const responder = useMemo(() => {
-    const report = (value: number) => latest.current.onSwipeValueChange?.({ key: latest.current.swipeKey, value });
-    offset.addListener(({ value }) => report(value));
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_, g) => offset.setValue(settled.current + g.dx),
-      onPanResponderRelease: (_, g) => {
-        const { width: w, openThreshold: share } = latest.current;
-        const moved = settled.current + g.dx;
-        // Past the threshold the row finishes the swipe a little beyond the
-        // window's edge, so watchers see the offset pass the full width.
-        const target = Math.abs(moved) > w * share ? Math.sign(moved) * (w + 1) : 0;
-        settled.current = target;
-        Animated.timing(offset, { toValue: target, duration: 180, useNativeDriver: false }).start();
-      },
-    });
-  }, [offset]);
+  // The gesture handlers live as long as the row; they read the latest props
+  // through this holder, refreshed after each render.
+  const [swipe] = useState(() => new SwipeController({ swipeKey, onSwipeValueChange, width, openThreshold }));
+  useEffect(() => {
+    swipe.update({ swipeKey, onSwipeValueChange, width, openThreshold });
+  }, [swipe, swipeKey, onSwipeValueChange, width, openThreshold]);
+  useEffect(() => () => swipe.dispose(), [swipe]);
 
   return (
     <View style={[styles.container, style]} testID={testID}>
-      <View style={styles.hidden} testID={testID ? `${testID}-hidden` : undefined}>
+      <View style={styles.hidden}>
         <DeleteIcon size={25} color="#000" />
       </View>
-      <Animated.View
-        style={[styles.front, { width, transform: [{ translateX: offset }] }]}
-        {...responder.panHandlers}
-      >
+      <Animated.View style={[styles.front, { width, transform: [{ translateX: swipe.offset }] }]} {...swipe.handlers}>
         {children}
       </Animated.View>
     </View>

@@ -1,12 +1,12 @@
 // The one backend client. Every call is a POST of a JSON object to a path under
 // the base address; replies share an envelope (`success`, `err`, `message`).
-import axios, { type AxiosInstance, type AxiosResponse } from "axios";
+import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from "axios";
 import * as v from "valibot";
 
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
 
-export const api: AxiosInstance = axios.create({
+export const api: AxiosInstance = create({
   baseURL: apiBaseUrl,
   headers: { Accept: "application/json" },
 });
@@ -73,7 +73,7 @@ async function send(path: string, body: object): Promise<ApiResult<Record<string
   try {
     response = await api.post<unknown>(normalisePath(path), body);
   } catch (error) {
-    log.debug("request failed", path, axios.isAxiosError(error) ? error.message : error);
+    log.debug("request failed", path, isAxiosError(error) ? error.message : error);
     return { ok: false, kind: "network" };
   }
   const parsed = v.safeParse(envelope, response.data);

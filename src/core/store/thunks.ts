@@ -34,7 +34,7 @@ function toUserRecord(reply: v.InferOutput<typeof userRecordSchema>): UserRecord
 
 const brandingSchema = v.looseObject({ skin: v.optional(v.unknown()), client_logo: v.optional(v.unknown()) });
 
-const HOME_CACHE: ReadonlyArray<[StorageKey, AppAction["type"]]> = [
+const HOME_CACHE: readonly [StorageKey, AppAction["type"]][] = [
   ["homeStudio", "SET_HOME_STUDIO"],
   ["homeStats", "SET_HOME_STATS"],
   ["homeCourses", "SET_HOME_COURSES"],

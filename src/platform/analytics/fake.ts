@@ -3,8 +3,8 @@ import type { Analytics, AnalyticsOptions } from "./types";
 export const recorded = {
   instances: new Map<string, AnalyticsOptions>(),
   userIds: [] as string[],
-  screenViews: [] as Array<{ screenName: string; screenClass: string }>,
-  events: [] as Array<{ name: string; params?: Record<string, string | number | boolean> }>,
+  screenViews: [] as { screenName: string; screenClass: string }[],
+  events: [] as { name: string; params?: Record<string, string | number | boolean> }[],
   reset() {
     recorded.instances.clear();
     recorded.userIds = [];

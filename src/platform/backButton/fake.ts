@@ -1,6 +1,6 @@
 import type { BackButton } from "./types";
 
-const handlers: Array<() => boolean> = [];
+const handlers: (() => boolean)[] = [];
 
 export const fakeBackButton = {
   /** Presses the button: newest subscriber first; true when one consumed it. */
