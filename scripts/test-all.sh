@@ -1,0 +1,33 @@
+#!/usr/bin/env bash
+# Runs every check and test of the project, stopping at the first failure:
+# types, lint, unit and screen tests, backend tests, both platform exports,
+# then the end-to-end journeys in Chromium against the reference backend.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_NO_TELEMETRY=1
+
+step() { printf '\n=== %s ===\n' "$1"; }
+
+step "typecheck"
+npx tsc --noEmit
+
+step "lint"
+npx eslint . --max-warnings=0
+
+step "unit and screen tests (jest)"
+npx jest --ci
+
+step "backend tests (node:test)"
+node --import tsx --test 'server/**/*.test.ts'
+
+step "android export (Hermes bundle)"
+rm -rf dist-android
+npx expo export --platform android --output-dir dist-android > /tmp/telvane-android-export.log 2>&1 || {
+  cat /tmp/telvane-android-export.log; exit 1; }
+tail -n 3 /tmp/telvane-android-export.log
+
+step "web export"
+node scripts/build-web.mjs --force
+
+step "end-to-end journeys (Chromium)"
+node --import tsx --test 'e2e/**/*.e2e.ts'
