@@ -43,7 +43,7 @@ function Root() {
     <Provider store={AppStore}>
       <QueryClientProvider client={requestCache}>
         <SafeAreaProvider>
-          <SafeAreaView style={styles.root} edges={["top", "left", "right", "bottom"]}>
+          <SafeAreaView style={styles.root} edges={["left", "right", "bottom"]}>
             {fontsLoaded || fontError ? <RootView /> : <View style={styles.root} />}
           </SafeAreaView>
         </SafeAreaProvider>

@@ -1,3 +1,6 @@
+import { StyleSheet } from "react-native";
+import { SafeAreaView } from "react-native-safe-area-context";
+
 import { selectAuthenticated, useAppSelector } from "./core/store";
 import { LoggedInView } from "./shell";
 import { SignedOutView } from "./signin";
@@ -5,5 +8,12 @@ import { SignedOutView } from "./signin";
 /** Signed out or signed in: each switch closes one view and opens the other afresh. */
 export function RootView() {
   const authenticated = useAppSelector(selectAuthenticated);
-  return authenticated ? <LoggedInView /> : <SignedOutView />;
+  if (authenticated) return <LoggedInView />;
+  return (
+    <SafeAreaView style={styles.fill} edges={["top"]}>
+      <SignedOutView />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,7 @@
 import { StatusBar } from "expo-status-bar";
 import { memo, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "react-redux";
 
 import { useSkin } from "../core/hooks";
@@ -24,6 +25,7 @@ function LoggedInViewBase() {
   const store = useStore<AppState>();
   const skin = useSkin();
   const skinId = useAppSelector(selectSkinId);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     // Read once at opening: later changes of the user record do not re-identify.
@@ -39,10 +41,9 @@ function LoggedInViewBase() {
 
   return (
     <View style={[styles.frame, skinStyle(skin, "loggedInView")]} testID="logged-in-view">
-      <StatusBar
-        style={skinId === 8 ? "dark" : "light"}
-        backgroundColor={skinColor(skin, "statusBar", "#381C52")}
-      />
+      {/* Edge to edge: the band under the status bar carries its colour. */}
+      <View style={{ height: insets.top, backgroundColor: skinColor(skin, "statusBar", "#381C52") }} />
+      <StatusBar style={skinId === 8 ? "dark" : "light"} />
       <View style={styles.screen}>
         <ScreenRouter />
       </View>

@@ -6,12 +6,10 @@ import { AxiosError } from "axios";
 
 import { api, normalisePath } from "../core/api";
 
-export type FakeReply =
-  | Record<string, unknown>
-  | { __status: number; __body: unknown }
-  | typeof NETWORK_ERROR;
+/** Stands for a request that got no reply at all. */
+export const NETWORK_ERROR = { __network: true } as const;
 
-export const NETWORK_ERROR = Symbol("network error");
+export type FakeReply = Record<string, unknown> | { __status: number; __body: unknown } | typeof NETWORK_ERROR;
 
 export type FakeHandler = (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>;
 
@@ -67,7 +65,7 @@ export class FakeBackend {
     this.calls.push({ path, body });
     const handler = this.handlers.get(path);
     const reply: FakeReply = handler ? await handler(body) : rawReply(404, { success: false, err: "Not found" });
-    if (reply === NETWORK_ERROR) {
+    if (typeof reply === "object" && "__network" in reply) {
       throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
     }
     const isRaw = typeof reply === "object" && "__status" in reply;

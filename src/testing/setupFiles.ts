@@ -28,3 +28,5 @@ jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, get: () => imageLoader });
   }
 }
+
+jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);

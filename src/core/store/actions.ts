@@ -2,7 +2,14 @@
 // compile, and creators that build exactly these records.
 import { log } from "../log";
 import { writeToStorage } from "../storage";
-import type { ActivitySource, AnyRoute, AppState, ClientRecord, JsonRecord, Route, UserRecord } from "./types";
+import type { RouteName, RouteParamsOf } from "../routes";
+import type { ActivitySource, AnyRoute, AppState, ClientRecord, JsonRecord, UserRecord } from "./types";
+
+/** A route of the table with its own parameter type. */
+export interface RouteOf<N extends RouteName> {
+  name: N;
+  params?: RouteParamsOf<N>;
+}
 
 export const FORM_UPDATE = "FORM_UPDATE";
 export const SET_DATA_READY = "SET_DATA_READY";
@@ -59,10 +66,13 @@ export type AppAction =
   | { type: HomeActionType; payload: unknown };
 
 /** Pushes a route of the table; `nextPageAny` takes names the table may lack. */
-export const nextPage = (route: Route): AppAction => ({ type: NEXT_PAGE, payload: route });
+export const nextPage = <N extends RouteName>(route: RouteOf<N>): AppAction => ({ type: NEXT_PAGE, payload: route });
 export const nextPageAny = (route: AnyRoute): AppAction => ({ type: NEXT_PAGE, payload: route });
 export const previousPage = (): AppAction => ({ type: PREVIOUS_PAGE });
-export const replacePage = (route: Route): AppAction => ({ type: REPLACE_PAGE, payload: route });
+export const replacePage = <N extends RouteName>(route: RouteOf<N>): AppAction => ({
+  type: REPLACE_PAGE,
+  payload: route,
+});
 
 export const formUpdate = (payload: FormUpdatePayload): AppAction => {
   log.debug("formUpdate", payload.prop, payload.value);

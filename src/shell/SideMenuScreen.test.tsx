@@ -1,0 +1,53 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+
+import { deviceStorage } from "../platform/deviceStorage/fake";
+import { NETWORK_ERROR } from "../testing/fakeBackend";
+import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
+import { SideMenuScreen } from "./SideMenuScreen";
+
+const PATH = "/api/u/settings/get-menu-nav";
+const entry = (name: string, alias = "") => ({ id: name, name, alias, link: `/${name}` });
+
+function renderMenu() {
+  return renderWithProviders(<SideMenuScreen params={{}} />, {
+    state: { user: signedInUser, client: { skin: 0, client_logo: "https://example.test/logo.png" } },
+  });
+}
+
+describe("the side menu", () => {
+  it("shows the stored list at once, then the fresh one, and stores it", async () => {
+    deviceStorage.items.set("routes", JSON.stringify({ routes: [entry("rewards", "Old rewards")] }));
+    const held = renderMenu().backend.hold(PATH);
+    expect(await screen.findByText("Old rewards")).toBeTruthy();
+    held[0].release({ success: true, nav: [{ items: [entry("events", "Events"), [entry("Home")]] }] });
+    expect(await screen.findByText("Events")).toBeTruthy();
+    expect(screen.queryByText("Old rewards")).toBeNull();
+    expect(screen.getByText("settings")).toBeTruthy();
+    expect(screen.getByTestId("side-menu-logo")).toBeTruthy();
+    await waitFor(() => expect(JSON.parse(deviceStorage.items.get("routes") ?? "{}").routes).toHaveLength(2));
+  });
+
+  it("a refusal empties the menu and the stored list; no reply keeps what is shown", async () => {
+    deviceStorage.items.set("routes", JSON.stringify({ routes: [entry("rewards", "Rewards")] }));
+    const first = renderMenu();
+    first.backend.on(PATH, NETWORK_ERROR);
+    expect(await screen.findByText("Rewards")).toBeTruthy();
+    await waitFor(() => expect(first.backend.callsTo(PATH)).toHaveLength(1));
+    expect(screen.getByText("Rewards")).toBeTruthy();
+    first.unmount();
+
+    const second = renderMenu();
+    second.backend.on(PATH, { success: false, err: "nope" });
+    await waitFor(() => expect(second.backend.callsTo(PATH)).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText("Rewards")).toBeNull());
+    expect(screen.queryByText("settings")).toBeNull();
+    await waitFor(() => expect(deviceStorage.items.get("routes")).toBe('{"routes":[]}'));
+  });
+
+  it("an entry opens its route by name, even one the app does not have", async () => {
+    const { backend, store } = renderMenu();
+    backend.on(PATH, { success: true, nav: [{ items: [entry("mystery", "Mystery")] }] });
+    fireEvent.press(await screen.findByText("Mystery"));
+    expect(store.getState().currentRoute).toEqual({ name: "mystery" });
+  });
+});
