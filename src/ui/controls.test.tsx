@@ -1,0 +1,73 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
+
+import { nextPageAny } from "../core/store";
+import { renderWithProviders } from "../testing/renderWithProviders";
+import { ActionButton } from "./ActionButton";
+import { PageTitleBar } from "./PageTitleBar";
+import { RouteToolbar } from "./RouteToolbar";
+
+describe("ActionButton", () => {
+  it("ignores presses while disabled and shows the skin's disabled colours", () => {
+    const onPress = jest.fn();
+    renderWithProviders(<ActionButton label="GO" onPress={onPress} disabled testID="b" />, {
+      state: { client: { skin: 1 } },
+    });
+    fireEvent.press(screen.getByTestId("b"));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId("b").props.style).backgroundColor).toBe("rgba(204,204,204,0.48)");
+  });
+
+  it("a sending button acts on the first press and ignores a burst until 1000 ms of quiet", () => {
+    jest.useFakeTimers();
+    const onPress = jest.fn();
+    renderWithProviders(<ActionButton label="SEND" onPress={onPress} debounce testID="b" />);
+    const press = () => fireEvent.press(screen.getByTestId("b"));
+    press();
+    jest.advanceTimersByTime(600);
+    press();
+    jest.advanceTimersByTime(600);
+    press();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1000);
+    press();
+    expect(onPress).toHaveBeenCalledTimes(2);
+    jest.useRealTimers();
+  });
+});
+
+describe("PageTitleBar", () => {
+  it("has no back arrow on the first screen and one after any nextPage; it steps back", () => {
+    const { store } = renderWithProviders(<PageTitleBar title="Nutrition" />);
+    expect(screen.queryByTestId("page-title-back")).toBeNull();
+    act(() => void store.dispatch(nextPageAny({ name: "nutrition" })));
+    fireEvent.press(screen.getByTestId("page-title-back"));
+    expect(store.getState().currentRoute.name).toBe("home");
+  });
+
+  it("shows SAVE and Delete only when asked", () => {
+    const save = jest.fn();
+    renderWithProviders(<PageTitleBar title="T" recipe saveRecipe={save} />);
+    fireEvent.press(screen.getByText("SAVE"));
+    expect(save).toHaveBeenCalled();
+    expect(screen.queryByText("Delete")).toBeNull();
+  });
+});
+
+describe("RouteToolbar", () => {
+  it("pressing the active button replaces the page with the same route, without parameters", () => {
+    const { store } = renderWithProviders(
+      <RouteToolbar
+        buttons={[
+          { title: "SEARCH", route: "foodSearch", active: true },
+          { title: "CUSTOM", route: "customFoodLog", active: false },
+        ]}
+      />,
+      { state: { currentRoute: { name: "foodSearch", params: { q: 1 } }, pageHistory: [{ name: "foodSearch" }] } },
+    );
+    fireEvent.press(screen.getByText("SEARCH"));
+    expect(store.getState().currentRoute).toEqual({ name: "foodSearch" });
+    fireEvent.press(screen.getByText("CUSTOM"));
+    expect(store.getState().pageHistory).toEqual([{ name: "customFoodLog" }]);
+  });
+});
