@@ -1,0 +1,3 @@
+export { Colors } from "./colors";
+export { Layout } from "./layout";
+export { buildTypography, Typography, type TypographyStyles } from "./typography";
