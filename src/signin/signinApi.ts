@@ -1,0 +1,113 @@
+// The backend calls of the signed-out forms, each with the reply it relies on.
+import * as v from "valibot";
+
+import { postChecked, postUnchecked, type ApiResult } from "../core/api";
+import { userRecordSchema, type UserRecord } from "../core/store";
+import type { SignUpRecord } from "./rules";
+
+const text = v.union([v.string(), v.number()]);
+
+/** A non-empty text, or undefined for anything else (absent, null, "", another type). */
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
+
+/** One organisation the address belongs to. */
+export interface Organisation {
+  name: string;
+  /** The organisation's single sign-on page, when it uses one. */
+  ssoLink?: string;
+  /** The address already has an account with a password there. */
+  registered: boolean;
+}
+
+const organisationSchema = v.pipe(
+  v.looseObject({
+    client_name: v.nullish(text),
+    sso_link: v.nullish(v.unknown()),
+    registered: v.nullish(v.unknown()),
+  }),
+  v.transform(
+    (entry): Organisation => ({
+      name: entry.client_name === null || entry.client_name === undefined ? "" : String(entry.client_name),
+      ssoLink: nonEmptyText(entry.sso_link),
+      registered: entry.registered === true,
+    }),
+  ),
+);
+
+// The answer is read whatever `success` says; only a usable `clients` list counts.
+const preLoginSchema = v.looseObject({ clients: v.array(organisationSchema) });
+
+/** Which organisations an address belongs to, and how each signs in. */
+export async function preLogin(email: string): Promise<ApiResult<Organisation[]>> {
+  const result = await postUnchecked("/api/u/user/pre-login", { email }, preLoginSchema);
+  return result.ok ? { ok: true, data: result.data.clients } : result;
+}
+
+const resetSchema = v.looseObject({ message: v.nullish(v.unknown()) });
+
+/** Asks for a password-reset e-mail; yields the backend's confirmation text (possibly empty). */
+export async function sendReset(email: string): Promise<ApiResult<string>> {
+  const result = await postChecked("/api-hc/send-reset", { email }, resetSchema);
+  return result.ok ? { ok: true, data: nonEmptyText(result.data.message) ?? "" } : result;
+}
+
+export interface SignUpLocation {
+  location_id: number | string;
+  location_name: string;
+}
+
+/** What an organisation code opens: where the user may be based and the employee levels. */
+export interface SignUpOptions {
+  locations: SignUpLocation[];
+  member_levels: string[];
+}
+
+export const NO_SIGN_UP_OPTIONS: SignUpOptions = { locations: [], member_levels: [] };
+
+const locationSchema = v.looseObject({ location_id: text, location_name: v.nullish(text) });
+
+const optionsSchema = v.pipe(
+  v.looseObject({
+    locations: v.nullish(v.array(locationSchema)),
+    member_levels: v.nullish(v.array(text)),
+  }),
+  v.transform(
+    (reply): SignUpOptions => ({
+      locations: (reply.locations ?? []).map((location) => ({
+        location_id: location.location_id,
+        location_name:
+          location.location_name === null || location.location_name === undefined ? "" : String(location.location_name),
+      })),
+      member_levels: (reply.member_levels ?? []).map(String),
+    }),
+  ),
+);
+
+/** The sign-up options of an organisation code; a refusal means the code is not known. */
+export function getSignUpOptions(orgCode: string): Promise<ApiResult<SignUpOptions>> {
+  return postChecked("/api-hc/get-client-signup-options", { org_code: orgCode, lang: "en" }, optionsSchema);
+}
+
+const signUpSchema = v.looseObject({ log_in_res: userRecordSchema });
+
+/** Registers the user; a success carries the sign-in record of the new account. */
+export async function signUp(form: SignUpRecord): Promise<ApiResult<UserRecord>> {
+  const result = await postChecked("api-hc/signup", form, signUpSchema);
+  if (!result.ok) return result;
+  const record = result.data.log_in_res;
+  return {
+    ok: true,
+    data: {
+      ...record,
+      // The backend signs the new account in; a record without the flag would leave the form stuck.
+      authenticated: true,
+      lang: typeof record.lang === "string" ? record.lang : undefined,
+      user:
+        record.user !== null && typeof record.user === "object" && !Array.isArray(record.user)
+          ? (record.user as Record<string, unknown>)
+          : undefined,
+    },
+  };
+}
