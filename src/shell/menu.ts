@@ -1,4 +1,4 @@
-import * as v from "valibot";
+import { array, looseObject, minLength, nullable, number, optional, pipe, safeParse, string, transform, union, unknown, type InferOutput } from "valibot";
 
 import { postChecked, type ApiResult } from "../core/api";
 
@@ -24,26 +24,26 @@ const EXCLUDED = new Set([
   "wellbeing benefits",
 ]);
 
-const text = v.optional(v.pipe(v.union([v.string(), v.number()]), v.transform(String)), "");
+const text = optional(pipe(union([string(), number()]), transform(String)), "");
 
-const entrySchema = v.looseObject({
-  name: v.pipe(v.string(), v.minLength(1)),
-  alias: v.optional(v.nullable(text), ""),
+const entrySchema = looseObject({
+  name: pipe(string(), minLength(1)),
+  alias: optional(nullable(text), ""),
   id: text,
-  link: v.optional(v.nullable(text), ""),
+  link: optional(nullable(text), ""),
 });
 
 /** One element of a group's items: an entry or a nested list of them. */
-const itemSchema = v.union([v.array(v.unknown()), v.unknown()]);
+const itemSchema = union([array(unknown()), unknown()]);
 
-const menuReplySchema = v.looseObject({
-  nav: v.array(v.looseObject({ items: v.optional(v.array(itemSchema), []) })),
+const menuReplySchema = looseObject({
+  nav: array(looseObject({ items: optional(array(itemSchema), []) })),
 });
 
-export type MenuReply = v.InferOutput<typeof menuReplySchema>;
+export type MenuReply = InferOutput<typeof menuReplySchema>;
 
 function toEntry(value: unknown): MenuEntry | null {
-  const parsed = v.safeParse(entrySchema, value);
+  const parsed = safeParse(entrySchema, value);
   if (!parsed.success) return null;
   const { name, alias, id, link } = parsed.output;
   return { name, alias: alias ?? "", id, link: link ?? "" };

@@ -1,7 +1,7 @@
 // The one backend client. Every call is a POST of a JSON object to a path under
 // the base address; replies share an envelope (`success`, `err`, `message`).
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from "axios";
-import * as v from "valibot";
+import { flatten, looseObject, optional, safeParse, unknown, type GenericSchema, type InferOutput } from "valibot";
 
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
@@ -66,7 +66,7 @@ export type ApiFailure =
 
 export type ApiResult<T> = { ok: true; data: T } | ApiFailure;
 
-const envelope = v.looseObject({ success: v.optional(v.unknown()), err: v.optional(v.unknown()) });
+const envelope = looseObject({ success: optional(unknown()), err: optional(unknown()) });
 
 async function send(path: string, body: object): Promise<ApiResult<Record<string, unknown>>> {
   let response: AxiosResponse<unknown>;
@@ -76,7 +76,7 @@ async function send(path: string, body: object): Promise<ApiResult<Record<string
     log.debug("request failed", path, isAxiosError(error) ? error.message : error);
     return { ok: false, kind: "network" };
   }
-  const parsed = v.safeParse(envelope, response.data);
+  const parsed = safeParse(envelope, response.data);
   if (!parsed.success || Array.isArray(response.data)) {
     log.debug("unexpected reply", path);
     return { ok: false, kind: "malformed" };
@@ -88,11 +88,11 @@ async function send(path: string, body: object): Promise<ApiResult<Record<string
  * POSTs and checks the reply: `success` must be true and the reply must match
  * `schema`; anything else is a failure of one of three kinds.
  */
-export async function postChecked<S extends v.GenericSchema>(
+export async function postChecked<S extends GenericSchema>(
   path: string,
   body: object,
   schema: S,
-): Promise<ApiResult<v.InferOutput<S>>> {
+): Promise<ApiResult<InferOutput<S>>> {
   const result = await send(path, body);
   if (!result.ok) return result;
   if (result.data.success !== true) {
@@ -100,23 +100,23 @@ export async function postChecked<S extends v.GenericSchema>(
     log.debug("refused", path, err);
     return { ok: false, kind: "refused", err: typeof err === "string" ? err : undefined, body: result.data };
   }
-  const parsed = v.safeParse(schema, result.data);
+  const parsed = safeParse(schema, result.data);
   if (!parsed.success) {
-    log.debug("reply does not match", path, v.flatten(parsed.issues).nested);
+    log.debug("reply does not match", path, flatten(parsed.issues).nested);
     return { ok: false, kind: "malformed" };
   }
   return { ok: true, data: parsed.output };
 }
 
 /** POSTs where the reply is used without testing `success` (still an object). */
-export async function postUnchecked<S extends v.GenericSchema>(
+export async function postUnchecked<S extends GenericSchema>(
   path: string,
   body: object,
   schema: S,
-): Promise<ApiResult<v.InferOutput<S>>> {
+): Promise<ApiResult<InferOutput<S>>> {
   const result = await send(path, body);
   if (!result.ok) return result;
-  const parsed = v.safeParse(schema, result.data);
+  const parsed = safeParse(schema, result.data);
   if (!parsed.success) {
     log.debug("reply does not match", path);
     return { ok: false, kind: "malformed" };

@@ -1,7 +1,7 @@
 // Work that outlives a screen: sign-in, branding, sign-out, activity source.
 // Each is a deferred action that calls the backend and dispatches plain actions.
 import type { ThunkAction } from "@reduxjs/toolkit";
-import * as v from "valibot";
+import { looseObject, minLength, optional, pipe, safeParse, string, unknown, type InferOutput } from "valibot";
 
 import { postChecked } from "../api";
 import { log } from "../log";
@@ -13,14 +13,14 @@ import type { ActivitySource, AppState, ClientRecord, UserRecord } from "./types
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
 
 /** A sign-in reply: kept whole, but it must carry a usable credential. */
-export const userRecordSchema = v.looseObject({
-  user_id: v.pipe(v.string(), v.minLength(1)),
-  authenticated: v.optional(v.unknown()),
-  lang: v.optional(v.unknown()),
-  user: v.optional(v.unknown()),
+export const userRecordSchema = looseObject({
+  user_id: pipe(string(), minLength(1)),
+  authenticated: optional(unknown()),
+  lang: optional(unknown()),
+  user: optional(unknown()),
 });
 
-function toUserRecord(reply: v.InferOutput<typeof userRecordSchema>): UserRecord {
+function toUserRecord(reply: InferOutput<typeof userRecordSchema>): UserRecord {
   return {
     ...reply,
     authenticated: true,
@@ -32,7 +32,7 @@ function toUserRecord(reply: v.InferOutput<typeof userRecordSchema>): UserRecord
   } as UserRecord;
 }
 
-const brandingSchema = v.looseObject({ skin: v.optional(v.unknown()), client_logo: v.optional(v.unknown()) });
+const brandingSchema = looseObject({ skin: optional(unknown()), client_logo: optional(unknown()) });
 
 const HOME_CACHE: readonly [StorageKey, AppAction["type"]][] = [
   ["homeStudio", "SET_HOME_STUDIO"],
@@ -78,7 +78,7 @@ export const getUserFromStorage = (): AppThunk<Promise<void>> => async (dispatch
     return;
   }
   if (record === null) return;
-  const parsed = v.safeParse(userRecordSchema, record.user);
+  const parsed = safeParse(userRecordSchema, record.user);
   if (!parsed.success) {
     log.error("getUserFromStorage: the stored user record is not usable");
     return;
@@ -140,7 +140,7 @@ export const loginAfterSignup =
     dispatch({ type: "LOGIN", payload: user });
   };
 
-const anyReply = v.looseObject({});
+const anyReply = looseObject({});
 
 export const logout =
   (userId: string): AppThunk<Promise<void>> =>
