@@ -49,17 +49,17 @@ describe("isValidEmail", () => {
 
 describe("isValidPassword", () => {
   it.each`
-    password        | valid    | why
-    ${"Abcdefg1"}   | ${true}  | ${"eight letters and digits with all three kinds"}
-    ${"1234abcD"}   | ${true}  | ${"order does not matter"}
-    ${"Abcdefg1!"}  | ${false} | ${"a punctuation mark is not allowed"}
-    ${"abcdefg1"}   | ${false} | ${"no upper-case letter"}
-    ${"ABCDEFG1"}   | ${false} | ${"no lower-case letter"}
-    ${"Abcdefgh"}   | ${false} | ${"no digit"}
-    ${"Abcdef1"}    | ${false} | ${"seven characters"}
-    ${"Abcd efg1"}  | ${false} | ${"a space is not allowed"}
-    ${"Äbcdefg1x"}  | ${false} | ${"only the letters A to Z count"}
-    ${""}           | ${false} | ${"empty"}
+    password       | valid    | why
+    ${"Abcdefg1"}  | ${true}  | ${"eight letters and digits with all three kinds"}
+    ${"1234abcD"}  | ${true}  | ${"order does not matter"}
+    ${"Abcdefg1!"} | ${false} | ${"a punctuation mark is not allowed"}
+    ${"abcdefg1"}  | ${false} | ${"no upper-case letter"}
+    ${"ABCDEFG1"}  | ${false} | ${"no lower-case letter"}
+    ${"Abcdefgh"}  | ${false} | ${"no digit"}
+    ${"Abcdef1"}   | ${false} | ${"seven characters"}
+    ${"Abcd efg1"} | ${false} | ${"a space is not allowed"}
+    ${"Äbcdefg1x"} | ${false} | ${"only the letters A to Z count"}
+    ${""}          | ${false} | ${"empty"}
   `("$password is $valid: $why", ({ password, valid }: { password: string; valid: boolean }) => {
     expect(isValidPassword(password)).toBe(valid);
   });

@@ -1,11 +1,11 @@
 // The backend calls of the signed-out forms, each with the reply it relies on.
-import * as v from "valibot";
+import { array, looseObject, nullish, number, pipe, string, transform, union, unknown } from "valibot";
 
 import { postChecked, postUnchecked, type ApiResult } from "../core/api";
 import { userRecordSchema, type UserRecord } from "../core/store";
 import type { SignUpRecord } from "./rules";
 
-const text = v.union([v.string(), v.number()]);
+const text = union([string(), number()]);
 
 /** A non-empty text, or undefined for anything else (absent, null, "", another type). */
 function nonEmptyText(value: unknown): string | undefined {
@@ -21,13 +21,13 @@ export interface Organisation {
   registered: boolean;
 }
 
-const organisationSchema = v.pipe(
-  v.looseObject({
-    client_name: v.nullish(text),
-    sso_link: v.nullish(v.unknown()),
-    registered: v.nullish(v.unknown()),
+const organisationSchema = pipe(
+  looseObject({
+    client_name: nullish(text),
+    sso_link: nullish(unknown()),
+    registered: nullish(unknown()),
   }),
-  v.transform(
+  transform(
     (entry): Organisation => ({
       name: entry.client_name === null || entry.client_name === undefined ? "" : String(entry.client_name),
       ssoLink: nonEmptyText(entry.sso_link),
@@ -37,7 +37,7 @@ const organisationSchema = v.pipe(
 );
 
 // The answer is read whatever `success` says; only a usable `clients` list counts.
-const preLoginSchema = v.looseObject({ clients: v.array(organisationSchema) });
+const preLoginSchema = looseObject({ clients: array(organisationSchema) });
 
 /** Which organisations an address belongs to, and how each signs in. */
 export async function preLogin(email: string): Promise<ApiResult<Organisation[]>> {
@@ -45,7 +45,7 @@ export async function preLogin(email: string): Promise<ApiResult<Organisation[]>
   return result.ok ? { ok: true, data: result.data.clients } : result;
 }
 
-const resetSchema = v.looseObject({ message: v.nullish(v.unknown()) });
+const resetSchema = looseObject({ message: nullish(unknown()) });
 
 /** Asks for a password-reset e-mail; yields the backend's confirmation text (possibly empty). */
 export async function sendReset(email: string): Promise<ApiResult<string>> {
@@ -66,19 +66,21 @@ export interface SignUpOptions {
 
 export const NO_SIGN_UP_OPTIONS: SignUpOptions = { locations: [], member_levels: [] };
 
-const locationSchema = v.looseObject({ location_id: text, location_name: v.nullish(text) });
+const locationSchema = looseObject({ location_id: text, location_name: nullish(text) });
 
-const optionsSchema = v.pipe(
-  v.looseObject({
-    locations: v.nullish(v.array(locationSchema)),
-    member_levels: v.nullish(v.array(text)),
+const optionsSchema = pipe(
+  looseObject({
+    locations: nullish(array(locationSchema)),
+    member_levels: nullish(array(text)),
   }),
-  v.transform(
+  transform(
     (reply): SignUpOptions => ({
       locations: (reply.locations ?? []).map((location) => ({
         location_id: location.location_id,
         location_name:
-          location.location_name === null || location.location_name === undefined ? "" : String(location.location_name),
+          location.location_name === null || location.location_name === undefined
+            ? ""
+            : String(location.location_name),
       })),
       member_levels: (reply.member_levels ?? []).map(String),
     }),
@@ -90,7 +92,7 @@ export function getSignUpOptions(orgCode: string): Promise<ApiResult<SignUpOptio
   return postChecked("/api-hc/get-client-signup-options", { org_code: orgCode, lang: "en" }, optionsSchema);
 }
 
-const signUpSchema = v.looseObject({ log_in_res: userRecordSchema });
+const signUpSchema = looseObject({ log_in_res: userRecordSchema });
 
 /** Registers the user; a success carries the sign-in record of the new account. */
 export async function signUp(form: SignUpRecord): Promise<ApiResult<UserRecord>> {

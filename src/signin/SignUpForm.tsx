@@ -1,0 +1,383 @@
+import { Picker } from "@react-native-picker/picker";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+
+import { settings } from "../config";
+import { CANCEL_MESSAGE, signal } from "../core/api";
+import { log } from "../core/log";
+import { useScreenRequests, useSkin, useTexts } from "../core/hooks";
+import { skinColor, skinStyle } from "../core/skins/skinStyles";
+import { loginAfterSignup, useAppDispatch } from "../core/store";
+import { Typography } from "../core/styles";
+import { links } from "../platform/links";
+import { ActionButton } from "../ui";
+import { CheckboxIcon, CrossIcon, TickIcon } from "../ui/icons";
+import { formStyles, PURPLE, signInPlatform } from "./formStyles";
+import { isSignUpComplete, isValidEmail, isValidPassword, type SignUpRecord } from "./rules";
+import { getSignUpOptions, NO_SIGN_UP_OPTIONS, signUp, type SignUpOptions } from "./signinApi";
+
+/** The pause in typing the organisation code after which the code is checked. */
+export const CODE_CHECK_DELAY_MS = 1000;
+
+/** Shown when the backend accepts nothing and says nothing about why. */
+export const SIGN_UP_FAILED = "We could not create your account just now. Please try again.";
+
+export interface SignUpFormProps {
+  /** The address carried over from sign-in. */
+  email: string;
+  /** "I already have an account": back to sign-in with the address typed here. */
+  signIn: (email: string) => void;
+}
+
+type Mark = "tick" | "cross" | null;
+
+/**
+ * A new options reply replaces the pickers; a pick made for the previous
+ * organisation is kept only if the new one offers it too, so the request never
+ * carries a location or level the pickers no longer show.
+ */
+function keepValidPicks(form: SignUpRecord, options: SignUpOptions): SignUpRecord {
+  const next = { ...form };
+  if (next.location_id !== undefined && !options.locations.some((l) => l.location_id === next.location_id)) {
+    delete next.location_id;
+  }
+  if (next.member_level !== undefined && !options.member_levels.includes(next.member_level)) {
+    delete next.member_level;
+  }
+  return next;
+}
+
+export function SignUpForm({ email, signIn }: SignUpFormProps) {
+  const dispatch = useAppDispatch();
+  const texts = useTexts("notLoggedIn");
+  const skin = useSkin();
+  const run = useScreenRequests();
+
+  const [form, setForm] = useState<SignUpRecord>(() => ({
+    username: email,
+    firstname: "",
+    lastname: "",
+    password: "",
+    password_repeat: "",
+    organisation_code: "",
+    platform: signInPlatform(),
+  }));
+  const [error, setError] = useState("");
+  const [options, setOptions] = useState<SignUpOptions>(NO_SIGN_UP_OPTIONS);
+  const [codeRejected, setCodeRejected] = useState(false);
+  const codeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (codeTimer.current) clearTimeout(codeTimer.current);
+    },
+    [],
+  );
+
+  const update = <K extends keyof SignUpRecord>(key: K, value: SignUpRecord[K]) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  const checkCode = (code: string) => {
+    // Only the newest check counts: an older reply that arrives late is dropped.
+    run("codeCheck", getSignUpOptions(code), (result) => {
+      log.debug("sign-up options", result.ok ? "accepted" : result.kind);
+      if (result.ok) {
+        setOptions(result.data);
+        setForm((current) => keepValidPicks(current, result.data));
+        setCodeRejected(false);
+      } else if (result.kind === "refused") {
+        setCodeRejected(true);
+      }
+    });
+  };
+
+  const changeCode = (code: string) => {
+    if (codeTimer.current) clearTimeout(codeTimer.current);
+    signal.cancel(CANCEL_MESSAGE);
+    update("organisation_code", code);
+    codeTimer.current = setTimeout(() => {
+      codeTimer.current = null;
+      checkCode(code);
+    }, CODE_CHECK_DELAY_MS);
+  };
+
+  const submit = () => {
+    run("signUp", signUp(form), (result) => {
+      if (result.ok) {
+        dispatch(loginAfterSignup(result.data));
+      } else if (result.kind === "refused") {
+        setError(result.err || SIGN_UP_FAILED);
+      } else if (result.kind === "malformed") {
+        setError(SIGN_UP_FAILED);
+      }
+    });
+  };
+
+  const emailValid = isValidEmail(form.username);
+  const passwordValid = isValidPassword(form.password);
+  const complete = isSignUpComplete(form);
+  const linkStyle = [formStyles.link, skinStyle(skin, "textLink")];
+  const checkboxColor = skinColor(skin, "checkbox", PURPLE);
+  const open = (url: string) => () => void links.open(url);
+
+  const emailMark: Mark = form.username.length > 4 ? (emailValid ? "tick" : "cross") : null;
+  const codeMark: Mark = codeRejected ? "cross" : form.organisation_code.length > 3 ? "tick" : null;
+  const passwordMark: Mark = passwordValid ? "tick" : form.password !== "" ? "cross" : null;
+  const repeatMark: Mark = passwordValid && form.password_repeat === form.password ? "tick" : null;
+
+  const showLevels = options.member_levels.length > 1;
+  const locationIndex = Math.max(
+    0,
+    options.locations.findIndex((l) => l.location_id === form.location_id),
+  );
+
+  return (
+    <ScrollView
+      contentContainerStyle={formStyles.scroll}
+      keyboardShouldPersistTaps="handled"
+      testID="signup-form"
+    >
+      <View style={formStyles.body}>
+        <Text style={[Typography.h4, formStyles.title]}>Sign up</Text>
+
+        <Field label={texts.firstName} id="signup-firstname" mark={form.firstname ? "tick" : null}>
+          <TextInput
+            {...fieldProps("signup-firstname", texts.firstName)}
+            value={form.firstname}
+            onChangeText={(value) => update("firstname", value)}
+            autoComplete="given-name"
+            textContentType="givenName"
+          />
+        </Field>
+
+        <Field label={texts.lastName} id="signup-lastname" mark={form.lastname ? "tick" : null}>
+          <TextInput
+            {...fieldProps("signup-lastname", texts.lastName)}
+            value={form.lastname}
+            onChangeText={(value) => update("lastname", value)}
+            autoComplete="family-name"
+            textContentType="familyName"
+          />
+        </Field>
+
+        <Field label={texts.email} id="signup-email" mark={emailMark}>
+          <TextInput
+            {...fieldProps("signup-email", texts.email)}
+            value={form.username}
+            onChangeText={(value) => update("username", value)}
+            keyboardType="email-address"
+            inputMode="email"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+        </Field>
+        {emailValid ? null : <Text style={formStyles.hint}>{texts.emailRules}</Text>}
+
+        <Field label={texts.orgCode} id="signup-orgcode" mark={codeMark}>
+          <TextInput
+            {...fieldProps("signup-orgcode", texts.orgCode)}
+            value={form.organisation_code}
+            onChangeText={changeCode}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+        </Field>
+        <Text
+          testID="signup-orgcode-help"
+          style={linkStyle}
+          onPress={open(settings.helpSignUpUrl)}
+          accessibilityRole="link"
+        >
+          {codeRejected
+            ? "It appears your organisation code is invalid, please click here for more"
+            : "How do I find this?"}
+        </Text>
+
+        <Field label={texts.password} id="signup-password" mark={passwordMark}>
+          <TextInput
+            {...fieldProps("signup-password", texts.password)}
+            value={form.password}
+            onChangeText={(value) => update("password", value)}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+        </Field>
+        {passwordValid ? null : <Text style={formStyles.hint}>{texts.passwordRules}</Text>}
+
+        <Field label={texts.repeat} id="signup-repeat" mark={repeatMark}>
+          <TextInput
+            {...fieldProps("signup-repeat", texts.repeat)}
+            value={form.password_repeat}
+            onChangeText={(value) => update("password_repeat", value)}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+        </Field>
+
+        {options.locations.length > 0 ? (
+          <>
+            <Text style={formStyles.label}>{texts.location}</Text>
+            <Picker
+              testID="signup-location"
+              style={styles.picker}
+              // Before a pick the first entry shows, but nothing is sent for it.
+              selectedValue={String(options.locations[locationIndex].location_id)}
+              // Web pickers hand back texts, so the entry is found by its position.
+              onValueChange={(_value, index) => {
+                const location = options.locations[index];
+                if (location) update("location_id", location.location_id);
+              }}
+              accessibilityLabel={texts.location}
+            >
+              {options.locations.map((location, index) => (
+                <Picker.Item
+                  key={index}
+                  label={location.location_name}
+                  value={String(location.location_id)}
+                />
+              ))}
+            </Picker>
+          </>
+        ) : null}
+
+        {showLevels ? (
+          <>
+            <Text style={formStyles.label}>{texts.level}</Text>
+            <Picker
+              testID="signup-level"
+              style={styles.picker}
+              selectedValue={form.member_level ?? options.member_levels[0]}
+              onValueChange={(_value, index) => {
+                const level = options.member_levels[index];
+                if (level !== undefined) update("member_level", level);
+              }}
+              accessibilityLabel={texts.level}
+            >
+              {options.member_levels.map((level, index) => (
+                <Picker.Item key={index} label={level} value={level} />
+              ))}
+            </Picker>
+          </>
+        ) : null}
+
+        <View style={styles.agreement}>
+          <Pressable
+            testID="signup-privacy"
+            onPress={() => update("privacy_agreed", form.privacy_agreed !== true)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: form.privacy_agreed === true }}
+            hitSlop={8}
+          >
+            <CheckboxIcon checked={form.privacy_agreed === true} color={checkboxColor} />
+          </Pressable>
+          <Text style={styles.agreementText}>
+            {" "}
+            {texts.consent}{" "}
+            <Text
+              testID="signup-privacy-link"
+              style={[styles.agreementLink, skinStyle(skin, "textLink")]}
+              onPress={open(`${settings.webPlatformOrigin}privacy-policy`)}
+              accessibilityRole="link"
+            >
+              {texts.privacy}
+            </Text>
+          </Text>
+        </View>
+
+        <View style={styles.agreement}>
+          <Pressable
+            testID="signup-terms"
+            onPress={() => update("terms_agreed", form.terms_agreed !== true)}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: form.terms_agreed === true }}
+            hitSlop={8}
+          >
+            <CheckboxIcon checked={form.terms_agreed === true} color={checkboxColor} />
+          </Pressable>
+          <Text style={styles.agreementText}>
+            {" "}
+            {texts.agree}{" "}
+            <Text
+              testID="signup-terms-link"
+              style={[styles.agreementLink, skinStyle(skin, "textLink")]}
+              onPress={open(`${settings.webPlatformOrigin}terms-and-conditions`)}
+              accessibilityRole="link"
+            >
+              {texts.terms}
+            </Text>
+          </Text>
+        </View>
+
+        {error ? (
+          <Text testID="signup-error" style={formStyles.error} accessibilityRole="alert">
+            {error}
+          </Text>
+        ) : null}
+
+        <ActionButton
+          testID="signup-submit"
+          label="SIGN UP"
+          debounce
+          disabled={!complete}
+          onPress={submit}
+          customStyle={[formStyles.button, !complete && styles.faded]}
+        />
+
+        <Text
+          testID="signup-signin"
+          style={[formStyles.linkCentered, skinStyle(skin, "textLink")]}
+          onPress={() => signIn(form.username)}
+          accessibilityRole="link"
+        >
+          I already have an account
+        </Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+function fieldProps(testID: string, label: string): TextInputProps {
+  return { testID, style: formStyles.field, accessibilityLabel: label };
+}
+
+/** A labelled field with its tick or cross at the right end. */
+function Field({
+  label,
+  id,
+  mark,
+  children,
+}: {
+  label: string;
+  id: string;
+  mark: Mark;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <Text style={formStyles.label}>{label}</Text>
+      <View style={formStyles.fieldRow}>
+        {children}
+        <View style={formStyles.fieldMark}>
+          {mark === "tick" ? <TickIcon testID={`${id}-tick`} /> : null}
+          {mark === "cross" ? <CrossIcon testID={`${id}-cross`} /> : null}
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { borderWidth: 1, borderColor: "#C9C2D1", borderRadius: 8, color: "#3A4A61" },
+  agreement: { flexDirection: "row", alignItems: "center", marginTop: 16 },
+  agreementText: { flex: 1, fontFamily: "Filson-Book", fontSize: 14, color: "#3A4A61" },
+  agreementLink: { color: "#E83B75", textDecorationLine: "underline" },
+  faded: { opacity: 0.4 },
+});

@@ -1,0 +1,87 @@
+import { useCallback, useEffect, useState } from "react";
+import { KeyboardAvoidingView, StyleSheet } from "react-native";
+
+import { hideWarning, loginAs, ssoLogin, useAppDispatch, type AppDispatch } from "../core/store";
+import { deviceInfo } from "../platform/deviceInfo";
+import { layoutAnimation } from "../platform/layoutAnimation";
+import { links } from "../platform/links";
+import { parseQuery } from "../platform/links/query";
+import { backButton } from "../platform/backButton";
+import { SignInForm } from "./SignInForm";
+import { SignUpForm } from "./SignUpForm";
+
+type FormShown = "signIn" | "signUp";
+
+/**
+ * A sign-in link: `auth` signs in as that user, otherwise `token` completes an
+ * organisation's single sign-on. Anything else in the link is ignored.
+ */
+export function handleSignInLink(url: string, dispatch: AppDispatch): void {
+  const query = parseQuery(url);
+  if (query.auth) {
+    void dispatch(loginAs(query.auth));
+  } else if (query.token) {
+    void dispatch(ssoLogin(query.token));
+  }
+}
+
+/** What the root view shows while nobody is signed in: the sign-in or the sign-up form. */
+export function SignedOutView() {
+  const dispatch = useAppDispatch();
+  const [form, setForm] = useState<FormShown>("signIn");
+  const [email, setEmail] = useState("");
+
+  useEffect(() => {
+    let open = true;
+    const unsubscribeLinks = links.subscribe((url) => handleSignInLink(url, dispatch));
+    void links.initialUrl().then((url) => {
+      if (open && url) handleSignInLink(url, dispatch);
+    });
+    // The back button never leaves the app from here: it brings back the sign-in form.
+    const unsubscribeBack = backButton.subscribe(() => {
+      dispatch(hideWarning());
+      layoutAnimation.configureNext("easeInEaseOut");
+      setForm("signIn");
+      return true;
+    });
+    return () => {
+      open = false;
+      unsubscribeLinks();
+      unsubscribeBack();
+    };
+  }, [dispatch]);
+
+  const switchTo = useCallback(
+    (next: FormShown, address: string) => {
+      setEmail(address);
+      dispatch(hideWarning());
+      layoutAnimation.configureNext("easeInEaseOut");
+      setForm(next);
+    },
+    [dispatch],
+  );
+
+  const emailResponse = useCallback((registered: boolean, address: string) => {
+    if (registered) return;
+    setEmail(address);
+    setForm("signUp");
+  }, []);
+  const signup = useCallback((address: string) => switchTo("signUp", address), [switchTo]);
+  const signIn = useCallback((address: string) => switchTo("signIn", address), [switchTo]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={deviceInfo.os() === "ios" ? "padding" : undefined}
+      testID="signed-out-view"
+    >
+      {form === "signIn" ? (
+        <SignInForm email={email} emailResponse={emailResponse} signup={signup} />
+      ) : (
+        <SignUpForm email={email} signIn={signIn} />
+      )}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: "#fff" } });

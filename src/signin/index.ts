@@ -1,0 +1,1 @@
+export { SignedOutView } from "./SignedOutView";
