@@ -375,7 +375,16 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  picker: { borderWidth: 1, borderColor: "#C9C2D1", borderRadius: 8, color: "#3A4A61" },
+  picker: {
+    minHeight: 44,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: "#C9C2D1",
+    borderRadius: 8,
+    backgroundColor: "#fff",
+    color: "#3A4A61",
+    fontSize: 16,
+  },
   agreement: { flexDirection: "row", alignItems: "center", marginTop: 16 },
   agreementText: { flex: 1, fontFamily: "Filson-Book", fontSize: 14, color: "#3A4A61" },
   agreementLink: { color: "#E83B75", textDecorationLine: "underline" },
