@@ -80,7 +80,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
   const checkCode = (code: string) => {
     // Only the newest check counts: an older reply that arrives late is dropped.
     run("codeCheck", getSignUpOptions(code), (result) => {
-      log.debug("sign-up options", result.ok ? "accepted" : result.kind);
+      log.debug("sign-up options", result.ok ? result.data : result.kind);
       if (result.ok) {
         setOptions(result.data);
         setForm((current) => keepValidPicks(current, result.data));
