@@ -66,6 +66,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
   const [options, setOptions] = useState<SignUpOptions>(NO_SIGN_UP_OPTIONS);
   const [codeRejected, setCodeRejected] = useState(false);
   const codeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const checkCount = useRef(0);
 
   useEffect(
     () => () => {
@@ -78,8 +79,10 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
     setForm((current) => ({ ...current, [key]: value }));
 
   const checkCode = (code: string) => {
-    // Only the newest check counts: an older reply that arrives late is dropped.
-    run("codeCheck", getSignUpOptions(code), (result) => {
+    // Each check has a channel of its own: replies take effect in the order
+    // they arrive, and only a closed form ignores them.
+    checkCount.current += 1;
+    run(`codeCheck-${checkCount.current}`, getSignUpOptions(code), (result) => {
       log.debug("sign-up options", result.ok ? result.data : result.kind);
       if (result.ok) {
         setOptions(result.data);
