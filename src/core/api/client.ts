@@ -84,6 +84,19 @@ async function send(path: string, body: object): Promise<ApiResult<Record<string
   return { ok: true, data: parsed.output };
 }
 
+function matchReply<S extends GenericSchema>(
+  path: string,
+  data: Record<string, unknown>,
+  schema: S,
+): ApiResult<InferOutput<S>> {
+  const parsed = safeParse(schema, data);
+  if (!parsed.success) {
+    log.debug("reply does not match", path, flatten(parsed.issues).nested);
+    return { ok: false, kind: "malformed" };
+  }
+  return { ok: true, data: parsed.output };
+}
+
 /**
  * POSTs and checks the reply: `success` must be true and the reply must match
  * `schema`; anything else is a failure of one of three kinds.
@@ -100,12 +113,7 @@ export async function postChecked<S extends GenericSchema>(
     log.debug("refused", path, err);
     return { ok: false, kind: "refused", err: typeof err === "string" ? err : undefined, body: result.data };
   }
-  const parsed = safeParse(schema, result.data);
-  if (!parsed.success) {
-    log.debug("reply does not match", path, flatten(parsed.issues).nested);
-    return { ok: false, kind: "malformed" };
-  }
-  return { ok: true, data: parsed.output };
+  return matchReply(path, result.data, schema);
 }
 
 /** POSTs where the reply is used without testing `success` (still an object). */
@@ -115,11 +123,5 @@ export async function postUnchecked<S extends GenericSchema>(
   schema: S,
 ): Promise<ApiResult<InferOutput<S>>> {
   const result = await send(path, body);
-  if (!result.ok) return result;
-  const parsed = safeParse(schema, result.data);
-  if (!parsed.success) {
-    log.debug("reply does not match", path);
-    return { ok: false, kind: "malformed" };
-  }
-  return { ok: true, data: parsed.output };
+  return result.ok ? matchReply(path, result.data, schema) : result;
 }
