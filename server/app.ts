@@ -1,0 +1,138 @@
+// The reference backend as a Fastify instance: the API under "/application/",
+// the pages and images the server draws itself, and the app's web export on
+// the same origin. Tests build it on an in-memory database and call `inject`.
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import cors from "@fastify/cors";
+import fastifyStatic from "@fastify/static";
+import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
+
+import type { ServerContext } from "./context";
+import type { Db } from "./db/database";
+import { html, sendPage } from "./http/html";
+import { API_PREFIX, createApiRouter, refuse } from "./http/router";
+import { routeModules } from "./routes";
+
+export interface BuildOptions {
+  db: Db;
+  /** The app's production web export (index.html and its files). */
+  webRoot?: string;
+  /** Where browsers reach this server; default http://127.0.0.1:8080. */
+  publicOrigin?: string;
+  /** Where the app is served, for the single sign-on return; default `publicOrigin`. */
+  appOrigin?: string;
+  now?: () => Date;
+  logger?: FastifyServerOptions["logger"];
+}
+
+/** Origins of the app's development servers (Expo web and its older port). */
+export const DEV_ORIGINS = [
+  "http://localhost:8081",
+  "http://127.0.0.1:8081",
+  "http://localhost:19006",
+  "http://127.0.0.1:19006",
+];
+
+const trimSlash = (origin: string) => origin.replace(/\/+$/, "");
+
+function clientError(error: { code?: string; statusCode?: number }): { status: number; err: string } {
+  switch (error.code) {
+    case "FST_ERR_CTP_INVALID_MEDIA_TYPE":
+      return { status: 400, err: "The request body must be JSON (Content-Type: application/json)." };
+    case "FST_ERR_CTP_EMPTY_JSON_BODY":
+      return { status: 400, err: "The request body must be a JSON object." };
+    case "FST_ERR_CTP_BODY_TOO_LARGE":
+      return { status: 413, err: "The request body is too large." };
+    case "FST_ERR_CTP_INVALID_JSON_BODY":
+      return { status: 400, err: "The request body is not valid JSON." };
+    default:
+      return { status: 400, err: "The request could not be read." };
+  }
+}
+
+export function buildServer(options: BuildOptions): FastifyInstance {
+  const publicOrigin = trimSlash(options.publicOrigin ?? "http://127.0.0.1:8080");
+  const ctx: ServerContext = {
+    db: options.db,
+    now: options.now ?? (() => new Date()),
+    publicOrigin,
+    appOrigin: trimSlash(options.appOrigin ?? publicOrigin),
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    // Request lines are written below without their query, which can hold a
+    // sign-in token or session id.
+    logController: new LogController({ disableRequestLogging: true }),
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    bodyLimit: 256 * 1024,
+  });
+
+  app.addHook("onResponse", async (request, reply) => {
+    const path = request.url.split("?")[0];
+    request.log.info(`${request.method} ${path} ${reply.statusCode} ${reply.elapsedTime.toFixed(1)}ms`);
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, "request failed");
+      return reply.code(500).send(refuse("Something went wrong on our side. Please try again."));
+    }
+    const answer = clientError(error as { code?: string });
+    return reply.code(answer.status).send(refuse(answer.err));
+  });
+
+  const allowed = new Set([...DEV_ORIGINS, ctx.appOrigin]);
+  allowed.delete(publicOrigin);
+  void app.register(cors, { origin: [...allowed], methods: ["GET", "POST", "OPTIONS"] });
+
+  for (const module of routeModules) {
+    void app.register(async (scope) => {
+      module.register({ api: createApiRouter(scope, ctx), web: scope, ctx });
+    });
+  }
+
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  const hasWebBuild = webRoot !== undefined && existsSync(join(webRoot, "index.html"));
+  if (hasWebBuild) {
+    void app.register(fastifyStatic, {
+      root: webRoot,
+      wildcard: true,
+      setHeaders(res, path) {
+        // Hashed bundle files never change; the page that names them must be fetched afresh.
+        if (path.includes(`${"/"}_expo${"/"}static${"/"}`))
+          res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
+        else res.setHeader("Cache-Control", "no-cache");
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split("?")[0];
+    const isApi = path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1);
+    const isPage = (request.method === "GET" || request.method === "HEAD") && !isApi;
+    if (!isPage) return reply.code(404).send(refuse("There is no such address on this server."));
+    // A deep link reloads the app; a missing file is a plain 404.
+    const lastSegment = path.split("/").pop() ?? "";
+    if (lastSegment.includes(".")) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+    if (hasWebBuild) return reply.header("Cache-Control", "no-cache").sendFile("index.html");
+    return sendPage(reply, {
+      status: path === "/" ? 200 : 404,
+      title: "Web build missing",
+      body: html`<h1>The web build is missing</h1>
+        <p>
+          This server runs, and its API answers under <code>/application/</code>, but there is no web export
+          of the app in <code>${webRoot ?? "dist-web"}</code>.
+        </p>
+        <p>
+          Build it from the repository root with <code>npm run build:web</code> (or
+          <code>npx expo export --platform web --output-dir dist-web</code>) and restart the server, or point
+          <code>WEB_ROOT</code> at an existing export.
+        </p>`,
+    });
+  });
+
+  return app;
+}

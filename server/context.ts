@@ -1,0 +1,12 @@
+import type { Db } from "./db/database";
+
+/** What every route module is given. */
+export interface ServerContext {
+  db: Db;
+  /** The clock; tests fix it. "Today" is the server's local date. */
+  now(): Date;
+  /** Where browsers reach this server (logos, single sign-on pages), without a trailing "/". */
+  publicOrigin: string;
+  /** Where the app is served; single sign-on returns the browser there. No trailing "/". */
+  appOrigin: string;
+}

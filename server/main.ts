@@ -1,0 +1,84 @@
+// Starts the reference backend: opens (creating and seeding on first start)
+// the database, serves the API and the web export, and prints where to go.
+//
+// Settings: HOST (127.0.0.1), PORT (8080), DATABASE_PATH (data/telvane.sqlite
+// under the repository), WEB_ROOT (dist-web under the repository),
+// PUBLIC_ORIGIN (http://HOST:PORT; the address browsers use for logos and the
+// sign-on pages), APP_ORIGIN (PUBLIC_ORIGIN; where single sign-on returns to),
+// DEMO_PASSWORD (the demo accounts' password, used when seeding).
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import { buildServer } from "./app";
+import { openDatabase } from "./db/database";
+import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, ensureDemoSession, prepareDatabase } from "./seed";
+
+const root = resolve(__dirname, "..");
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name]?.trim();
+  return value ? value : fallback;
+}
+
+async function main(): Promise<void> {
+  const host = setting("HOST", "127.0.0.1");
+  const port = Number(setting("PORT", "8080"));
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  const databasePath = resolve(setting("DATABASE_PATH", join(root, "data", "telvane.sqlite")));
+  const webRoot = resolve(setting("WEB_ROOT", join(root, "dist-web")));
+  const reachableHost =
+    host === "0.0.0.0" || host === "::" ? "127.0.0.1" : host.includes(":") ? `[${host}]` : host;
+  const publicOrigin = setting("PUBLIC_ORIGIN", `http://${reachableHost}:${port}`).replace(/\/+$/, "");
+  const appOrigin = setting("APP_ORIGIN", publicOrigin).replace(/\/+$/, "");
+  const demoPassword = setting("DEMO_PASSWORD", DEFAULT_DEMO_PASSWORD);
+
+  const db = openDatabase(databasePath);
+  const { seeds } = prepareDatabase(db, { demoPassword });
+  const demoSession = ensureDemoSession(db, new Date());
+
+  const app = buildServer({
+    db,
+    webRoot,
+    publicOrigin,
+    appOrigin,
+    logger: { level: setting("LOG_LEVEL", "info") },
+  });
+  await app.listen({ host, port });
+
+  const lines = [
+    "",
+    `Telvane reference backend on ${publicOrigin}/`,
+    `  API:       ${publicOrigin}/application/`,
+    `  database:  ${databasePath}${seeds.length ? ` (seeded: ${seeds.join(", ")})` : ""}`,
+    `  web app:   ${existsSync(join(webRoot, "index.html")) ? webRoot : `missing (${webRoot}); build it with npm run build:web`}`,
+    `  app:       ${appOrigin}/`,
+    "",
+    seeds.includes("core") || !process.env.DEMO_PASSWORD
+      ? `Demo sign-ins (password ${process.env.DEMO_PASSWORD ? "from DEMO_PASSWORD" : `"${demoPassword}"`}):`
+      : "Demo sign-ins:",
+    ...DEMO_ACCOUNTS.map(
+      (a) =>
+        `  ${a.email.padEnd(22)} ${a.password ? "password" : "single sign-on"}  ${a.organisations.join(", ")}`,
+    ),
+    "",
+    "Signed-in link for demo@example.com (keep it to yourself, it is a live session):",
+    `  ${appOrigin}/?auth=${demoSession}`,
+    "",
+  ];
+  console.log(lines.join("\n"));
+
+  const stop = async (signal: string) => {
+    console.log(`${signal}: stopping`);
+    await app.close();
+    db.close();
+    process.exit(0);
+  };
+  process.once("SIGINT", () => void stop("SIGINT"));
+  process.once("SIGTERM", () => void stop("SIGTERM"));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,101 @@
+// Calls every signed-in screen relies on: the organisation's branding, the
+// user's settings and signing out; and the organisation logos they point at.
+import { escapeHtml } from "../http/html";
+import { scalar, text } from "../http/check";
+import type { RouteModule } from "../http/module";
+import { refuse } from "../http/router";
+import { endSession } from "../lib/sessions";
+import { query } from "../db/query";
+
+interface OrganisationRow {
+  name: string;
+  slug: string;
+  skin: number;
+  logo_background: string;
+  logo_foreground: string;
+}
+
+const COLOUR = /^#[0-9a-fA-F]{3}([0-9a-fA-F]{3})?$/;
+
+function initials(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter(Boolean)
+    .slice(0, 2)
+    .map((word) => word[0]?.toUpperCase() ?? "")
+    .join("");
+}
+
+/** A wide logo (3:1, as the side menu shows it): a badge with the initials and the name. */
+export function logoSvg(org: Pick<OrganisationRow, "name" | "logo_background" | "logo_foreground">): string {
+  const background = COLOUR.test(org.logo_background) ? org.logo_background : "#381C52";
+  const foreground = COLOUR.test(org.logo_foreground) ? org.logo_foreground : "#ffffff";
+  const size = Math.max(28, Math.min(56, Math.floor(760 / Math.max(org.name.length, 1))));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200" viewBox="0 0 600 200" role="img" aria-label="${escapeHtml(org.name)}">
+  <rect width="600" height="200" rx="28" fill="${background}"/>
+  <circle cx="100" cy="100" r="62" fill="${foreground}" fill-opacity="0.18"/>
+  <text x="100" y="100" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="52" font-weight="700" fill="${foreground}">${escapeHtml(initials(org.name))}</text>
+  <text x="190" y="100" dy="0.35em" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${foreground}">${escapeHtml(org.name)}</text>
+</svg>
+`;
+}
+
+export function logoAddress(publicOrigin: string, slug: string): string {
+  return `${publicOrigin}/static/logos/${encodeURIComponent(slug)}.svg`;
+}
+
+const SETTING_NAME = /^[a-z][a-z0-9_]{0,63}$/;
+
+const core: RouteModule = {
+  name: "core",
+  register({ api, web, ctx }) {
+    const { db } = ctx;
+    const organisation = query<[number], OrganisationRow>(
+      db,
+      "SELECT name, slug, skin, logo_background, logo_foreground FROM organisations WHERE id = ?",
+    );
+
+    api.signedIn("api/customisations/get-client-branding", {}, (_body, session) => {
+      const org = organisation.get(session.organisationId);
+      if (!org) return refuse("Your organisation could not be found.");
+      return { skin: org.skin, client_logo: logoAddress(ctx.publicOrigin, org.slug) };
+    });
+
+    api.signedIn("api-hc/logout", {}, (_body, session) => {
+      endSession(db, session.id, ctx.now());
+      return { message: "You have been signed out." };
+    });
+
+    const saveSetting = db.prepare(
+      `INSERT INTO user_settings (account_id, name, value, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (account_id, name) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
+    );
+    api.signedIn(
+      "api-hc/set-setting",
+      { setting: text({ max: 64 }), value: scalar({ max: 1000 }) },
+      ({ setting, value }, session) => {
+        if (!SETTING_NAME.test(setting)) return refuse("That setting name is not valid.");
+        // Kept as JSON so that null, numbers and texts come back as they were sent.
+        saveSetting.run(session.accountId, setting, JSON.stringify(value), ctx.now().getTime());
+        return {};
+      },
+    );
+
+    const bySlug = query<[string], OrganisationRow>(
+      db,
+      "SELECT name, slug, skin, logo_background, logo_foreground FROM organisations WHERE slug = ?",
+    );
+    web.get<{ Params: { file: string } }>("/static/logos/:file", (request, reply) => {
+      const match = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);
+      const org = match ? bySlug.get(match[1]) : undefined;
+      if (!org) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+      return reply
+        .header("Cache-Control", "public, max-age=3600")
+        .header("X-Content-Type-Options", "nosniff")
+        .type("image/svg+xml")
+        .send(logoSvg(org));
+    });
+  },
+};
+
+export default core;

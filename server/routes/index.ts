@@ -1,0 +1,9 @@
+// Every subsystem's calls, registered in this order. A new subsystem adds its
+// module file and one line here.
+import type { RouteModule } from "../http/module";
+import core from "./core";
+import nutrition from "./nutrition";
+import shell from "./shell";
+import signin from "./signin";
+
+export const routeModules: readonly RouteModule[] = [core, signin, shell, nutrition];

@@ -1,0 +1,309 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+
+import { testServer, TEST_NOW } from "../testing/harness";
+import { isValidPassword, LINK_EXPIRED, RESET_SENT, UNKNOWN_CODE, WRONG_CREDENTIALS } from "./signin";
+
+const signInBody = (username: string, password: string) => ({
+  username,
+  password,
+  encrypt_level: "high",
+  platform: "android",
+  check_validate: true,
+});
+
+describe("password sign-in", () => {
+  test("answers the user record with a fresh, long random session id", async () => {
+    const server = testServer();
+    const first = await server.post("api-hc/authenticate", signInBody("Demo@Example.com", "Wellbeing1"));
+    const second = await server.post("api-hc/authenticate", signInBody("demo@example.com", "Wellbeing1"));
+    assert.equal(first.status, 200);
+    assert.equal(first.body.success, true);
+    assert.equal(first.body.authenticated, true);
+    assert.equal(first.body.lang, "en");
+    assert.equal(first.body.email, "demo@example.com");
+    const nested = first.body.user as Record<string, unknown>;
+    assert.equal(typeof nested.user_id, "number");
+    assert.deepEqual(
+      [nested.first_name, nested.last_name, nested.email],
+      ["Alex", "Morgan", "demo@example.com"],
+    );
+    const sessionId = first.body.user_id as string;
+    assert.match(sessionId, /^[A-Za-z0-9_-]{43}$/); // 256 bits, base64url
+    assert.notEqual(sessionId, String(nested.user_id));
+    assert.notEqual(sessionId, second.body.user_id);
+  });
+
+  test("refuses a wrong password and an unknown address alike", async () => {
+    const server = testServer();
+    for (const [email, password] of [
+      ["demo@example.com", "wellbeing1"],
+      ["nobody@example.com", "Wellbeing1"],
+      ["sso@example.com", "Wellbeing1"], // single sign-on account: no password
+    ]) {
+      const reply = await server.post("api-hc/authenticate", signInBody(email, password));
+      assert.equal(reply.status, 200, email);
+      assert.deepEqual(reply.body, { success: false, err: WRONG_CREDENTIALS }, email);
+    }
+  });
+
+  test("keeps passwords as salted scrypt hashes", () => {
+    const { db } = testServer();
+    const hashes = db
+      .prepare("SELECT password_hash AS hash FROM accounts WHERE password_hash IS NOT NULL")
+      .all() as { hash: string }[];
+    assert.ok(hashes.length >= 2);
+    for (const { hash } of hashes) {
+      assert.match(hash, /^scrypt\$16384\$8\$1\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+      assert.ok(!hash.includes("Wellbeing1"));
+    }
+    assert.equal(
+      new Set(hashes.map((h) => h.hash)).size,
+      hashes.length,
+      "the same password hashes differently per account",
+    );
+  });
+});
+
+describe("pre-login", () => {
+  test("lists the organisations of an address", async () => {
+    const server = testServer();
+    const cases: [string, unknown][] = [
+      ["demo@example.com", [{ client_name: "Telvane Demo Company", registered: true }]],
+      [
+        "sso@example.com",
+        [
+          {
+            client_name: "Northwind Health",
+            sso_link: "http://127.0.0.1:8080/sso/northwind-health",
+            registered: false,
+          },
+        ],
+      ],
+      [
+        "MULTI@example.com",
+        [
+          {
+            client_name: "Northwind Health",
+            sso_link: "http://127.0.0.1:8080/sso/northwind-health",
+            registered: false,
+          },
+          {
+            client_name: "Redline Telecom",
+            sso_link: "http://127.0.0.1:8080/sso/redline-telecom",
+            registered: false,
+          },
+        ],
+      ],
+      ["stranger@example.com", []],
+    ];
+    for (const [email, clients] of cases) {
+      const reply = await server.post("/api/u/user/pre-login", { email });
+      assert.deepEqual(reply.body, { success: true, clients }, email);
+    }
+    const invalid = await server.post("/api/u/user/pre-login", { email: "not-an-address" });
+    assert.equal(invalid.body.success, false);
+  });
+});
+
+describe("password reset", () => {
+  test("records the request and answers the same for known and unknown addresses", async () => {
+    const server = testServer();
+    for (const email of ["demo@example.com", "nobody@example.com"]) {
+      const reply = await server.post("/api-hc/send-reset", { email });
+      assert.deepEqual(reply.body, { success: true, message: RESET_SENT });
+    }
+    const rows = server.db
+      .prepare("SELECT email, account_id FROM password_reset_requests ORDER BY id")
+      .all() as {
+      email: string;
+      account_id: number | null;
+    }[];
+    assert.equal(rows.length, 2);
+    assert.equal(rows[0].email, "demo@example.com");
+    assert.equal(typeof rows[0].account_id, "number");
+    assert.equal(rows[1].account_id, null);
+  });
+
+  test("refuses an invalid address", async () => {
+    const reply = await testServer().post("/api-hc/send-reset", { email: "demo@example" });
+    assert.equal(reply.body.success, false);
+    assert.equal(typeof reply.body.err, "string");
+  });
+});
+
+describe("single sign-on", () => {
+  async function confirm(server: ReturnType<typeof testServer>, slug: string, email: string) {
+    return server.app.inject({
+      method: "POST",
+      url: `/sso/${slug}`,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams({ email }).toString(),
+    });
+  }
+
+  test("the sign-on page offers the organisation's accounts, escaped", async () => {
+    const server = testServer();
+    server.db
+      .prepare("UPDATE organisations SET name = ? WHERE slug = 'northwind-health'")
+      .run('North<script>"&');
+    const page = await server.app.inject({ method: "GET", url: "/sso/northwind-health" });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.headers["content-type"] as string, /text\/html/);
+    assert.ok(page.body.includes("North&lt;script&gt;&quot;&amp;"));
+    assert.ok(!page.body.includes("<script>"));
+    assert.ok(page.body.includes("sso@example.com") && page.body.includes("multi@example.com"));
+    assert.ok(!page.body.includes("demo@example.com"));
+    const passwordOrg = await server.app.inject({ method: "GET", url: "/sso/telvane-demo" });
+    assert.equal(passwordOrg.statusCode, 404);
+  });
+
+  test("confirming sends the browser to the app with a token that signs in once", async () => {
+    const server = testServer({ appOrigin: "http://localhost:8081" });
+    const redirect = await confirm(server, "redline-telecom", "multi@example.com");
+    assert.equal(redirect.statusCode, 303);
+    const location = new URL(redirect.headers.location as string);
+    assert.equal(location.origin, "http://localhost:8081");
+    const token = location.searchParams.get("token") ?? "";
+    assert.ok(token.length >= 40);
+
+    const first = await server.post("api/u/user/resolve-token", { token, source: "app" });
+    assert.equal(first.body.success, true);
+    assert.equal(first.body.email, "multi@example.com");
+    const session = first.body.user_id as string;
+    // The session belongs to the organisation the user chose: Redline's skin.
+    const branding = await server.post("api/customisations/get-client-branding", { user_id: session });
+    assert.equal(branding.body.skin, 7);
+
+    const again = await server.post("api/u/user/resolve-token", { token, source: "app" });
+    assert.deepEqual(again.body, { success: false, err: LINK_EXPIRED });
+  });
+
+  test("a token expires after five minutes, and only members can be confirmed", async () => {
+    const server = testServer();
+    const redirect = await confirm(server, "northwind-health", "sso@example.com");
+    const token = new URL(redirect.headers.location as string).searchParams.get("token") ?? "";
+    server.setNow(new Date(TEST_NOW.getTime() + 5 * 60 * 1000 + 1));
+    const late = await server.post("api/u/user/resolve-token", { token, source: "app" });
+    assert.equal(late.body.success, false);
+    assert.ok(!String(late.body.err).includes("3994"), "an expired link is not a signed-out session");
+
+    const outsider = await confirm(server, "northwind-health", "demo@example.com");
+    assert.equal(outsider.statusCode, 400);
+    assert.equal(outsider.headers.location, undefined);
+    const unknown = await server.post("api/u/user/resolve-token", { token: "made-up", source: "app" });
+    assert.equal(unknown.body.success, false);
+  });
+});
+
+describe("sign-up", () => {
+  test("offers an organisation's locations and employee levels for its code", async () => {
+    const server = testServer();
+    const telvane = await server.post("/api-hc/get-client-signup-options", {
+      org_code: "telvane",
+      lang: "en",
+    });
+    assert.equal(telvane.body.success, true);
+    const locations = telvane.body.locations as { location_id: unknown; location_name: string }[];
+    assert.deepEqual(
+      locations.map((l) => l.location_name),
+      ["London HQ", "Manchester", "Remote"],
+    );
+    assert.ok(locations.every((l) => typeof l.location_id === "number"));
+    assert.deepEqual(telvane.body.member_levels, ["Employee", "Team leader", "Manager", "Director"]);
+
+    const harbour = await server.post("/api-hc/get-client-signup-options", {
+      org_code: "HARBOUR",
+      lang: "en",
+    });
+    assert.deepEqual(harbour.body.member_levels, ["Staff"]);
+
+    const unknown = await server.post("/api-hc/get-client-signup-options", { org_code: "NOPE", lang: "en" });
+    assert.deepEqual(unknown.body, { success: false, err: UNKNOWN_CODE });
+  });
+
+  const form = {
+    username: "new.starter@example.com",
+    firstname: "New",
+    lastname: "Starter",
+    password: "Abcdefg1",
+    password_repeat: "Abcdefg1",
+    organisation_code: "TELVANE",
+    platform: "android",
+    privacy_agreed: true,
+    terms_agreed: true,
+  };
+
+  test("registers, signs in at once, and the password then works", async () => {
+    const server = testServer();
+    const options = await server.post("/api-hc/get-client-signup-options", {
+      org_code: "TELVANE",
+      lang: "en",
+    });
+    const location = (options.body.locations as { location_id: number }[])[1].location_id;
+    const reply = await server.post("api-hc/signup", {
+      ...form,
+      location_id: location,
+      member_level: "Manager",
+    });
+    assert.equal(reply.body.success, true);
+    const record = reply.body.log_in_res as Record<string, unknown>;
+    assert.equal(record.success, true);
+    assert.equal(record.authenticated, true);
+    assert.equal(record.email, "new.starter@example.com");
+    assert.equal(typeof (record.user as Record<string, unknown>).user_id, "number");
+    const menu = await server.post("/api/u/settings/get-menu-nav", { user_id: record.user_id });
+    assert.equal(menu.body.success, true);
+    assert.equal(typeof (await server.signIn("new.starter@example.com", "Abcdefg1")), "string");
+
+    const stored = server.db
+      .prepare(
+        "SELECT m.location_id, m.member_level FROM memberships m JOIN accounts a ON a.id = m.account_id WHERE a.email = ?",
+      )
+      .get("new.starter@example.com");
+    assert.deepEqual(stored, { location_id: location, member_level: "Manager" });
+  });
+
+  test("refuses incomplete or invalid forms with a clear reason", async () => {
+    const server = testServer();
+    const cases: [string, Record<string, unknown>, RegExp][] = [
+      ["invalid e-mail", { username: "new.starter@example" }, /valid email/i],
+      ["short password", { password: "Abcde1", password_repeat: "Abcde1" }, /8 characters/],
+      ["punctuation", { password: "Abcdefg1!", password_repeat: "Abcdefg1!" }, /only letters and numbers/],
+      ["no upper case", { password: "abcdefg1", password_repeat: "abcdefg1" }, /uppercase/],
+      ["passwords differ", { password_repeat: "Abcdefg2" }, /do not match/],
+      ["privacy not agreed", { privacy_agreed: undefined }, /privacy/],
+      ["terms refused", { terms_agreed: false }, /terms/],
+      ["unknown code", { organisation_code: "NOPE" }, /organisation code/],
+      ["foreign location", { location_id: 999 }, /location/],
+      ["unknown level", { member_level: "Emperor" }, /employee level/],
+      ["address taken", { username: "Demo@example.com" }, /already exists/],
+      ["empty name", { firstname: "  " }, /first name/],
+    ];
+    for (const [name, change, reason] of cases) {
+      const reply = await server.post("api-hc/signup", { ...form, ...change });
+      assert.equal(reply.status, 200, name);
+      assert.equal(reply.body.success, false, name);
+      assert.match(String(reply.body.err), reason, name);
+      assert.equal(reply.body.log_in_res, undefined, name);
+    }
+    const count = server.db
+      .prepare("SELECT COUNT(*) AS n FROM accounts WHERE email = ?")
+      .get(form.username) as { n: number };
+    assert.equal(count.n, 0);
+  });
+
+  test("password rule", () => {
+    const cases: [string, boolean][] = [
+      ["Abcdefg1", true],
+      ["aB3defgh", true],
+      ["Abcdef1", false],
+      ["Abcdefg1.", false],
+      ["abcdefg1", false],
+      ["ABCDEFG1", false],
+      ["Abcdefgh", false],
+      ["Abcdéfg1", false],
+    ];
+    for (const [password, valid] of cases) assert.equal(isValidPassword(password), valid, password);
+  });
+});

@@ -1,0 +1,377 @@
+// Signing in and signing up: password sign-in, the pre-login look-up of an
+// address's organisations, password reset requests, single sign-on (the
+// development sign-on pages and the one-time tokens they issue), the sign-up
+// options of an organisation code and the sign-up itself; also the help and
+// policy pages those screens open in the browser.
+import { bool, numberOrText, optional, text } from "../http/check";
+import { html, sendPage, type SafeHtml } from "../http/html";
+import type { RouteModule } from "../http/module";
+import { refuse } from "../http/router";
+import { accountByEmail, accountById, membershipsOf, userRecord } from "../lib/accounts";
+import { isValidEmail, normaliseEmail } from "../lib/email";
+import { burnPasswordCheck, hashPassword, verifyPassword } from "../lib/passwords";
+import { issueSession, newSecret } from "../lib/sessions";
+import { query } from "../db/query";
+
+export const WRONG_CREDENTIALS = "Incorrect email or password";
+export const RESET_SENT = "If an account exists for that address, we have sent a password reset email.";
+export const LINK_EXPIRED = "This sign-in link has expired or has already been used. Please sign in again.";
+export const UNKNOWN_CODE = "That organisation code is not recognised. Please check it with your employer.";
+/** A single sign-on token is good for one use within this time. */
+export const SSO_TOKEN_LIFETIME = 5 * 60 * 1000;
+
+/** At least 8 characters, letters and digits only, with a lower-case letter, an upper-case letter and a digit. */
+export function isValidPassword(password: string): boolean {
+  return (
+    /^[A-Za-z0-9]{8,}$/.test(password) &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[0-9]/.test(password)
+  );
+}
+
+export function ssoLink(publicOrigin: string, slug: string): string {
+  return `${publicOrigin}/sso/${encodeURIComponent(slug)}`;
+}
+
+interface OrganisationRow {
+  id: number;
+  name: string;
+  slug: string;
+}
+
+const ADDRESS = { max: 320 };
+
+const signin: RouteModule = {
+  name: "signin",
+  register({ api, web, ctx }) {
+    const { db } = ctx;
+
+    // Password sign-in opens the session in the first organisation that signs in by password.
+    const passwordOrganisation = (accountId: number) => {
+      const orgs = membershipsOf(db, accountId);
+      return orgs.find((org) => !org.uses_sso) ?? orgs[0];
+    };
+
+    api.open(
+      "api-hc/authenticate",
+      {
+        username: text(ADDRESS),
+        password: text({ max: 200 }),
+        encrypt_level: optional(text({ max: 20 })),
+        platform: optional(text({ max: 20 })),
+        check_validate: optional(bool()),
+      },
+      async ({ username, password }) => {
+        if (!username.trim() || !password) return refuse("Please enter your email and password.");
+        const account = accountByEmail(db, normaliseEmail(username));
+        if (!account?.password_hash) {
+          await burnPasswordCheck(password);
+          return refuse(WRONG_CREDENTIALS);
+        }
+        if (!(await verifyPassword(password, account.password_hash))) return refuse(WRONG_CREDENTIALS);
+        const org = passwordOrganisation(account.id);
+        if (!org)
+          return refuse("Your account is not linked to an organisation. Please contact your employer.");
+        const sessionId = issueSession(db, {
+          accountId: account.id,
+          organisationId: org.organisation_id,
+          kind: "password",
+          now: ctx.now(),
+        });
+        return userRecord(account, sessionId);
+      },
+    );
+
+    api.open("/api/u/user/pre-login", { email: text(ADDRESS) }, ({ email }) => {
+      const address = normaliseEmail(email);
+      if (!isValidEmail(address)) return refuse("Invalid email format");
+      const account = accountByEmail(db, address);
+      if (!account) return { clients: [] };
+      const registered = account.password_hash !== null;
+      return {
+        clients: membershipsOf(db, account.id).map((org) => ({
+          client_name: org.name,
+          ...(org.uses_sso ? { sso_link: ssoLink(ctx.publicOrigin, org.slug) } : {}),
+          registered,
+        })),
+      };
+    });
+
+    const recordReset = db.prepare(
+      "INSERT INTO password_reset_requests (email, account_id, requested_at) VALUES (?, ?, ?)",
+    );
+    api.open("/api-hc/send-reset", { email: text(ADDRESS) }, ({ email }) => {
+      const address = normaliseEmail(email);
+      if (!isValidEmail(address)) return refuse("Invalid email format");
+      // No mail is sent from here; the request is kept, and the answer is the
+      // same whether or not the address has an account.
+      recordReset.run(address, accountByEmail(db, address)?.id ?? null, ctx.now().getTime());
+      return { message: RESET_SENT };
+    });
+
+    const findToken = query<[string, number], { account_id: number; organisation_id: number }>(
+      db,
+      "SELECT account_id, organisation_id FROM sso_tokens WHERE token = ? AND used_at IS NULL AND expires_at > ?",
+    );
+    const claimToken = db.prepare("UPDATE sso_tokens SET used_at = ? WHERE token = ? AND used_at IS NULL");
+    api.open(
+      "api/u/user/resolve-token",
+      { token: text({ max: 200 }), source: optional(text({ max: 20 })) },
+      ({ token }) => {
+        const now = ctx.now();
+        const row = findToken.get(token, now.getTime());
+        const account = row && accountById(db, row.account_id);
+        if (!row || !account || claimToken.run(now.getTime(), token).changes !== 1)
+          return refuse(LINK_EXPIRED);
+        const sessionId = issueSession(db, {
+          accountId: account.id,
+          organisationId: row.organisation_id,
+          kind: "sso",
+          now,
+        });
+        return userRecord(account, sessionId);
+      },
+    );
+
+    // Sign-up.
+    const orgByCode = query<[string], OrganisationRow>(
+      db,
+      `SELECT o.id, o.name, o.slug FROM signup_codes c JOIN organisations o ON o.id = c.organisation_id
+       WHERE c.code = ? AND o.uses_sso = 0`,
+    );
+    const locationsOf = query<[number], { location_id: number; location_name: string }>(
+      db,
+      "SELECT id AS location_id, name AS location_name FROM organisation_locations WHERE organisation_id = ? ORDER BY position, id",
+    );
+    const levelsOf = query<[number], { name: string }>(
+      db,
+      "SELECT name FROM organisation_member_levels WHERE organisation_id = ? ORDER BY position, name",
+    );
+
+    api.open(
+      "/api-hc/get-client-signup-options",
+      { org_code: text({ max: 100 }), lang: optional(text({ max: 10 })) },
+      ({ org_code }) => {
+        const org = orgByCode.get(org_code.trim());
+        if (!org) return refuse(UNKNOWN_CODE);
+        return {
+          locations: locationsOf.all(org.id),
+          member_levels: levelsOf.all(org.id).map((level) => level.name),
+        };
+      },
+    );
+
+    const insertAccount = db.prepare(
+      "INSERT INTO accounts (email, first_name, last_name, password_hash, lang, created_at) VALUES (?, ?, ?, ?, 'en', ?)",
+    );
+    const insertMembership = db.prepare(
+      "INSERT INTO memberships (account_id, organisation_id, position, location_id, member_level, joined_at) VALUES (?, ?, 0, ?, ?, ?)",
+    );
+
+    api.open(
+      "api-hc/signup",
+      {
+        username: text(ADDRESS),
+        firstname: text({ max: 100 }),
+        lastname: text({ max: 100 }),
+        password: text({ max: 200 }),
+        password_repeat: text({ max: 200 }),
+        organisation_code: text({ max: 100 }),
+        platform: optional(text({ max: 20 })),
+        location_id: optional(numberOrText()),
+        member_level: optional(text({ max: 100 })),
+        privacy_agreed: optional(bool()),
+        terms_agreed: optional(bool()),
+      },
+      async (form) => {
+        const firstName = form.firstname.trim();
+        const lastName = form.lastname.trim();
+        const email = normaliseEmail(form.username);
+        if (!firstName) return refuse("Please enter your first name.");
+        if (!lastName) return refuse("Please enter your last name.");
+        if (!isValidEmail(email)) return refuse("Please enter a valid email address.");
+        const org = orgByCode.get(form.organisation_code.trim());
+        if (!org) return refuse(UNKNOWN_CODE);
+        if (!isValidPassword(form.password)) {
+          return refuse(
+            "Your password must have at least 8 characters, only letters and numbers, with 1 uppercase letter, 1 lowercase letter and 1 number.",
+          );
+        }
+        if (form.password_repeat !== form.password) return refuse("The two passwords do not match.");
+
+        let locationId: number | null = null;
+        if (form.location_id !== undefined && form.location_id !== "") {
+          locationId = Number(form.location_id);
+          if (!locationsOf.all(org.id).some((location) => location.location_id === locationId)) {
+            return refuse("Please choose one of your organisation's locations.");
+          }
+        }
+        const level = form.member_level?.trim() || null;
+        if (level !== null && !levelsOf.all(org.id).some((l) => l.name === level)) {
+          return refuse("Please choose one of your organisation's employee levels.");
+        }
+        if (form.privacy_agreed !== true) return refuse("Please agree to the privacy statement to sign up.");
+        if (form.terms_agreed !== true) return refuse("Please agree to the terms & conditions to sign up.");
+
+        const taken = "An account with that email address already exists. Please sign in instead.";
+        if (accountByEmail(db, email)) return refuse(taken);
+        const passwordHash = await hashPassword(form.password);
+        const now = ctx.now();
+        let accountId: number;
+        try {
+          accountId = db.transaction(() => {
+            const id = Number(
+              insertAccount.run(email, firstName, lastName, passwordHash, now.getTime()).lastInsertRowid,
+            );
+            insertMembership.run(id, org.id, locationId, level, now.getTime());
+            return id;
+          })();
+        } catch (error) {
+          // Two sign-ups for one address at the same moment: the second finds it taken.
+          if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return refuse(taken);
+          throw error;
+        }
+        const account = accountById(db, accountId);
+        if (!account) throw new Error("the new account was not stored");
+        const sessionId = issueSession(db, { accountId, organisationId: org.id, kind: "signup", now });
+        return { log_in_res: userRecord(account, sessionId) };
+      },
+    );
+
+    // The development single sign-on: a page per organisation that stands in
+    // for its identity provider. It offers the organisation's own accounts
+    // only, and hands the app a one-time token through APP_ORIGIN.
+    const ssoOrganisation = query<[string], OrganisationRow>(
+      db,
+      "SELECT id, name, slug FROM organisations WHERE slug = ? AND uses_sso = 1",
+    );
+    const ssoMembers = query<[number], { id: number; email: string; first_name: string; last_name: string }>(
+      db,
+      `SELECT a.id, a.email, a.first_name, a.last_name FROM memberships m JOIN accounts a ON a.id = m.account_id
+       WHERE m.organisation_id = ? ORDER BY a.email`,
+    );
+    const insertToken = db.prepare(
+      "INSERT INTO sso_tokens (token, account_id, organisation_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)",
+    );
+
+    const unknownOrganisation = (reply: Parameters<typeof sendPage>[0]) =>
+      sendPage(reply, {
+        status: 404,
+        title: "Unknown organisation",
+        body: html`<h1>Unknown organisation</h1>
+          <p>No organisation signs in through this page.</p>`,
+      });
+
+    void web.register(async (sso) => {
+      // The confirm form posts as a browser form does; only these pages accept that.
+      sso.addContentTypeParser(
+        "application/x-www-form-urlencoded",
+        { parseAs: "string" },
+        (_request, body, done) => {
+          done(null, Object.fromEntries(new URLSearchParams(String(body))));
+        },
+      );
+
+      sso.get<{ Params: { slug: string } }>("/sso/:slug", (request, reply) => {
+        const org = ssoOrganisation.get(request.params.slug);
+        if (!org) return unknownOrganisation(reply);
+        const members = ssoMembers.all(org.id);
+        const options: SafeHtml[] = members.map(
+          (m) => html`<option value="${m.email}">${m.email} (${m.first_name} ${m.last_name})</option>`,
+        );
+        return sendPage(reply, {
+          title: `${org.name} sign-on`,
+          formTargets: [ctx.appOrigin],
+          body: html`<h1>${org.name}</h1>
+            <p>Sign in to the wellbeing app with your ${org.name} account.</p>
+            <form method="post" action="/sso/${encodeURIComponent(org.slug)}">
+              <label for="email">Signed in as</label>
+              <select id="email" name="email">
+                ${options}
+              </select>
+              <button type="submit">Confirm and continue</button>
+            </form>
+            <p class="note">Development sign-on: it stands in for ${org.name}'s identity provider.</p>`,
+        });
+      });
+
+      sso.post<{ Params: { slug: string } }>("/sso/:slug", (request, reply) => {
+        const org = ssoOrganisation.get(request.params.slug);
+        if (!org) return unknownOrganisation(reply);
+        const form = request.body as Record<string, unknown> | undefined;
+        const email = typeof form?.email === "string" ? normaliseEmail(form.email) : "";
+        const member = ssoMembers.all(org.id).find((m) => m.email === email);
+        if (!member) {
+          return sendPage(reply, {
+            status: 400,
+            title: "Not a member",
+            body: html`<h1>${org.name}</h1>
+              <p>That address does not belong to ${org.name}.</p>
+              <p><a href="/sso/${encodeURIComponent(org.slug)}">Back</a></p>`,
+          });
+        }
+        const token = newSecret();
+        const now = ctx.now().getTime();
+        insertToken.run(token, member.id, org.id, now, now + SSO_TOKEN_LIFETIME);
+        return reply
+          .header("Cache-Control", "no-store")
+          .header("Referrer-Policy", "no-referrer")
+          .redirect(`${ctx.appOrigin}/?token=${encodeURIComponent(token)}`, 303);
+      });
+    });
+
+    // Pages the sign-in and sign-up screens open in the browser.
+    const pages: Record<string, { title: string; body: SafeHtml }> = {
+      "/privacy-policy": {
+        title: "Privacy statement",
+        body: html`<h1>Privacy statement</h1>
+          <p>
+            This demonstration service keeps the details you give when you sign up (your name, email address,
+            organisation, location and employee level) and what you record in the app, such as the food you
+            log.
+          </p>
+          <p>
+            It uses them only to run the app for you and your organisation's wellbeing programme. Passwords
+            are stored as salted hashes and are never shown to anyone.
+          </p>`,
+      },
+      "/terms-and-conditions": {
+        title: "Terms & conditions",
+        body: html`<h1>Terms &amp; conditions</h1>
+          <p>
+            The app is offered by your employer as part of its wellbeing programme. Its content is general
+            information, not medical advice: speak to a health professional about your own circumstances.
+          </p>
+          <p>Keep your password to yourself and sign out on shared devices.</p>`,
+      },
+      "/help/password-login-support": {
+        title: "Help signing in",
+        body: html`<h1>Help signing in</h1>
+          <p>
+            Enter the work email address your organisation registered. If your organisation uses single
+            sign-on, the app takes you to its sign-in page; otherwise it asks for your password.
+          </p>
+          <p>
+            Forgotten your password? Choose “Forgot your password?” on the password step and we will email you
+            a link.
+          </p>`,
+      },
+      "/help/how-to-sign-up": {
+        title: "How to sign up",
+        body: html`<h1>How to sign up</h1>
+          <p>
+            Your employer gives you an organisation code, usually in the email or leaflet that introduced the
+            app. Enter it on the sign-up form together with your name, your work email address and a password
+            of at least 8 letters and numbers with an uppercase letter, a lowercase letter and a number.
+          </p>
+          <p>If the code is not recognised, check it with your HR or wellbeing team.</p>`,
+      },
+    };
+    for (const [path, page] of Object.entries(pages)) {
+      web.get(path, (_request, reply) => sendPage(reply, page));
+    }
+  },
+};
+
+export default signin;
