@@ -1,0 +1,55 @@
+import { memo } from "react";
+import { Pressable, StyleSheet, Text } from "react-native";
+
+import { useTexts } from "../core/hooks";
+import { SwipeDeleteRow, type SwipeValue } from "../ui";
+import { swipeKeyOf } from "./diary";
+import type { DiaryEntry } from "./nutritionApi";
+
+export interface DiaryRowProps {
+  date: string;
+  entry: DiaryEntry;
+  /** The first row of its day has no rule above it. */
+  first: boolean;
+  onSwipe: (swipe: SwipeValue) => void;
+  onOpen: (entry: DiaryEntry) => void;
+}
+
+/** One logged food: its name and calories, swiped away to delete. */
+export function DiaryRowContent({ date, entry, first, onSwipe, onOpen }: DiaryRowProps) {
+  const texts = useTexts("nutrition");
+  return (
+    <SwipeDeleteRow
+      swipeKey={swipeKeyOf(date, entry.log_id)}
+      onSwipeValueChange={onSwipe}
+      testID={`diary-swipe-${entry.log_id}`}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onOpen(entry)}
+        style={[styles.line, !first && styles.ruled]}
+        testID={`diary-row-${entry.log_id}`}
+      >
+        <Text numberOfLines={1} style={styles.title}>
+          {entry.title}
+        </Text>
+        <Text style={styles.calories}>{`${entry.calories ?? ""} ${texts.cals}`}</Text>
+      </Pressable>
+    </SwipeDeleteRow>
+  );
+}
+
+export const DiaryRow = memo(DiaryRowContent);
+
+const styles = StyleSheet.create({
+  line: {
+    height: 50,
+    flexDirection: "row",
+    alignItems: "center",
+    paddingHorizontal: 30,
+    backgroundColor: "#fff",
+  },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
+  title: { flex: 1, marginRight: 12, fontFamily: "Filson-Book", fontSize: 16, color: "#3A4A61" },
+  calories: { fontFamily: "Filson-Bold", fontSize: 16, color: "#381C52" },
+});

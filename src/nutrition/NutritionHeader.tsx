@@ -1,0 +1,222 @@
+// The overview's header band: week navigation, the day row, the week's
+// calories against the target and the selected day's macronutrients.
+import { format } from "date-fns";
+import { LinearGradient } from "expo-linear-gradient";
+import { memo } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { useSkin, useTexts } from "../core/hooks";
+import { skinColor, skinStyle, type SkinStyles } from "../core/skins/skinStyles";
+import { BackArrowIcon, ForwardArrowIcon } from "../ui/icons";
+import { WeekBarChart } from "../ui/WeekBarChart";
+import { MacroPieChart, type PieSlice } from "./MacroPieChart";
+import { SectionTitle } from "./NutritionParts";
+import type { DayMacros, Figure, NutritionStats } from "./nutritionApi";
+import { DAY_NUMBERS, dateOfDay, dayNumberOf, mondayOf, weekLabel, type DayNumber } from "./week";
+
+const ARROW_GREY = "rgba(204,204,204,0.75)";
+
+export interface NutritionHeaderProps {
+  today: Date;
+  weekOffset: number;
+  selectedDay: DayNumber;
+  stats: NutritionStats;
+  refreshChart: boolean;
+  onPreviousWeek: () => void;
+  onNextWeek: () => void;
+  onSelectDay: (day: DayNumber) => void;
+}
+
+function NutritionHeaderBase({
+  today,
+  weekOffset,
+  selectedDay,
+  stats,
+  refreshChart,
+  onPreviousWeek,
+  onNextWeek,
+  onSelectDay,
+}: NutritionHeaderProps) {
+  const skin = useSkin();
+  const texts = useTexts("nutrition");
+  const arrow = skinColor(skin, "calendarNav", "#EE3B76");
+  const todayNumber = dayNumberOf(today);
+  return (
+    <LinearGradient
+      colors={[
+        skinColor(skin, "pageHeaderGradientStart", "#381C52"),
+        skinColor(skin, "pageHeaderGradientEnd", "#6B366A"),
+      ]}
+      style={styles.band}
+      testID="nutrition-header"
+    >
+      <View style={styles.weekNav}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous week"
+          hitSlop={12}
+          onPress={onPreviousWeek}
+          testID="nutrition-week-prev"
+        >
+          <BackArrowIcon size={20} color={arrow} />
+        </Pressable>
+        <Text style={styles.weekLabel} testID="nutrition-week-label">
+          {weekLabel(mondayOf(today, weekOffset))}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next week"
+          accessibilityState={{ disabled: weekOffset >= 0 }}
+          hitSlop={12}
+          onPress={onNextWeek}
+          testID="nutrition-week-next"
+        >
+          <ForwardArrowIcon
+            size={20}
+            color={weekOffset >= 0 ? ARROW_GREY : arrow}
+            testID="nutrition-week-next-icon"
+          />
+        </Pressable>
+      </View>
+
+      <View style={styles.days}>
+        {DAY_NUMBERS.map((day) => {
+          const isToday = weekOffset === 0 && day === todayNumber;
+          const selected = day === selectedDay;
+          return (
+            <View key={day} style={styles.dayColumn}>
+              <Text
+                style={[styles.dayLetter, isToday && [styles.todayLetter, skinStyle(skin, "isTodayText")]]}
+                testID={`nutrition-letter-${day}`}
+              >
+                {texts.daysOfWeek[day - 1]}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => onSelectDay(day)}
+                style={[
+                  styles.dayButton,
+                  selected && [styles.selectedDay, skinStyle(skin, "activeDateInner")],
+                ]}
+                testID={`nutrition-day-${day}`}
+              >
+                <Text
+                  style={[
+                    styles.dayText,
+                    selected && [styles.selectedDayText, skinStyle(skin, "activeDateText")],
+                  ]}
+                >
+                  {format(dateOfDay(today, weekOffset, day), "dd")}
+                </Text>
+              </Pressable>
+            </View>
+          );
+        })}
+      </View>
+
+      {stats.stats ? (
+        <WeekBarChart statsObject={stats.stats} target={stats.target} refreshCalendar={refreshChart} />
+      ) : null}
+
+      {stats.nutrition ? <Macronutrients macros={stats.nutrition} target={stats.target} skin={skin} /> : null}
+    </LinearGradient>
+  );
+}
+
+export const NutritionHeader = memo(NutritionHeaderBase);
+
+function percentage(value: Figure | undefined): number {
+  const number = Number(value);
+  return Number.isFinite(number) ? number : 0;
+}
+
+/** Shown as received, without rounding; an absent figure shows nothing. */
+function shown(value: Figure | undefined): string {
+  return value === undefined ? "" : String(value);
+}
+
+interface MacronutrientsProps {
+  macros: DayMacros;
+  target: Figure | undefined;
+  skin: SkinStyles;
+}
+
+function Macronutrients({ macros, target, skin }: MacronutrientsProps) {
+  const texts = useTexts("nutrition");
+  // Each slice gets a tenth more, so a day with nothing logged still shows three equal slices.
+  const slices: PieSlice[] = [
+    { name: "fat", value: percentage(macros.fat_perc) + 0.1, color: skinColor(skin, "pieChart1", "#fff") },
+    {
+      name: "protein",
+      value: percentage(macros.protein_perc) + 0.1,
+      color: skinColor(skin, "pieChart2", "#a2effa"),
+    },
+    {
+      name: "carbs",
+      value: percentage(macros.carbs_perc) + 0.1,
+      color: skinColor(skin, "pieChart3", "#88D3DE"),
+    },
+  ];
+  const figures: [Figure | undefined, string][] = [
+    [macros.fat_perc, texts.fat],
+    [macros.carbs_perc, texts.carbs],
+    [macros.protein_perc, texts.protein],
+  ];
+  return (
+    <View style={[styles.macros, skinStyle(skin, "macroNutrients")]} testID="nutrition-macros">
+      <SectionTitle title={texts.macros} ruleStyle={styles.headerRule} textStyle={styles.headerTitle} />
+      <View style={styles.macroRow}>
+        <MacroPieChart slices={slices} />
+        <View style={styles.figures}>
+          {figures.map(([value, name]) => (
+            <Text key={name} style={styles.figure} testID={`nutrition-figure-${name}`}>
+              <Text style={styles.figureValue}>{`${shown(value)}%`}</Text>
+              {` ${name}`}
+            </Text>
+          ))}
+          <Text style={styles.figure} testID="nutrition-calories">
+            <Text style={[styles.figureValue, skinStyle(skin, "caloriesText")]}>
+              {`${shown(macros.calories)}/${shown(target)}`}
+            </Text>
+            {` ${texts.consumed}`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 20 },
+  weekNav: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 10,
+  },
+  weekLabel: { color: "#fff", fontFamily: "Filson-Bold", fontSize: 18 },
+  days: { flexDirection: "row", justifyContent: "space-between", marginTop: 15 },
+  dayColumn: { alignItems: "center", flex: 1 },
+  dayLetter: { color: "#fff", fontFamily: "Filson-Book", fontSize: 14, marginBottom: 6 },
+  todayLetter: { color: "#E83B75", fontFamily: "Filson-Bold" },
+  dayButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: "rgba(255,255,255,0.5)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  selectedDay: { backgroundColor: "#E83B75", borderColor: "#E83B75" },
+  dayText: { color: "#fff", fontFamily: "Filson-Book", fontSize: 14 },
+  selectedDayText: { color: "#fff", fontFamily: "Filson-Bold" },
+  macros: {},
+  headerRule: { backgroundColor: "rgba(255,255,255,0.5)" },
+  headerTitle: { color: "#fff" },
+  macroRow: { flexDirection: "row", alignItems: "center" },
+  figures: { flex: 1, marginLeft: 20 },
+  figure: { color: "#fff", fontFamily: "Filson-Book", fontSize: 15, marginVertical: 3 },
+  figureValue: { fontFamily: "Filson-Bold" },
+});

@@ -1,0 +1,127 @@
+// Small pieces the nutrition screens share: a title between two rules, the
+// wellness points banner, the "Food Logged" overlay, and the wait between
+// that overlay and the navigation that follows it.
+import { memo, useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+
+import { useSkin, useTexts } from "../core/hooks";
+import { skinStyle } from "../core/skins/skinStyles";
+import { useAppDispatch, type AppAction } from "../core/store";
+import { BANNER_BEFORE_NAV_MS } from "../core/timing";
+import { StarIcon } from "../ui/icons";
+import type { Figure } from "./nutritionApi";
+
+/** The wellness points a logged food earns, until the backend names its own. */
+export const DEFAULT_POINTS = 5;
+
+export interface SectionTitleProps {
+  title: string;
+  ruleStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A section's title centred between two thin rules. */
+export const SectionTitle = memo(function SectionTitle({
+  title,
+  ruleStyle,
+  textStyle,
+  style,
+  testID,
+}: SectionTitleProps) {
+  return (
+    <View style={[styles.sectionTitle, style]} testID={testID}>
+      <View style={[styles.rule, ruleStyle]} />
+      <Text style={[styles.sectionText, textStyle]}>{title}</Text>
+      <View style={[styles.rule, ruleStyle]} />
+    </View>
+  );
+});
+
+/** "+5 Wellness Points" across the bottom of a logging screen. */
+export const WellnessPointsBanner = memo(function WellnessPointsBanner({ points }: { points: Figure }) {
+  const skin = useSkin();
+  const texts = useTexts("nutrition");
+  return (
+    <View
+      style={[styles.pointsBanner, skinStyle(skin, "wellnessPointsBanner")]}
+      testID="wellness-points-banner"
+    >
+      <Text style={styles.pointsText}>{`+${points} ${texts.wellnessPoints}`}</Text>
+      <StarIcon size={22} color="#fff" />
+    </View>
+  );
+});
+
+/** The overlay across the top that confirms a logged food and its points. */
+export const FoodLoggedBanner = memo(function FoodLoggedBanner({ points }: { points: Figure }) {
+  const texts = useTexts("nutrition");
+  return (
+    <View style={styles.loggedBanner} testID="food-log-banner" accessibilityRole="alert">
+      <Text style={styles.loggedTitle}>{texts.foodLogged}</Text>
+      <Text style={styles.loggedPoints}>{`+ ${points} ${texts.wellnessPoints.toLowerCase()}`}</Text>
+    </View>
+  );
+});
+
+/**
+ * The logged flag of a logging screen: `markLogged` shows the banner and,
+ * once, schedules `then` after the banner's time. Closing the screen first
+ * drops the navigation.
+ */
+export function useLoggedThen(then: AppAction): { logged: boolean; markLogged: () => void } {
+  const dispatch = useAppDispatch();
+  const [logged, setLogged] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const action = useRef(then);
+  useEffect(() => {
+    action.current = then;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const markLogged = useCallback(() => {
+    setLogged(true);
+    // Another save during the banner logs again but must not navigate twice.
+    if (timer.current !== null) return;
+    timer.current = setTimeout(() => dispatch(action.current), BANNER_BEFORE_NAV_MS);
+  }, [dispatch]);
+  return { logged, markLogged };
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: { flexDirection: "row", alignItems: "center", marginVertical: 15 },
+  rule: { flex: 1, height: 1, backgroundColor: "#ccc" },
+  sectionText: {
+    marginHorizontal: 12,
+    fontFamily: "Filson-Bold",
+    fontSize: 16,
+    color: "#381C52",
+    textTransform: "capitalize",
+  },
+  pointsBanner: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+    paddingVertical: 14,
+    backgroundColor: "#381C52",
+  },
+  pointsText: { color: "#fff", fontFamily: "Filson-Bold", fontSize: 16, marginRight: 8 },
+  loggedBanner: {
+    position: "absolute",
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 10,
+    elevation: 10,
+    paddingVertical: 18,
+    alignItems: "center",
+    backgroundColor: "#3DBE8B",
+  },
+  loggedTitle: { color: "#fff", fontFamily: "Filson-Bold", fontSize: 18 },
+  loggedPoints: { color: "#fff", fontFamily: "Filson-Book", fontSize: 14, marginTop: 4 },
+});

@@ -1,0 +1,298 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
+
+import { FakeBackend, NETWORK_ERROR, type FakeReply } from "../testing/fakeBackend";
+import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
+import { NutritionScreen } from "./NutritionScreen";
+import { pinToday, settle, swipeRow } from "./testFixtures";
+
+const STATS = "/api-hc/get-nutrition-stats";
+const DIARY = "/api-hc/get-month-logged-food";
+const DELETE = "/api-hc/delete-logged-food";
+
+const week = {
+  Monday: 1800,
+  Tuesday: "2100",
+  Wednesday: 0,
+  Thursday: 1500,
+  Friday: 1200,
+  Saturday: 2400,
+  Sunday: 900,
+};
+const statsReply = (target = 2000) => ({
+  success: true,
+  target,
+  stats: week,
+  nutrition: { fat_perc: 30.55, protein_perc: 25, carbs_perc: 44.45, calories: 900 },
+});
+
+const diaryReply = {
+  success: true,
+  data: [
+    {
+      date: "09-03-2025",
+      logged_food: [
+        { log_id: "11", title: "Porridge", calories: 250, type: "food", custom: 0, recipe_id: "-1" },
+        { log_id: "12", title: "Toast", calories: "120", type: "custom", custom: "1", recipe_id: "-1" },
+      ],
+    },
+    {
+      date: "08-03-2025",
+      logged_food: [
+        { log_id: "13", title: "Chilli", calories: 540, type: "recipe", custom: 0, recipe_id: "77" },
+        { log_id: "14", title: "Mystery", calories: 80, custom: 0, recipe_id: "-1" },
+        { title: "no id, dropped" },
+      ],
+    },
+    { date: "01-03-2025", logged_food: [] },
+  ],
+};
+
+const fullSwipe = () => -(Dimensions.get("window").width + 1);
+
+function show(setup: (backend: FakeBackend) => void = () => {}) {
+  const backend = new FakeBackend().on(STATS, statsReply()).on(DIARY, diaryReply);
+  setup(backend);
+  return renderWithProviders(<NutritionScreen params={{}} />, { state: { user: signedInUser }, backend });
+}
+
+const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+const isSelected = (day: number) =>
+  screen.getByTestId(`nutrition-day-${day}`).props.accessibilityState?.selected;
+
+let realFetch: typeof fetch;
+beforeEach(() => {
+  pinToday();
+  // The placeholder drawing comes from the web platform; here it never loads.
+  realFetch = globalThis.fetch;
+  globalThis.fetch = jest.fn(() => Promise.reject(new Error("offline"))) as unknown as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = realFetch;
+  jest.useRealTimers();
+});
+
+describe("NutritionScreen week and day", () => {
+  it("on a Sunday shows the week ending today, with Sunday both today and selected", async () => {
+    const { backend } = show();
+    await settle();
+    expect(screen.getByTestId("nutrition-week-label")).toHaveTextContent("03 - 09 March");
+    expect(backend.callsTo(STATS)[0].body).toEqual({
+      user_id: "session-abc",
+      start_date: "03/03/2025",
+      date: "03/09/2025",
+    });
+    expect(backend.callsTo(DIARY)[0].body).toEqual({ user_id: "session-abc", date: "03/09/2025" });
+    expect(isSelected(7)).toBe(true);
+    expect(isSelected(1)).toBe(false);
+    expect(screen.getByTestId("nutrition-letter-7")).toHaveTextContent("S");
+    expect(colourOf("nutrition-letter-7")).not.toBe(colourOf("nutrition-letter-6"));
+    // The day's shares as received, unrounded.
+    expect(screen.getByTestId("nutrition-figure-fat")).toHaveTextContent("30.55% fat");
+    expect(screen.getByTestId("nutrition-figure-carbs")).toHaveTextContent("44.45% carbs");
+    expect(screen.getByTestId("nutrition-calories")).toHaveTextContent("900/2000 calories consumed");
+  });
+
+  it("keeps the right arrow grey and idle in the current week; back and forth again selects Monday", async () => {
+    const { backend } = show();
+    await settle();
+    const arrowColour = () =>
+      screen
+        .getByTestId("nutrition-week-next-icon")
+        .findAll((node) => typeof node.props.stroke === "string")[0].props.stroke;
+    expect(arrowColour()).toBe("rgba(204,204,204,0.75)");
+
+    fireEvent.press(screen.getByTestId("nutrition-week-next"));
+    await settle();
+    expect(backend.callsTo(STATS)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId("nutrition-week-prev"));
+    await settle();
+    expect(screen.getByTestId("nutrition-week-label")).toHaveTextContent("24 - 02 March");
+    expect(backend.callsTo(STATS)[1].body).toMatchObject({ start_date: "02/24/2025", date: "02/24/2025" });
+    expect(arrowColour()).toBe("#EE3B76");
+    // No day of the week before is today.
+    expect(colourOf("nutrition-letter-7")).toEqual(colourOf("nutrition-letter-6"));
+
+    fireEvent.press(screen.getByTestId("nutrition-week-next"));
+    await settle();
+    expect(backend.callsTo(STATS)[2].body).toMatchObject({ start_date: "03/03/2025", date: "03/03/2025" });
+    expect(isSelected(1)).toBe(true);
+    expect(isSelected(7)).toBe(false);
+    expect(arrowColour()).toBe("rgba(204,204,204,0.75)");
+  });
+
+  it("asks for a day of the week, future days too, and ignores a late reply for an earlier choice", async () => {
+    let pending: { body: Record<string, unknown>; release: (reply: FakeReply) => void }[] = [];
+    show((backend) => {
+      pending = backend.hold(STATS);
+    });
+    await settle();
+    pending[0].release(statsReply(2000));
+    await settle();
+    expect(screen.getByTestId("nutrition-calories")).toHaveTextContent("900/2000 calories consumed");
+
+    fireEvent.press(screen.getByTestId("nutrition-week-prev"));
+    await settle();
+    fireEvent.press(screen.getByTestId("nutrition-day-4"));
+    await settle();
+    expect(pending.map((call) => call.body.date)).toEqual(["03/09/2025", "02/24/2025", "02/27/2025"]);
+
+    // Until the reply, the figures stay as they were; the newest reply wins whatever the order.
+    pending[2].release(statsReply(1700));
+    await settle();
+    pending[1].release(statsReply(1500));
+    await settle();
+    expect(screen.getByTestId("nutrition-calories")).toHaveTextContent("900/1700 calories consumed");
+  });
+
+  it("shows the chart without the macronutrients when the reply has no day figures", async () => {
+    show((backend) => backend.on(STATS, { success: true, target: 2000, stats: week }));
+    await settle();
+    expect(screen.getByTestId("week-bar-chart")).toBeTruthy();
+    expect(screen.queryByTestId("nutrition-macros")).toBeNull();
+    expect(screen.queryByText("Macronutrients")).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ["a failed request", NETWORK_ERROR],
+    ["a refusal", { success: false, err: "nope" }],
+    ["a reply of another shape", { success: true, stats: "monday", nutrition: 7, target: { x: 1 } }],
+  ])("after %s shows neither chart nor macronutrients", async (_label, reply) => {
+    show((backend) => backend.on(STATS, reply));
+    await settle();
+    expect(screen.queryByTestId("nutrition-macros")).toBeNull();
+    expect(screen.queryByTestId("week-bar-chart")).toBeNull();
+    expect(screen.getByTestId("nutrition-week-label")).toBeTruthy();
+  });
+
+  it("shows the day's shares as received and gives the pie three slices even for an empty day", async () => {
+    show((backend) =>
+      backend.on(STATS, {
+        success: true,
+        target: 2000,
+        stats: week,
+        nutrition: { fat_perc: 0, protein_perc: "0", carbs_perc: 0, calories: 0 },
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId("nutrition-figure-protein")).toHaveTextContent("0% protein");
+    for (const name of ["fat", "protein", "carbs"])
+      expect(screen.getByTestId(`macro-slice-${name}`)).toBeTruthy();
+  });
+});
+
+describe("NutritionScreen diary", () => {
+  it("shows the empty circle until the diary comes, then the days that hold entries under their labels", async () => {
+    let pending: { release: (reply: FakeReply) => void }[] = [];
+    show((backend) => {
+      pending = backend.hold(DIARY);
+    });
+    await settle();
+    expect(screen.getByTestId("nutrition-diary-empty")).toBeTruthy();
+
+    pending[0].release(diaryReply);
+    await settle();
+    expect(screen.queryByTestId("nutrition-diary-empty")).toBeNull();
+    expect(screen.getByTestId("diary-day-09-03-2025")).toHaveTextContent("Today");
+    expect(screen.getByTestId("diary-day-08-03-2025")).toHaveTextContent("Yesterday");
+    expect(screen.queryByTestId("diary-day-01-03-2025")).toBeNull();
+    expect(screen.getByTestId("diary-row-12")).toHaveTextContent("Toast120 cals");
+    // One unreadable entry is dropped; the rest of its day stays.
+    expect(screen.getByTestId("diary-row-14")).toBeTruthy();
+    expect(screen.queryByText("no id, dropped")).toBeNull();
+  });
+
+  it("shows the empty circle alone for a month with no food, when its drawing cannot load", async () => {
+    show((backend) => backend.on(DIARY, { success: true, data: [{ date: "09-03-2025", logged_food: [] }] }));
+    await settle();
+    expect(screen.getByTestId("nutrition-diary-empty")).toBeTruthy();
+    expect(globalThis.fetch).toHaveBeenCalledWith(
+      expect.stringMatching(/img\/nutrition\/nutrition-placeholder_1\.svg$/),
+    );
+  });
+
+  it.each([
+    ["11", [{ name: "foodLogResult", params: { foodName: "Porridge", cals: 250 } }]],
+    ["12", [{ name: "customFoodLog", params: { editable: false, foodName: "Toast", cals: "120" } }]],
+    [
+      "13",
+      [
+        { name: "foodLogResult", params: { foodName: "Chilli", cals: 540 } },
+        { name: "recipe", params: { id: "77", showRecipeSave: false } },
+      ],
+    ],
+  ])("a tap on entry %s opens %j", async (logId, routes) => {
+    const { store } = show();
+    await settle();
+    fireEvent.press(screen.getByTestId(`diary-row-${logId}`));
+    expect(store.getState().pageHistory).toEqual(routes);
+  });
+});
+
+describe("NutritionScreen swipe to delete", () => {
+  it("deletes a fully swiped entry after a pause, one at a time, and keeps its emptied day", async () => {
+    const { backend } = show();
+    await settle();
+    const deletes = backend.hold(DELETE);
+
+    swipeRow("11", -100);
+    await settle(500);
+    expect(deletes).toHaveLength(0);
+
+    swipeRow("11", fullSwipe());
+    swipeRow("12", fullSwipe());
+    await settle(199);
+    expect(deletes).toHaveLength(0);
+    await settle(1);
+    expect(deletes.map((call) => call.body)).toEqual([
+      { user_id: "session-abc", log_id: "11", type: "food" },
+    ]);
+
+    // Swipes while that delete is outstanding are ignored, too.
+    swipeRow("12", fullSwipe());
+    await settle(500);
+    expect(deletes).toHaveLength(1);
+
+    deletes[0].release({ success: true, deleted: true });
+    await settle();
+    expect(screen.queryByTestId("diary-row-11")).toBeNull();
+
+    swipeRow("12", fullSwipe());
+    await settle(200);
+    expect(deletes[1].body).toMatchObject({ log_id: "12", type: "custom" });
+    deletes[1].release({ success: true, deleted: true });
+    await settle();
+    expect(screen.queryByTestId("diary-row-12")).toBeNull();
+    expect(screen.getByTestId("diary-day-09-03-2025")).toHaveTextContent("Today");
+  });
+
+  it("does not delete an entry without a type, and then takes the next swipe", async () => {
+    const { backend } = show((backend) => backend.on(DELETE, { success: true, deleted: true }));
+    await settle();
+    swipeRow("14", fullSwipe());
+    await settle(300);
+    expect(backend.callsTo(DELETE)).toHaveLength(0);
+    expect(screen.getByTestId("diary-row-14")).toBeTruthy();
+
+    swipeRow("13", fullSwipe());
+    await settle(300);
+    expect(backend.callsTo(DELETE)).toHaveLength(1);
+    expect(screen.queryByTestId("diary-row-13")).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ["refused", { success: false, err: "no" }],
+    ["accepted but not deleted", { success: true, deleted: false }],
+    ["lost", NETWORK_ERROR],
+  ])("keeps an entry whose delete was %s, and lets it be swiped again", async (_label, reply) => {
+    const { backend } = show((backend) => backend.on(DELETE, reply));
+    await settle();
+    swipeRow("11", fullSwipe());
+    await settle(300);
+    expect(screen.getByTestId("diary-row-11")).toBeTruthy();
+    swipeRow("11", fullSwipe());
+    await settle(300);
+    expect(backend.callsTo(DELETE)).toHaveLength(2);
+  });
+});
