@@ -1,0 +1,5 @@
+export { NutritionScreen } from "./NutritionScreen";
+export { FoodSearchScreen } from "./FoodSearchScreen";
+export { FoodLogScreen } from "./FoodLogScreen";
+export { CustomFoodLogScreen } from "./CustomFoodLogScreen";
+export { FoodLogResultScreen } from "./FoodLogResultScreen";
