@@ -100,9 +100,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     void app.register(fastifyStatic, {
       root: webRoot,
       wildcard: true,
+      cacheControl: false,
       setHeaders(res, path) {
         // Hashed bundle files never change; the page that names them must be fetched afresh.
-        if (path.includes(`${"/"}_expo${"/"}static${"/"}`))
+        if (/[\\/]_expo[\\/]static[\\/]/.test(path))
           res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
         else res.setHeader("Cache-Control", "no-cache");
       },

@@ -35,9 +35,9 @@ const MAX_GRAMS = 1000;
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
 
-/** A number as sent or typed: a JSON number, or a text of digits with an optional decimal point (or comma). */
+/** A number of 0 or more as sent or typed: a JSON number, or a text of digits with an optional decimal point (or comma). */
 export function parseAmount(value: number | string | undefined): number | null {
-  if (typeof value === "number") return Number.isFinite(value) ? value : null;
+  if (typeof value === "number") return Number.isFinite(value) && value >= 0 ? value : null;
   if (typeof value !== "string") return null;
   const textValue = value.trim().replace(",", ".");
   return /^(\d+(\.\d*)?|\.\d+)$/.test(textValue) ? Number(textValue) : null;

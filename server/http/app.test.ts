@@ -1,0 +1,177 @@
+import assert from "node:assert/strict";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, describe, test } from "node:test";
+
+import { testServer } from "../testing/harness";
+
+function assertEnvelope(body: Record<string, unknown>, label: string) {
+  assert.equal(body.success, false, label);
+  assert.equal(typeof body.err, "string", label);
+  assert.ok(!/\bat .+:\d+:\d+/.test(String(body.err)) && !("stack" in body), `${label}: no stack trace`);
+}
+
+describe("bad input", () => {
+  test("is answered with the envelope and a 4xx status", async () => {
+    const server = testServer();
+    const user = await server.signIn();
+    const cases: [string, string, unknown, number][] = [
+      ["array body", "api-hc/authenticate", "[]", 400],
+      ["text body", "api-hc/authenticate", '"demo@example.com"', 400],
+      ["null body", "api-hc/authenticate", "null", 400],
+      ["broken JSON", "api-hc/authenticate", '{"username":', 400],
+      ["empty JSON body", "api-hc/authenticate", "", 400],
+      ["missing field", "api-hc/authenticate", { username: "demo@example.com" }, 400],
+      ["wrong type", "api-hc/authenticate", { username: 5, password: "x" }, 400],
+      [
+        "wrong optional type",
+        "api-hc/authenticate",
+        { username: "a@b.co", password: "x", check_validate: "yes" },
+        400,
+      ],
+      ["missing user_id", "/api/u/settings/get-menu-nav", {}, 400],
+      ["numeric user_id", "/api/u/settings/get-menu-nav", { user_id: 12 }, 400],
+      [
+        "object for a number",
+        "/api-hc/log-food",
+        { user_id: user, title: "x", calories: {}, fat: 0, protein: 0, carbs: 0, serving_size: 1 },
+        400,
+      ],
+      [
+        "date in another form",
+        "/api-hc/get-nutrition-stats",
+        { user_id: user, start_date: "2026-03-09", date: "03/12/2026" },
+        400,
+      ],
+      ["impossible date", "/api-hc/get-month-logged-food", { user_id: user, date: "02/30/2026" }, 400],
+      ["unknown call", "/api-hc/does-not-exist", { user_id: user }, 404],
+    ];
+    for (const [label, path, body, status] of cases) {
+      const reply = await server.post(path, body);
+      assert.equal(reply.status, status, label);
+      assertEnvelope(reply.body, label);
+    }
+    const missing = await server.post("api-hc/authenticate", { username: "demo@example.com" });
+    assert.match(String(missing.body.err), /password/);
+  });
+
+  test("other content types, oversized bodies and GETs of the API are refused the same way", async () => {
+    const { app } = testServer();
+    const replies = [
+      await app.inject({
+        method: "POST",
+        url: "/application/api-hc/authenticate",
+        headers: { "content-type": "text/xml" },
+        payload: "<a/>",
+      }),
+      await app.inject({
+        method: "POST",
+        url: "/application/api-hc/authenticate",
+        payload: { username: "x".repeat(300_000), password: "y" },
+      }),
+      await app.inject({ method: "GET", url: "/application/api-hc/authenticate" }),
+      await app.inject({ method: "DELETE", url: "/anything" }),
+    ];
+    assert.deepEqual(
+      replies.map((r) => r.statusCode),
+      [400, 413, 404, 404],
+    );
+    for (const reply of replies) assertEnvelope(reply.json(), reply.body);
+  });
+
+  test("a failure inside the server answers 500 with a plain text", async () => {
+    const server = testServer();
+    await server.app.ready();
+    server.db.close();
+    const reply = await server.post("/api/u/user/pre-login", { email: "demo@example.com" });
+    assert.equal(reply.status, 500);
+    assertEnvelope(reply.body, "server failure");
+    assert.ok(!/database|sqlite/i.test(String(reply.body.err)));
+  });
+
+  test("paths are the same with a leading or doubled slash", async () => {
+    const { app } = testServer();
+    for (const url of ["/application/api/u/user/pre-login", "/application//api/u/user/pre-login"]) {
+      const reply = await app.inject({ method: "POST", url, payload: { email: "demo@example.com" } });
+      assert.equal(reply.json().success, true, url);
+    }
+  });
+});
+
+describe("the web app", () => {
+  const base = mkdtempSync(join(tmpdir(), "telvane-web-"));
+  const webRoot = join(base, "web");
+  after(() => rmSync(base, { recursive: true, force: true }));
+  writeFileSync(join(base, "secret.txt"), "not for the web");
+  mkdirSync(join(webRoot, "_expo", "static", "js", "web"), { recursive: true });
+  writeFileSync(join(webRoot, "index.html"), "<!doctype html><title>Telvane</title><div id=root></div>");
+  writeFileSync(join(webRoot, "_expo", "static", "js", "web", "index-abc.js"), "console.log(1)");
+
+  test("is served on the same origin, with index.html for deep links", async () => {
+    const { app } = testServer({ webRoot });
+    for (const url of ["/", "/?auth=abc", "/nutrition/diary"]) {
+      const reply = await app.inject({ method: "GET", url });
+      assert.equal(reply.statusCode, 200, url);
+      assert.match(reply.body, /<title>Telvane<\/title>/, url);
+    }
+    const bundle = await app.inject({ method: "GET", url: "/_expo/static/js/web/index-abc.js" });
+    assert.equal(bundle.statusCode, 200);
+    assert.match(String(bundle.headers["cache-control"]), /immutable/);
+    assert.equal((await app.inject({ method: "GET", url: "/_expo/static/js/web/gone.js" })).statusCode, 404);
+    for (const url of ["/../secret.txt", "/%2e%2e/secret.txt", "/..%2fsecret.txt"]) {
+      const reply = await app.inject({ method: "GET", url });
+      assert.ok(!reply.body.includes("not for the web"), url);
+    }
+    const api = await app.inject({ method: "GET", url: "/application/anything" });
+    assert.equal(api.statusCode, 404);
+    assertEnvelope(api.json(), "GET of the API");
+  });
+
+  test("without a web build, / explains how to make one", async () => {
+    const { app } = testServer({ webRoot: join(webRoot, "missing") });
+    const reply = await app.inject({ method: "GET", url: "/" });
+    assert.equal(reply.statusCode, 200);
+    assert.match(reply.body, /web build is missing/);
+    assert.match(reply.body, /npm run build:web/);
+  });
+
+  test("answers the app's development origins across origins, and no others", async () => {
+    const { app } = testServer();
+    const preflight = (origin: string) =>
+      app.inject({
+        method: "OPTIONS",
+        url: "/application/api-hc/authenticate",
+        headers: {
+          origin,
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "content-type",
+        },
+      });
+    for (const origin of [
+      "http://localhost:8081",
+      "http://127.0.0.1:8081",
+      "http://localhost:19006",
+      "http://127.0.0.1:19006",
+    ]) {
+      assert.equal((await preflight(origin)).headers["access-control-allow-origin"], origin);
+    }
+    assert.equal((await preflight("http://evil.example")).headers["access-control-allow-origin"], undefined);
+  });
+
+  test("serves the pages and picture the signed-out and nutrition screens link to", async () => {
+    const { app } = testServer();
+    for (const url of [
+      "/privacy-policy",
+      "/terms-and-conditions",
+      "/help/password-login-support",
+      "/help/how-to-sign-up",
+    ]) {
+      const reply = await app.inject({ method: "GET", url });
+      assert.equal(reply.statusCode, 200, url);
+      assert.match(String(reply.headers["content-type"]), /text\/html/, url);
+    }
+    const picture = await app.inject({ method: "GET", url: "/img/nutrition/nutrition-placeholder_1.svg" });
+    assert.equal(picture.headers["content-type"], "image/svg+xml");
+  });
+});
