@@ -71,6 +71,8 @@ async function waitForServer(url: string, server: ChildProcess, output: () => st
 
 export interface Backend {
   origin: string;
+  /** The live demo session the backend printed as its sign-in link. */
+  linkSession: string;
   stop(): Promise<void>;
 }
 
@@ -99,8 +101,12 @@ export async function startBackend(): Promise<Backend> {
   server.stdout?.on("data", (chunk: Buffer) => (log += chunk.toString()));
   server.stderr?.on("data", (chunk: Buffer) => (log += chunk.toString()));
   await waitForServer(`${origin}/`, server, () => log);
+  // The start-up lines follow the listen by a moment.
+  for (let i = 0; i < 50 && !/[?&]auth=/.test(log); i += 1) await new Promise((r) => setTimeout(r, 100));
+  const linkSession = /[?&]auth=([A-Za-z0-9_-]+)/.exec(log)?.[1] ?? "";
   return {
     origin,
+    linkSession,
     async stop() {
       if (server.exitCode === null) {
         const exited = new Promise((resolve) => server.once("exit", resolve));

@@ -1,6 +1,13 @@
 import { createElement, type ComponentType } from "react";
 
 import type { RouteName, ScreenProps } from "../core/routes";
+import {
+  CustomFoodLogScreen,
+  FoodLogResultScreen,
+  FoodLogScreen,
+  FoodSearchScreen,
+  NutritionScreen,
+} from "../nutrition";
 import { NotFoundScreen } from "./NotFoundScreen";
 import { SideMenuScreen } from "./SideMenuScreen";
 
@@ -8,6 +15,11 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
+  nutrition: NutritionScreen,
+  foodSearch: FoodSearchScreen,
+  foodLog: FoodLogScreen,
+  customFoodLog: CustomFoodLogScreen,
+  foodLogResult: FoodLogResultScreen,
   sideMenu: SideMenuScreen,
   notFound: NotFoundScreen,
 };

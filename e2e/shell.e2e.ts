@@ -1,0 +1,117 @@
+// Journeys of the signed-in frame: sign-up into the shell, the side menu, the
+// bottom bar and back arrow, a light skin, and a session the backend forgot.
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import { DEMO } from "./demo";
+import { byTestId, closeBrowser, openApp, startBackend, type Backend, type Journey } from "./harness";
+
+let backend: Backend;
+before(async () => {
+  backend = await startBackend();
+});
+after(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+async function finish(journey: Journey) {
+  await journey.context.close();
+  assert.deepEqual(journey.pageErrors.map(String), [], "the page raised uncaught errors");
+}
+
+async function signIn(journey: Journey, email: string, password: string) {
+  const { page } = journey;
+  await byTestId(page, "signin-email").fill(email);
+  await byTestId(page, "signin-next").click();
+  await byTestId(page, "signin-password").fill(password);
+  await byTestId(page, "signin-next").click();
+  await byTestId(page, "bottom-nav").waitFor();
+}
+
+async function backgroundOf(journey: Journey, testId: string): Promise<string> {
+  return byTestId(journey.page, testId).evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+describe("the signed-in shell", () => {
+  it("signs up with an organisation code and lands in the shell", async () => {
+    const journey = await openApp(backend);
+    const { page } = journey;
+    const email = `new.${Date.now()}@example.com`;
+    await byTestId(page, "signin-email").fill(email);
+    await byTestId(page, "signin-next").click();
+    await byTestId(page, "signup-form").waitFor();
+    await byTestId(page, "signup-firstname").fill("Nia");
+    await byTestId(page, "signup-lastname").fill("Newcomer");
+    await byTestId(page, "signup-orgcode").fill(DEMO.signUp.code);
+    await byTestId(page, "signup-password").fill("Newcomer1");
+    await byTestId(page, "signup-repeat").fill("Newcomer1");
+    // The organisation's pickers appear once the code is known.
+    await byTestId(page, "signup-location").waitFor();
+    await byTestId(page, "signup-privacy").click();
+    await byTestId(page, "signup-terms").click();
+    await byTestId(page, "signup-submit").click();
+    await byTestId(page, "bottom-nav").waitFor();
+    await finish(journey);
+  });
+
+  it("opens the side menu and follows an entry", async () => {
+    const journey = await openApp(backend);
+    await signIn(journey, DEMO.user.email, DEMO.user.password);
+    const { page } = journey;
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "side-menu-settings").waitFor();
+    await byTestId(page, `side-menu-${DEMO.menuEntryWithoutScreen}`).click();
+    await page.getByText("Woops, page not found!").waitFor();
+    await finish(journey);
+  });
+
+  it("the bottom bar and the back arrow move through the history", async () => {
+    const journey = await openApp(backend);
+    await signIn(journey, DEMO.user.email, DEMO.user.password);
+    const { page } = journey;
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await page.getByText("More", { exact: true }).waitFor();
+    await byTestId(page, "bottom-nav-EAP").click();
+    await page.getByText("Woops, page not found!").waitFor();
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "page-title-back").click();
+    await page.getByText("Woops, page not found!").waitFor();
+    await finish(journey);
+  });
+
+  it("a skin 8 organisation shows its light bar", async () => {
+    const journey = await openApp(backend);
+    await signIn(journey, DEMO.lightSkin.email, DEMO.lightSkin.password);
+    // The bar turns white once the branding reply arrives.
+    await journey.page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="bottom-nav"]') as Element).backgroundColor === "rgb(255, 255, 255)",
+    );
+    assert.equal(await backgroundOf(journey, "bottom-nav"), "rgb(255, 255, 255)");
+    await finish(journey);
+  });
+
+  it("a session the backend no longer knows is signed out by the next call", async () => {
+    const journey = await openApp(backend);
+    await signIn(journey, DEMO.user.email, DEMO.user.password);
+    const { page } = journey;
+    // End the session behind the app's back, as another device signing out would.
+    const session = await page.evaluate(() => {
+      for (let i = 0; i < localStorage.length; i += 1) {
+        const key = localStorage.key(i) ?? "";
+        if (key.endsWith("user")) return (JSON.parse(localStorage.getItem(key) ?? "{}").user ?? {}).user_id as string;
+      }
+      return "";
+    });
+    assert.ok(session, "the signed-in record is stored");
+    const ended = await fetch(`${backend.origin}/application/api-hc/logout`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ user_id: session }),
+    });
+    assert.equal(ended.status, 200);
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "signin-form").waitFor();
+    await finish(journey);
+  });
+});
