@@ -1,0 +1,139 @@
+// Journeys of the food diary: logging a database food and finding it under
+// "Today", logging a custom food, deleting an entry by swiping it away, and
+// moving back a week.
+import assert from "node:assert/strict";
+import { after, before, describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { DEMO } from "./demo";
+import { byTestId, closeBrowser, openApp, startBackend, type Backend, type Journey } from "./harness";
+
+let backend: Backend;
+before(async () => {
+  backend = await startBackend();
+});
+after(async () => {
+  await closeBrowser();
+  await backend.stop();
+});
+
+async function finish(journey: Journey) {
+  await journey.context.close();
+  assert.deepEqual(journey.pageErrors.map(String), [], "the page raised uncaught errors");
+}
+
+/** Signs in with a fresh account of its own, so journeys do not share a diary. */
+async function signUpAndOpenNutrition(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await byTestId(page, "signin-email").fill(`diary.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@example.com`);
+  await byTestId(page, "signin-next").click();
+  await byTestId(page, "signup-firstname").fill("Dee");
+  await byTestId(page, "signup-lastname").fill("Diary");
+  await byTestId(page, "signup-orgcode").fill(DEMO.signUp.code);
+  await byTestId(page, "signup-password").fill("Diarist12");
+  await byTestId(page, "signup-repeat").fill("Diarist12");
+  await byTestId(page, "signup-location").waitFor();
+  await byTestId(page, "signup-privacy").click();
+  await byTestId(page, "signup-terms").click();
+  await byTestId(page, "signup-submit").click();
+  await byTestId(page, "bottom-nav-nutrition").click();
+  await byTestId(page, "nutrition-log-food").waitFor();
+}
+
+async function signInAsDemo(journey: Journey): Promise<void> {
+  const { page } = journey;
+  await byTestId(page, "signin-email").fill(DEMO.user.email);
+  await byTestId(page, "signin-next").click();
+  await byTestId(page, "signin-password").fill(DEMO.user.password);
+  await byTestId(page, "signin-next").click();
+  await byTestId(page, "bottom-nav-nutrition").click();
+  await byTestId(page, "nutrition-log-food").waitFor();
+}
+
+function todayLabel(page: Page) {
+  return page.getByText("Today", { exact: true });
+}
+
+describe("the food diary", () => {
+  it("logs a food by search, portion and servings and finds it under Today", async () => {
+    const journey = await openApp(backend);
+    await signUpAndOpenNutrition(journey);
+    const { page } = journey;
+    await byTestId(page, "nutrition-diary-empty").waitFor();
+    await byTestId(page, "nutrition-log-food").click();
+    await byTestId(page, "food-search-input").fill("apple");
+    const result = page.getByText("Apple, raw, with skin", { exact: true });
+    await result.click();
+    await byTestId(page, "food-portion-1").click();
+    await byTestId(page, "food-portion-1-selected").waitFor();
+    await byTestId(page, "food-servings").fill("2");
+    await byTestId(page, "page-title-save").click();
+    await page.getByText("Food Logged", { exact: true }).waitFor();
+    // 4 s later the app steps back to the search.
+    await byTestId(page, "food-search-input").waitFor({ timeout: 10_000 });
+    await byTestId(page, "page-title-back").click();
+    await todayLabel(page).waitFor();
+    await page.getByText("Apple, raw, with skin", { exact: true }).waitFor();
+    await finish(journey);
+  });
+
+  it("logs a custom food and lands on a new nutrition page", async () => {
+    const journey = await openApp(backend);
+    await signUpAndOpenNutrition(journey);
+    const { page } = journey;
+    await byTestId(page, "nutrition-log-food").click();
+    await byTestId(page, "route-toolbar-customFoodLog").click();
+    await byTestId(page, "custom-food-name").fill("Grandma's flapjack");
+    await byTestId(page, "custom-food-calories").fill("3a40");
+    assert.equal(await byTestId(page, "custom-food-calories").inputValue(), "340");
+    await byTestId(page, "custom-food-save").click();
+    await page.getByText("Food Logged", { exact: true }).waitFor();
+    await page.getByText("Grandma's flapjack", { exact: true }).waitFor({ timeout: 10_000 });
+    await todayLabel(page).waitFor();
+    await finish(journey);
+  });
+
+  it("deletes a diary entry by swiping it away", async () => {
+    const journey = await openApp(backend);
+    await signInAsDemo(journey);
+    const { page } = journey;
+    const firstRow = page.locator('[data-testid^="diary-row-"]').first();
+    await firstRow.waitFor();
+    const rowId = (await firstRow.getAttribute("data-testid")) ?? "";
+    const box = await firstRow.boundingBox();
+    assert.ok(box, "the row is on screen");
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + 20, y);
+    await page.mouse.down();
+    for (let x = box.x + 20; x <= box.x + 20 + 380; x += 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await byTestId(page, rowId).waitFor({ state: "detached", timeout: 10_000 });
+    await finish(journey);
+  });
+
+  it("moves back a week and sees the chart change", async () => {
+    const journey = await openApp(backend);
+    await signInAsDemo(journey);
+    const { page } = journey;
+    await byTestId(page, "week-bar-chart").waitFor();
+    const label = await byTestId(page, "nutrition-week-label").textContent();
+    const heights = () =>
+      page.locator('[data-testid^="week-bar-"]').evaluateAll((bars) =>
+        bars
+          .filter((bar) => /^week-bar-\d$/.test(bar.getAttribute("data-testid") ?? ""))
+          .map((bar) => Math.round(bar.getBoundingClientRect().height)),
+      );
+    await page.waitForTimeout(1200);
+    const before = await heights();
+    await byTestId(page, "nutrition-week-prev").click();
+    await page.waitForFunction(
+      (old) => document.querySelector('[data-testid="nutrition-week-label"]')?.textContent !== old,
+      label,
+    );
+    await page.waitForTimeout(1500);
+    const afterBack = await heights();
+    assert.notDeepEqual(afterBack, before, "the bars show the other week's figures");
+    await finish(journey);
+  });
+});
