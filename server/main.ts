@@ -54,9 +54,9 @@ async function main(): Promise<void> {
     `  web app:   ${existsSync(join(webRoot, "index.html")) ? webRoot : `missing (${webRoot}); build it with npm run build:web`}`,
     `  app:       ${appOrigin}/`,
     "",
-    seeds.includes("core") || !process.env.DEMO_PASSWORD
-      ? `Demo sign-ins (password ${process.env.DEMO_PASSWORD ? "from DEMO_PASSWORD" : `"${demoPassword}"`}):`
-      : "Demo sign-ins:",
+    process.env.DEMO_PASSWORD
+      ? "Demo sign-ins (password: DEMO_PASSWORD as it was when the database was seeded):"
+      : `Demo sign-ins (password "${DEFAULT_DEMO_PASSWORD}"):`,
     ...DEMO_ACCOUNTS.map(
       (a) =>
         `  ${a.email.padEnd(22)} ${a.password ? "password" : "single sign-on"}  ${a.organisations.join(", ")}`,

@@ -30,12 +30,16 @@ function initials(name: string): string {
 export function logoSvg(org: Pick<OrganisationRow, "name" | "logo_background" | "logo_foreground">): string {
   const background = COLOUR.test(org.logo_background) ? org.logo_background : "#381C52";
   const foreground = COLOUR.test(org.logo_foreground) ? org.logo_foreground : "#ffffff";
-  const size = Math.max(28, Math.min(56, Math.floor(760 / Math.max(org.name.length, 1))));
+  // The name has 390 units beside the badge; bold sans-serif letters are about 0.6 of the size wide.
+  const room = 390;
+  const size = Math.max(22, Math.min(56, Math.floor(room / (0.6 * Math.max(org.name.length, 1)))));
+  const squeeze =
+    0.6 * size * org.name.length > room ? ` textLength="${room}" lengthAdjust="spacingAndGlyphs"` : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200" viewBox="0 0 600 200" role="img" aria-label="${escapeHtml(org.name)}">
   <rect width="600" height="200" rx="28" fill="${background}"/>
   <circle cx="100" cy="100" r="62" fill="${foreground}" fill-opacity="0.18"/>
   <text x="100" y="100" dy="0.35em" text-anchor="middle" font-family="Helvetica, Arial, sans-serif" font-size="52" font-weight="700" fill="${foreground}">${escapeHtml(initials(org.name))}</text>
-  <text x="190" y="100" dy="0.35em" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${foreground}">${escapeHtml(org.name)}</text>
+  <text x="190" y="100" dy="0.35em" font-family="Helvetica, Arial, sans-serif" font-size="${size}" font-weight="700" fill="${foreground}"${squeeze}>${escapeHtml(org.name)}</text>
 </svg>
 `;
 }
