@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     paddingVertical: 14,
-    backgroundColor: "#381C52",
+    backgroundColor: "#6B366A",
   },
   pointsText: { color: "#fff", fontFamily: "Filson-Bold", fontSize: 16, marginRight: 8 },
   loggedBanner: {

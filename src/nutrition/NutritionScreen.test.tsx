@@ -50,10 +50,13 @@ const diaryReply = {
 
 const fullSwipe = () => -(Dimensions.get("window").width + 1);
 
-function show(setup: (backend: FakeBackend) => void = () => {}) {
+function show(setup: (backend: FakeBackend) => void = () => {}, skin = 0) {
   const backend = new FakeBackend().on(STATS, statsReply()).on(DIARY, diaryReply);
   setup(backend);
-  return renderWithProviders(<NutritionScreen params={{}} />, { state: { user: signedInUser }, backend });
+  return renderWithProviders(<NutritionScreen params={{}} />, {
+    state: { user: signedInUser, client: { skin } },
+    backend,
+  });
 }
 
 const colourOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
@@ -227,6 +230,28 @@ describe("NutritionScreen diary", () => {
     await settle();
     fireEvent.press(screen.getByTestId(`diary-row-${logId}`));
     expect(store.getState().pageHistory).toEqual(routes);
+  });
+});
+
+describe("NutritionScreen Track Food", () => {
+  it.each([
+    ["nutrition-recipe-book", "recipeBook"],
+    ["nutrition-log-food", "foodSearch"],
+  ])("%s opens %s", async (testID, route) => {
+    const { store } = show();
+    await settle();
+    fireEvent.press(screen.getByTestId(testID));
+    expect(store.getState().currentRoute).toEqual({ name: route });
+  });
+
+  it.each([
+    [8, true],
+    [1, false],
+    [0, false],
+  ])("skin %s has the cover picture: %s", async (skin, cover) => {
+    show(undefined, skin);
+    await settle();
+    expect(screen.queryByTestId("nutrition-track-food-cover") !== null).toBe(cover);
   });
 });
 

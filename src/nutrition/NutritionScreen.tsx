@@ -251,7 +251,7 @@ const TrackFoodBand = memo(function TrackFoodBand({ onRecipeBook, onLogFood }: T
     <ImageBackground
       source={DUNVAR_COVER}
       resizeMode="cover"
-      style={[styles.trackFood, cover]}
+      style={[styles.trackFood, styles.covered, cover]}
       testID="nutrition-track-food-cover"
     >
       {content}
@@ -284,6 +284,8 @@ function DiaryPlaceholder() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: "#fff" },
   trackFood: { paddingHorizontal: 30, paddingBottom: 20 },
+  // The picture covers the band and no more.
+  covered: { overflow: "hidden" },
   trackButtons: { flexDirection: "row", justifyContent: "space-between" },
   trackButton: { flex: 1, marginHorizontal: 5, paddingHorizontal: 8 },
   trackButtonText: { fontSize: 13 },
