@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from "react-native";
 import { useTexts } from "../core/hooks";
 import { SwipeDeleteRow, type SwipeValue } from "../ui";
 import { swipeKeyOf } from "./diary";
-import type { DiaryEntry } from "./nutritionApi";
+import { figureText, type DiaryEntry } from "./nutritionApi";
 
 export interface DiaryRowProps {
   date: string;
@@ -33,7 +33,7 @@ export function DiaryRowContent({ date, entry, first, onSwipe, onOpen }: DiaryRo
         <Text numberOfLines={1} style={styles.title}>
           {entry.title}
         </Text>
-        <Text style={styles.calories}>{`${entry.calories ?? ""} ${texts.cals}`}</Text>
+        <Text style={styles.calories}>{`${figureText(entry.calories)} ${texts.cals}`}</Text>
       </Pressable>
     </SwipeDeleteRow>
   );

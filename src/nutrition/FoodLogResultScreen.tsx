@@ -7,12 +7,8 @@ import { useSkin, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinColor } from "../core/skins/skinStyles";
 import { PageTitleBar } from "../ui";
+import { figureText } from "./nutritionApi";
 import { DEFAULT_POINTS, WellnessPointsBanner } from "./NutritionParts";
-
-/** A parameter shown as received; anything but a text or a number shows nothing. */
-function shown(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
   const skin = useSkin();
@@ -34,13 +30,13 @@ export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
         style={styles.body}
       >
         <Text style={styles.heading} testID="food-log-result-name">
-          {shown(params.foodName)}
+          {figureText(params.foodName)}
         </Text>
         {rows.map(([name, value], index) => (
           <View key={name} style={[styles.row, index < rows.length - 1 && styles.ruled]}>
             <Text style={styles.name}>{name}</Text>
             <Text style={styles.value} testID={`food-log-result-${name}`}>
-              {shown(value)}
+              {figureText(value)}
             </Text>
           </View>
         ))}

@@ -24,6 +24,7 @@ import { TickIcon } from "../ui/icons";
 import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import {
   databaseFoodLog,
+  figureText,
   getFood,
   logFood,
   type Figure,
@@ -36,10 +37,6 @@ const NO_FOOD: FoodRecord = { food_label: "", portions: [] };
 /** "carbohydrates" → "Carbohydrates": every word starts with a capital. */
 function capitalised(text: string): string {
   return text.replace(/\b\w/g, (letter) => letter.toUpperCase());
-}
-
-function shown(value: Figure | undefined): string {
-  return value === undefined ? "" : String(value);
 }
 
 /** The portion SAVE logs: the selected one, or the food itself when it has no portions. */
@@ -95,10 +92,10 @@ export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
     portion === undefined
       ? []
       : [
-          [texts.fat, `${shown(portion.fat)}${texts.grams}`],
-          [texts.protein, `${shown(portion.protein)}${texts.grams}`],
-          [texts.carbohydrates, `${shown(portion.carbohydrate)}${texts.grams}`],
-          [texts.calories, shown(portion.energyKcal)],
+          [texts.fat, `${figureText(portion.fat)}${texts.grams}`],
+          [texts.protein, `${figureText(portion.protein)}${texts.grams}`],
+          [texts.carbohydrates, `${figureText(portion.carbohydrate)}${texts.grams}`],
+          [texts.calories, figureText(portion.energyKcal)],
         ];
   const mark = skinColor(skin, "ctaColor", "#E83B75");
 

@@ -11,7 +11,7 @@ import { BackArrowIcon, ForwardArrowIcon } from "../ui/icons";
 import { WeekBarChart } from "../ui/WeekBarChart";
 import { MacroPieChart, type PieSlice } from "./MacroPieChart";
 import { SectionTitle } from "./NutritionParts";
-import type { DayMacros, Figure, NutritionStats } from "./nutritionApi";
+import { figureText, type DayMacros, type Figure, type NutritionStats } from "./nutritionApi";
 import { DAY_NUMBERS, dateOfDay, dayNumberOf, mondayOf, weekLabel, type DayNumber } from "./week";
 
 const ARROW_GREY = "rgba(204,204,204,0.75)";
@@ -131,11 +131,6 @@ function percentage(value: Figure | undefined): number {
   return Number.isFinite(number) ? number : 0;
 }
 
-/** Shown as received, without rounding; an absent figure shows nothing. */
-function shown(value: Figure | undefined): string {
-  return value === undefined ? "" : String(value);
-}
-
 interface MacronutrientsProps {
   macros: DayMacros;
   target: Figure | undefined;
@@ -171,13 +166,13 @@ function Macronutrients({ macros, target, skin }: MacronutrientsProps) {
         <View style={styles.figures}>
           {figures.map(([value, name]) => (
             <Text key={name} style={styles.figure} testID={`nutrition-figure-${name}`}>
-              <Text style={styles.figureValue}>{`${shown(value)}%`}</Text>
+              <Text style={styles.figureValue}>{`${figureText(value)}%`}</Text>
               {` ${name}`}
             </Text>
           ))}
           <Text style={styles.figure} testID="nutrition-calories">
             <Text style={[styles.figureValue, skinStyle(skin, "caloriesText")]}>
-              {`${shown(macros.calories)}/${shown(target)}`}
+              {`${figureText(macros.calories)}/${figureText(target)}`}
             </Text>
             {` ${texts.consumed}`}
           </Text>

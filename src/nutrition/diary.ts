@@ -2,7 +2,7 @@
 // into one list of banners and rows, what a tap on an entry opens, and the
 // removal of a deleted entry.
 import type { RouteOf } from "../core/store";
-import type { DiaryDay, DiaryEntry } from "./nutritionApi";
+import { figureText, type DiaryDay, type DiaryEntry } from "./nutritionApi";
 
 export type DiaryItem =
   | { kind: "day"; key: string; date: string }
@@ -58,10 +58,6 @@ export function withoutEntry(days: readonly DiaryDay[], date: string, logId: str
 
 type EntryRoute = RouteOf<"customFoodLog"> | RouteOf<"foodLogResult"> | RouteOf<"recipe">;
 
-function calorieText(calories: DiaryEntry["calories"]): string {
-  return calories === undefined ? "" : String(calories);
-}
-
 /**
  * What a tap on a diary entry opens. The three kinds are tested one after the
  * other, and each that holds adds its route: a custom food opens its form
@@ -72,7 +68,7 @@ export function routesForEntry(entry: DiaryEntry): EntryRoute[] {
   if (entry.custom === "1") {
     routes.push({
       name: "customFoodLog",
-      params: { editable: false, foodName: entry.title, cals: calorieText(entry.calories) },
+      params: { editable: false, foodName: entry.title, cals: figureText(entry.calories) },
     });
   }
   if (entry.custom === 0) {

@@ -11,6 +11,11 @@ import type { WeekFigures } from "../ui/WeekBarChart";
 /** A figure as the backend sends it: a number or a numeric text, shown as received. */
 export type Figure = number | string;
 
+/** A figure as text, as received; an absent (or unreadable) one shows nothing. */
+export function figureText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
 const figure = v.union([v.number(), v.string()]);
 const text = v.union([v.string(), v.number()]);
 
