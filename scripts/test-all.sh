@@ -18,7 +18,7 @@ step "unit and screen tests (jest)"
 npx jest --ci
 
 step "backend tests (node:test)"
-node --import tsx --test 'server/**/*.test.ts'
+node --import tsx --test $(find server -name '*.test.ts' | sort)
 
 step "android export (Hermes bundle)"
 rm -rf dist-android
@@ -30,4 +30,4 @@ step "web export"
 node scripts/build-web.mjs --force
 
 step "end-to-end journeys (Chromium)"
-node --import tsx --test 'e2e/**/*.e2e.ts'
+node --import tsx --test --test-concurrency=1 $(find e2e -name '*.e2e.ts' | sort)

@@ -1,6 +1,6 @@
 // The overview's header band: week navigation, the day row, the week's
 // calories against the target and the selected day's macronutrients.
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";

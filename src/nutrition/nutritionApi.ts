@@ -2,7 +2,7 @@
 // read leniently: figures may come as numbers or numeric texts, optional
 // fields may be missing or broken, and one broken diary entry, search result
 // or portion is dropped rather than failing the whole reply.
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import * as v from "valibot";
 
 import { postChecked, type ApiResult } from "../core/api";

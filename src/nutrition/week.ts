@@ -1,7 +1,11 @@
 // Week and day arithmetic of the nutrition overview. Weeks run Monday to
 // Sunday; week offset 0 holds today, -1 is the week before. Days are numbered
 // Monday 1 to Sunday 7. All dates are local calendar dates.
-import { addDays, addWeeks, format, getISODay, startOfISOWeek } from "date-fns";
+import { addDays } from "date-fns/addDays";
+import { addWeeks } from "date-fns/addWeeks";
+import { format } from "date-fns/format";
+import { getISODay } from "date-fns/getISODay";
+import { startOfISOWeek } from "date-fns/startOfISOWeek";
 
 export type DayNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
