@@ -5,6 +5,7 @@ import { execFileSync, spawn, type ChildProcess } from "node:child_process";
 import { existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
+import { after, before } from "node:test";
 import { delimiter, join } from "node:path";
 
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -162,4 +163,37 @@ export async function openApp(backend: Backend, path = "/"): Promise<Journey> {
 /** The element with a testID (react-native-web renders it as data-testid). */
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`);
+}
+
+/**
+ * Gives a journey file its own backend (a fresh database) for its tests, and
+ * closes the browser and the backend after them.
+ */
+export function backendForJourneys(): { readonly current: Backend } {
+  const holder: { current: Backend } = { current: undefined as unknown as Backend };
+  before(async () => {
+    holder.current = await startBackend();
+  });
+  after(async () => {
+    await closeBrowser();
+    await holder.current?.stop();
+  });
+  return holder;
+}
+
+/** Ends a journey: closes its context and fails on any uncaught page error. */
+export async function finish(journey: Journey): Promise<void> {
+  await journey.context.close();
+  if (journey.pageErrors.length > 0) {
+    throw new Error(`the page raised uncaught errors:\n${journey.pageErrors.map(String).join("\n")}`);
+  }
+}
+
+/** Signs in on the signed-out view with an address and a password. */
+export async function signIn(journey: Journey, email: string, password: string): Promise<void> {
+  const { page } = journey;
+  await byTestId(page, "signin-email").fill(email);
+  await byTestId(page, "signin-next").click();
+  await byTestId(page, "signin-password").fill(password);
+  await byTestId(page, "signin-next").click();
 }

@@ -2,26 +2,14 @@
 // "Today", logging a custom food, deleting an entry by swiping it away, and
 // moving back a week.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
 import { DEMO } from "./demo";
-import { byTestId, closeBrowser, openApp, startBackend, type Backend, type Journey } from "./harness";
+import { byTestId, finish, openApp, signIn, backendForJourneys, type Journey } from "./harness";
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
-
-async function finish(journey: Journey) {
-  await journey.context.close();
-  assert.deepEqual(journey.pageErrors.map(String), [], "the page raised uncaught errors");
-}
+const server = backendForJourneys();
 
 /** Signs in with a fresh account of its own, so journeys do not share a diary. */
 async function signUpAndOpenNutrition(journey: Journey): Promise<void> {
@@ -43,10 +31,7 @@ async function signUpAndOpenNutrition(journey: Journey): Promise<void> {
 
 async function signInAsDemo(journey: Journey): Promise<void> {
   const { page } = journey;
-  await byTestId(page, "signin-email").fill(DEMO.user.email);
-  await byTestId(page, "signin-next").click();
-  await byTestId(page, "signin-password").fill(DEMO.user.password);
-  await byTestId(page, "signin-next").click();
+  await signIn(journey, DEMO.user.email, DEMO.user.password);
   await byTestId(page, "bottom-nav-nutrition").click();
   await byTestId(page, "nutrition-log-food").waitFor();
 }
@@ -57,7 +42,7 @@ function todayLabel(page: Page) {
 
 describe("the food diary", () => {
   it("logs a food by search, portion and servings and finds it under Today", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     await signUpAndOpenNutrition(journey);
     const { page } = journey;
     await byTestId(page, "nutrition-diary-empty").waitFor();
@@ -79,7 +64,7 @@ describe("the food diary", () => {
   });
 
   it("logs a custom food and lands on a new nutrition page", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     await signUpAndOpenNutrition(journey);
     const { page } = journey;
     await byTestId(page, "nutrition-log-food").click();
@@ -95,7 +80,7 @@ describe("the food diary", () => {
   });
 
   it("deletes a diary entry by swiping it away", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     await signInAsDemo(journey);
     const { page } = journey;
     const firstRow = page.locator('[data-testid^="diary-row-"]').first();
@@ -113,7 +98,7 @@ describe("the food diary", () => {
   });
 
   it("moves back a week and sees the chart change", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     await signInAsDemo(journey);
     const { page } = journey;
     await byTestId(page, "week-bar-chart").waitFor();

@@ -1,32 +1,16 @@
 // Journeys of the signed-in frame: sign-up into the shell, the side menu, the
 // bottom bar and back arrow, a light skin, and a session the backend forgot.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
 import { DEMO } from "./demo";
-import { byTestId, closeBrowser, openApp, startBackend, type Backend, type Journey } from "./harness";
+import { byTestId, finish, openApp, signIn, backendForJourneys, type Journey } from "./harness";
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
+const server = backendForJourneys();
 
-async function finish(journey: Journey) {
-  await journey.context.close();
-  assert.deepEqual(journey.pageErrors.map(String), [], "the page raised uncaught errors");
-}
-
-async function signIn(journey: Journey, email: string, password: string) {
-  const { page } = journey;
-  await byTestId(page, "signin-email").fill(email);
-  await byTestId(page, "signin-next").click();
-  await byTestId(page, "signin-password").fill(password);
-  await byTestId(page, "signin-next").click();
-  await byTestId(page, "bottom-nav").waitFor();
+async function signInToShell(journey: Journey, email: string, password: string) {
+  await signIn(journey, email, password);
+  await byTestId(journey.page, "bottom-nav").waitFor();
 }
 
 async function backgroundOf(journey: Journey, testId: string): Promise<string> {
@@ -35,7 +19,7 @@ async function backgroundOf(journey: Journey, testId: string): Promise<string> {
 
 describe("the signed-in shell", () => {
   it("signs up with an organisation code and lands in the shell", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     const { page } = journey;
     const email = `new.${Date.now()}@example.com`;
     await byTestId(page, "signin-email").fill(email);
@@ -56,8 +40,8 @@ describe("the signed-in shell", () => {
   });
 
   it("opens the side menu and follows an entry", async () => {
-    const journey = await openApp(backend);
-    await signIn(journey, DEMO.user.email, DEMO.user.password);
+    const journey = await openApp(server.current);
+    await signInToShell(journey, DEMO.user.email, DEMO.user.password);
     const { page } = journey;
     await byTestId(page, "bottom-nav-sideMenu").click();
     await byTestId(page, "side-menu-settings").waitFor();
@@ -67,8 +51,8 @@ describe("the signed-in shell", () => {
   });
 
   it("the bottom bar and the back arrow move through the history", async () => {
-    const journey = await openApp(backend);
-    await signIn(journey, DEMO.user.email, DEMO.user.password);
+    const journey = await openApp(server.current);
+    await signInToShell(journey, DEMO.user.email, DEMO.user.password);
     const { page } = journey;
     await byTestId(page, "bottom-nav-sideMenu").click();
     await page.getByText("More", { exact: true }).waitFor();
@@ -81,8 +65,8 @@ describe("the signed-in shell", () => {
   });
 
   it("a skin 8 organisation shows its light bar", async () => {
-    const journey = await openApp(backend);
-    await signIn(journey, DEMO.lightSkin.email, DEMO.lightSkin.password);
+    const journey = await openApp(server.current);
+    await signInToShell(journey, DEMO.lightSkin.email, DEMO.lightSkin.password);
     // The bar turns white once the branding reply arrives.
     await journey.page.waitForFunction(
       () => getComputedStyle(document.querySelector('[data-testid="bottom-nav"]') as Element).backgroundColor === "rgb(255, 255, 255)",
@@ -92,8 +76,8 @@ describe("the signed-in shell", () => {
   });
 
   it("a session the backend no longer knows is signed out by the next call", async () => {
-    const journey = await openApp(backend);
-    await signIn(journey, DEMO.user.email, DEMO.user.password);
+    const journey = await openApp(server.current);
+    await signInToShell(journey, DEMO.user.email, DEMO.user.password);
     const { page } = journey;
     // End the session behind the app's back, as another device signing out would.
     const session = await page.evaluate(() => {
@@ -104,7 +88,7 @@ describe("the signed-in shell", () => {
       return "";
     });
     assert.ok(session, "the signed-in record is stored");
-    const ended = await fetch(`${backend.origin}/application/api-hc/logout`, {
+    const ended = await fetch(`${server.current.origin}/application/api-hc/logout`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
       body: JSON.stringify({ user_id: session }),

@@ -2,43 +2,23 @@
 // an address of two organisations, single sign-on, a sign-in link, the
 // password reset and sign-up.
 import assert from "node:assert/strict";
-import { after, before, describe, it } from "node:test";
+import { describe, it } from "node:test";
 
-import { byTestId, closeBrowser, openApp, startBackend, type Backend, type Journey } from "./harness";
+import { backendForJourneys, byTestId, finish, openApp, signIn } from "./harness";
 import { DEMO } from "./demo";
 
-let backend: Backend;
-before(async () => {
-  backend = await startBackend();
-});
-after(async () => {
-  await closeBrowser();
-  await backend.stop();
-});
-
-async function finish(journey: Journey) {
-  await journey.context.close();
-  assert.deepEqual(journey.pageErrors.map(String), [], "the page raised uncaught errors");
-}
-
-export async function signIn(journey: Journey, email: string, password: string) {
-  const { page } = journey;
-  await byTestId(page, "signin-email").fill(email);
-  await byTestId(page, "signin-next").click();
-  await byTestId(page, "signin-password").fill(password);
-  await byTestId(page, "signin-next").click();
-}
+const server = backendForJourneys();
 
 describe("signing in", () => {
   it("signs in with e-mail and password and lands in the shell", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     await signIn(journey, DEMO.user.email, DEMO.user.password);
     await byTestId(journey.page, "bottom-nav").waitFor();
     await finish(journey);
   });
 
   it("a wrong password shows the backend's message", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     await signIn(journey, DEMO.user.email, "NotThePassword1");
     const warning = byTestId(journey.page, "signin-warning");
     await warning.waitFor();
@@ -48,7 +28,7 @@ describe("signing in", () => {
   });
 
   it("an address of two organisations chooses one and is sent to its sign-on page", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     const { page } = journey;
     await byTestId(page, "signin-email").fill(DEMO.twoOrganisations.email);
     await byTestId(page, "signin-next").click();
@@ -62,7 +42,7 @@ describe("signing in", () => {
   });
 
   it("completes single sign-on and lands in the shell", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     const { page } = journey;
     await byTestId(page, "signin-email").fill(DEMO.sso.email);
     const popup = page.waitForEvent("popup");
@@ -78,14 +58,14 @@ describe("signing in", () => {
   });
 
   it("signs in through an auth link", async () => {
-    assert.ok(backend.linkSession, "the backend printed its demo sign-in link");
-    const journey = await openApp(backend, `/?auth=${encodeURIComponent(backend.linkSession)}`);
+    assert.ok(server.current.linkSession, "the backend printed its demo sign-in link");
+    const journey = await openApp(server.current, `/?auth=${encodeURIComponent(server.current.linkSession)}`);
     await byTestId(journey.page, "bottom-nav").waitFor();
     await finish(journey);
   });
 
   it("asks for a password reset", async () => {
-    const journey = await openApp(backend);
+    const journey = await openApp(server.current);
     const { page } = journey;
     await byTestId(page, "signin-email").fill(DEMO.user.email);
     await byTestId(page, "signin-next").click();

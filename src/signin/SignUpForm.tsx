@@ -1,6 +1,16 @@
 import { Picker } from "@react-native-picker/picker";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from "react-native";
 
 import { settings } from "../config";
 import { CANCEL_MESSAGE, signal } from "../core/api";
@@ -271,53 +281,27 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
           </>
         ) : null}
 
-        <View style={styles.agreement}>
-          <Pressable
-            testID="signup-privacy"
-            onPress={() => update("privacy_agreed", form.privacy_agreed !== true)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: form.privacy_agreed === true }}
-            hitSlop={8}
-          >
-            <CheckboxIcon checked={form.privacy_agreed === true} color={checkboxColor} />
-          </Pressable>
-          <Text style={styles.agreementText}>
-            {" "}
-            {texts.consent}{" "}
-            <Text
-              testID="signup-privacy-link"
-              style={[styles.agreementLink, skinStyle(skin, "textLink")]}
-              onPress={open(`${settings.webPlatformOrigin}privacy-policy`)}
-              accessibilityRole="link"
-            >
-              {texts.privacy}
-            </Text>
-          </Text>
-        </View>
+        <AgreementRow
+          id="signup-privacy"
+          checked={form.privacy_agreed === true}
+          onToggle={() => update("privacy_agreed", form.privacy_agreed !== true)}
+          text={texts.consent}
+          linkText={texts.privacy}
+          onLink={open(`${settings.webPlatformOrigin}privacy-policy`)}
+          checkboxColor={checkboxColor}
+          linkStyle={skinStyle(skin, "textLink")}
+        />
 
-        <View style={styles.agreement}>
-          <Pressable
-            testID="signup-terms"
-            onPress={() => update("terms_agreed", form.terms_agreed !== true)}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: form.terms_agreed === true }}
-            hitSlop={8}
-          >
-            <CheckboxIcon checked={form.terms_agreed === true} color={checkboxColor} />
-          </Pressable>
-          <Text style={styles.agreementText}>
-            {" "}
-            {texts.agree}{" "}
-            <Text
-              testID="signup-terms-link"
-              style={[styles.agreementLink, skinStyle(skin, "textLink")]}
-              onPress={open(`${settings.webPlatformOrigin}terms-and-conditions`)}
-              accessibilityRole="link"
-            >
-              {texts.terms}
-            </Text>
-          </Text>
-        </View>
+        <AgreementRow
+          id="signup-terms"
+          checked={form.terms_agreed === true}
+          onToggle={() => update("terms_agreed", form.terms_agreed !== true)}
+          text={texts.agree}
+          linkText={texts.terms}
+          onLink={open(`${settings.webPlatformOrigin}terms-and-conditions`)}
+          checkboxColor={checkboxColor}
+          linkStyle={skinStyle(skin, "textLink")}
+        />
 
         {error ? (
           <Text testID="signup-error" style={formStyles.error} accessibilityRole="alert">
@@ -344,6 +328,46 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
         </Text>
       </View>
     </ScrollView>
+  );
+}
+
+interface AgreementRowProps {
+  id: string;
+  checked: boolean;
+  onToggle: () => void;
+  text: string;
+  linkText: string;
+  onLink: () => void;
+  checkboxColor: string;
+  linkStyle: StyleProp<TextStyle>;
+}
+
+/** A checkbox, its text and the link to the page it agrees to. */
+function AgreementRow({ id, checked, onToggle, text, linkText, onLink, checkboxColor, linkStyle }: AgreementRowProps) {
+  return (
+    <View style={styles.agreement}>
+      <Pressable
+        testID={id}
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked }}
+        hitSlop={8}
+      >
+        <CheckboxIcon checked={checked} color={checkboxColor} />
+      </Pressable>
+      <Text style={styles.agreementText}>
+        {" "}
+        {text}{" "}
+        <Text
+          testID={`${id}-link`}
+          style={[styles.agreementLink, linkStyle]}
+          onPress={onLink}
+          accessibilityRole="link"
+        >
+          {linkText}
+        </Text>
+      </Text>
+    </View>
   );
 }
 
