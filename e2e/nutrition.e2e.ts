@@ -91,9 +91,11 @@ describe("the food diary", () => {
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + 20, y);
     await page.mouse.down();
-    for (let x = box.x + 20; x <= box.x + 20 + 380; x += 20) await page.mouse.move(x, y);
+    // A slow drag that starts on the entry's name: it swipes, it does not open the entry.
+    for (let x = box.x + 20; x <= box.x + 20 + 380; x += 4) await page.mouse.move(x, y);
     await page.mouse.up();
     await byTestId(page, rowId).waitFor({ state: "detached", timeout: 10_000 });
+    assert.equal(await byTestId(page, "nutrition-log-food").count(), 1, "still on the nutrition page");
     await finish(journey);
   });
 

@@ -47,7 +47,9 @@ class SwipeController {
     this.latest = initial;
     this.offset.addListener(({ value }) => this.latest.onSwipeValueChange?.({ key: this.latest.swipeKey, value }));
     this.handlers = PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      // Capture: a horizontal drag belongs to the row even when it starts on a
+      // pressable line inside it, which then does not fire its press.
+      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => this.offset.setValue(this.settled + g.dx),
       onPanResponderRelease: (_, g) => {
