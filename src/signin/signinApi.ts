@@ -2,7 +2,7 @@
 import { array, looseObject, nullish, number, pipe, string, transform, union, unknown } from "valibot";
 
 import { postChecked, postUnchecked, type ApiResult } from "../core/api";
-import { userRecordSchema, type UserRecord } from "../core/store";
+import { toUserRecord, userRecordSchema, type UserRecord } from "../core/store";
 import type { SignUpRecord } from "./rules";
 
 const text = union([string(), number()]);
@@ -98,18 +98,6 @@ const signUpSchema = looseObject({ log_in_res: userRecordSchema });
 export async function signUp(form: SignUpRecord): Promise<ApiResult<UserRecord>> {
   const result = await postChecked("api-hc/signup", form, signUpSchema);
   if (!result.ok) return result;
-  const record = result.data.log_in_res;
-  return {
-    ok: true,
-    data: {
-      ...record,
-      // The backend signs the new account in; a record without the flag would leave the form stuck.
-      authenticated: true,
-      lang: typeof record.lang === "string" ? record.lang : undefined,
-      user:
-        record.user !== null && typeof record.user === "object" && !Array.isArray(record.user)
-          ? (record.user as Record<string, unknown>)
-          : undefined,
-    },
-  };
+  // The backend signs the new account in; the record is marked so like any sign-in reply.
+  return { ok: true, data: toUserRecord(result.data.log_in_res) };
 }

@@ -20,7 +20,8 @@ export const userRecordSchema = looseObject({
   user: optional(unknown()),
 });
 
-function toUserRecord(reply: InferOutput<typeof userRecordSchema>): UserRecord {
+/** A checked sign-in reply as the user record: signed in, with `lang` and `user` only when usable. */
+export function toUserRecord(reply: InferOutput<typeof userRecordSchema>): UserRecord {
   return {
     ...reply,
     authenticated: true,
