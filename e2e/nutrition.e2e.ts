@@ -7,26 +7,27 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
 import { DEMO } from "./demo";
-import { byTestId, finish, openApp, signIn, backendForJourneys, type Journey } from "./harness";
+import {
+  backendForJourneys,
+  byTestId,
+  createAccount,
+  finish,
+  openApp,
+  openSignedIn,
+  signIn,
+  type Journey,
+} from "./harness";
 
 const server = backendForJourneys();
 
-/** Signs in with a fresh account of its own, so journeys do not share a diary. */
-async function signUpAndOpenNutrition(journey: Journey): Promise<void> {
+/** Opens the app signed in with a fresh account of its own, so journeys do not share a diary. */
+async function signUpAndOpenNutrition(): Promise<Journey> {
+  const account = await createAccount(server.current, { firstname: "Dee", lastname: "Diary" });
+  const journey = await openSignedIn(server.current, account.session);
   const { page } = journey;
-  await byTestId(page, "signin-email").fill(`diary.${Date.now()}.${Math.random().toString(36).slice(2, 7)}@example.com`);
-  await byTestId(page, "signin-next").click();
-  await byTestId(page, "signup-firstname").fill("Dee");
-  await byTestId(page, "signup-lastname").fill("Diary");
-  await byTestId(page, "signup-orgcode").fill(DEMO.signUp.code);
-  await byTestId(page, "signup-password").fill("Diarist12");
-  await byTestId(page, "signup-repeat").fill("Diarist12");
-  await byTestId(page, "signup-location").waitFor();
-  await byTestId(page, "signup-privacy").click();
-  await byTestId(page, "signup-terms").click();
-  await byTestId(page, "signup-submit").click();
   await byTestId(page, "bottom-nav-nutrition").click();
   await byTestId(page, "nutrition-log-food").waitFor();
+  return journey;
 }
 
 async function signInAsDemo(journey: Journey): Promise<void> {
@@ -42,8 +43,7 @@ function todayLabel(page: Page) {
 
 describe("the food diary", () => {
   it("logs a food by search, portion and servings and finds it under Today", async () => {
-    const journey = await openApp(server.current);
-    await signUpAndOpenNutrition(journey);
+    const journey = await signUpAndOpenNutrition();
     const { page } = journey;
     await byTestId(page, "nutrition-diary-empty").waitFor();
     await byTestId(page, "nutrition-log-food").click();
@@ -64,8 +64,7 @@ describe("the food diary", () => {
   });
 
   it("logs a custom food and lands on a new nutrition page", async () => {
-    const journey = await openApp(server.current);
-    await signUpAndOpenNutrition(journey);
+    const journey = await signUpAndOpenNutrition();
     const { page } = journey;
     await byTestId(page, "nutrition-log-food").click();
     await byTestId(page, "route-toolbar-customFoodLog").click();

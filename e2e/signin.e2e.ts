@@ -4,7 +4,7 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { backendForJourneys, byTestId, finish, openApp, signIn } from "./harness";
+import { backendForJourneys, byTestId, finish, openApp, openSignedIn, signIn } from "./harness";
 import { DEMO } from "./demo";
 
 const server = backendForJourneys();
@@ -59,7 +59,7 @@ describe("signing in", () => {
 
   it("signs in through an auth link", async () => {
     assert.ok(server.current.linkSession, "the backend printed its demo sign-in link");
-    const journey = await openApp(server.current, `/?auth=${encodeURIComponent(server.current.linkSession)}`);
+    const journey = await openSignedIn(server.current, server.current.linkSession);
     await byTestId(journey.page, "bottom-nav").waitFor();
     await finish(journey);
   });

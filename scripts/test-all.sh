@@ -30,4 +30,4 @@ step "web export"
 node scripts/build-web.mjs --force
 
 step "end-to-end journeys (Chromium)"
-node --import tsx --test --test-concurrency=1 $(find e2e -name '*.e2e.ts' | sort)
+node --import tsx --test --test-concurrency=$(node -p 'Math.max(2, Math.floor(os.availableParallelism() / 2))') $(find e2e -name '*.e2e.ts' | sort)
