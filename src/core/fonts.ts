@@ -5,9 +5,11 @@ import { Nunito_400Regular } from "@expo-google-fonts/nunito/400Regular";
 import { Nunito_700Bold } from "@expo-google-fonts/nunito/700Bold";
 import { Nunito_900Black } from "@expo-google-fonts/nunito/900Black";
 
+import { fonts } from "./styles/tokens";
+
 export const FONT_FACES = {
-  "Filson-Black": Nunito_900Black,
-  "Filson-Bold": Nunito_700Bold,
-  "Filson-Book": Nunito_400Regular,
-  "Filson-Light": Nunito_300Light,
+  [fonts.black]: Nunito_900Black,
+  [fonts.bold]: Nunito_700Bold,
+  [fonts.book]: Nunito_400Regular,
+  [fonts.light]: Nunito_300Light,
 } as const;

@@ -6,14 +6,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View
 import { useScreenRequests, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, selectUserId, useAppSelector } from "../core/store";
-import { ActionButton, PageTitleBar, RouteToolbar, type RouteToolbarButton } from "../ui";
-import {
-  DEFAULT_POINTS,
-  FoodLoggedBanner,
-  SectionTitle,
-  useLoggedThen,
-  WellnessPointsBanner,
-} from "./NutritionParts";
+import { ActionButton, PageTitleBar, RouteToolbar, SectionTitle, type RouteToolbarButton } from "../ui";
+import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import { customFoodLog, logFood } from "./nutritionApi";
 
 /** Calories are whole numbers: everything but the digits is dropped as it is typed. */

@@ -10,7 +10,7 @@ import { skinColor, skinStyle, type SkinStyles } from "../core/skins/skinStyles"
 import { BackArrowIcon, ForwardArrowIcon } from "../ui/icons";
 import { WeekBarChart } from "../ui/WeekBarChart";
 import { MacroPieChart, type PieSlice } from "./MacroPieChart";
-import { SectionTitle } from "./NutritionParts";
+import { SectionTitle } from "../ui";
 import { figureText, type DayMacros, type Figure, type NutritionStats } from "./nutritionApi";
 import { DAY_NUMBERS, dateOfDay, dayNumberOf, mondayOf, weekLabel, type DayNumber } from "./week";
 

@@ -1,8 +1,8 @@
-// Small pieces the nutrition screens share: a title between two rules, the
+// Small pieces the nutrition screens share: the
 // wellness points banner, the "Food Logged" overlay, and the wait between
 // that overlay and the navigation that follows it.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useSkin, useTexts } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
@@ -13,31 +13,6 @@ import type { Figure } from "./nutritionApi";
 
 /** The wellness points a logged food earns, until the backend names its own. */
 export const DEFAULT_POINTS = 5;
-
-export interface SectionTitleProps {
-  title: string;
-  ruleStyle?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
-
-/** A section's title centred between two thin rules. */
-export const SectionTitle = memo(function SectionTitle({
-  title,
-  ruleStyle,
-  textStyle,
-  style,
-  testID,
-}: SectionTitleProps) {
-  return (
-    <View style={[styles.sectionTitle, style]} testID={testID}>
-      <View style={[styles.rule, ruleStyle]} />
-      <Text style={[styles.sectionText, textStyle]}>{title}</Text>
-      <View style={[styles.rule, ruleStyle]} />
-    </View>
-  );
-});
 
 /** "+5 Wellness Points" across the bottom of a logging screen. */
 export const WellnessPointsBanner = memo(function WellnessPointsBanner({ points }: { points: Figure }) {
@@ -94,15 +69,6 @@ export function useLoggedThen(then: AppAction): { logged: boolean; markLogged: (
 }
 
 const styles = StyleSheet.create({
-  sectionTitle: { flexDirection: "row", alignItems: "center", marginVertical: 15 },
-  rule: { flex: 1, height: 1, backgroundColor: "#ccc" },
-  sectionText: {
-    marginHorizontal: 12,
-    fontFamily: "Filson-Bold",
-    fontSize: 16,
-    color: "#381C52",
-    textTransform: "capitalize",
-  },
   pointsBanner: {
     flexDirection: "row",
     alignItems: "center",

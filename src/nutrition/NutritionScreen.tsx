@@ -22,12 +22,11 @@ import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
-import { ActionButton, PageTitleBar, type SwipeValue } from "../ui";
+import { ActionButton, PageTitleBar, SectionTitle, type SwipeValue } from "../ui";
 import { friendlyDate } from "../ui/friendlyDate";
 import { diaryItems, findEntry, parseSwipeKey, routesForEntry, withoutEntry, type DiaryItem } from "./diary";
 import { DiaryRow } from "./DiaryRow";
 import { NutritionHeader } from "./NutritionHeader";
-import { SectionTitle } from "./NutritionParts";
 import {
   deleteLoggedFood,
   getMonthLoggedFood,

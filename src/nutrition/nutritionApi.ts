@@ -1,47 +1,40 @@
-// The nutrition backend calls, each with the reply it relies on. Replies are
-// read leniently: figures may come as numbers or numeric texts, optional
-// fields may be missing or broken, and one broken diary entry, search result
-// or portion is dropped rather than failing the whole reply.
+// The nutrition backend calls, each with the body it takes and the reply it
+// relies on. Replies are read leniently: figures may come as numbers or
+// numeric texts, optional fields may be missing or broken, and one broken
+// diary entry, search result or portion is dropped rather than failing the
+// whole reply. Node-safe: the reference backend serves these definitions.
 import { format } from "date-fns/format";
 import * as v from "valibot";
 
-import { postChecked, type ApiResult } from "../core/api";
-import type { WeekFigures } from "../ui/WeekBarChart";
+import { sessionCall } from "../core/api/contract";
+import {
+  figure,
+  integer,
+  keepValid,
+  lenient,
+  numberOrText,
+  optional,
+  optionalText,
+  scalar,
+  text as requestText,
+  textual as text,
+  usDate,
+  type Figure,
+  type SessionId,
+} from "../core/api/fields";
+import type { Weekday } from "../core/rules";
 
-/** A figure as the backend sends it: a number or a numeric text, shown as received. */
-export type Figure = number | string;
+export type { Figure };
+
+/** One week's figures by weekday name; each a number or a numeric text. */
+export type WeekFigures = Partial<Record<Weekday, unknown>>;
 
 /** A figure as text, as received; an absent (or unreadable) one shows nothing. */
 export function figureText(value: unknown): string {
   return typeof value === "string" || typeof value === "number" ? String(value) : "";
 }
 
-const figure = v.union([v.number(), v.string()]);
-const text = v.union([v.string(), v.number()]);
-
-/** An optional field: anything of another shape reads as absent. */
-function lenient<S extends v.GenericSchema>(schema: S) {
-  return v.fallback(v.optional(schema), undefined);
-}
-
 const optionalFigure = lenient(figure);
-const optionalText = v.pipe(
-  lenient(text),
-  v.transform((value) => (value === undefined ? undefined : String(value))),
-);
-
-/** Keeps the elements of a list that match `schema`, dropping the rest; anything but a list gives []. */
-function keepValid<S extends v.GenericSchema>(schema: S) {
-  return v.pipe(
-    v.fallback(v.array(v.unknown()), []),
-    v.transform((items): v.InferOutput<S>[] =>
-      items.flatMap((item) => {
-        const parsed = v.safeParse(schema, item);
-        return parsed.success ? [parsed.output] : [];
-      }),
-    ),
-  );
-}
 
 /** Nutrition requests write dates month first, with slashes. */
 export function nutritionDate(date: Date): string {
@@ -89,17 +82,16 @@ const statsSchema = v.looseObject({
   nutrition: lenient(macrosSchema),
 });
 
-/** The week's calories from `weekStart` (a Monday) and the figures of `day`. */
-export function getNutritionStats(
-  userId: string,
-  weekStart: Date,
-  day: Date,
-): Promise<ApiResult<NutritionStats>> {
-  return postChecked(
-    "/api-hc/get-nutrition-stats",
-    { user_id: userId, start_date: nutritionDate(weekStart), date: nutritionDate(day) },
-    statsSchema,
-  );
+/** The week's calories from `start_date` (a Monday) and the figures of `date`. */
+export const getNutritionStats = sessionCall({
+  path: "/api-hc/get-nutrition-stats",
+  request: { start_date: usDate(), date: usDate() },
+  reply: statsSchema,
+});
+
+/** The body of the week's statistics: the week from `weekStart` and the figures of `day`. */
+export function statsRequest(userId: SessionId, weekStart: Date, day: Date) {
+  return { user_id: userId, start_date: nutritionDate(weekStart), date: nutritionDate(day) };
 }
 
 // ——— The food diary ———
@@ -155,39 +147,25 @@ const entrySchema = v.pipe(
 
 const daySchema = v.object({ date: v.string(), logged_food: keepValid(entrySchema) });
 
-const diarySchema = v.looseObject({
-  data: v.pipe(
-    keepValid(daySchema),
-    // Only days with something in them are listed.
-    v.transform((days): DiaryDay[] => days.filter((day) => day.logged_food.length > 0)),
+/** The food logged in the month up to `date`, day by day; only days with something in them. */
+export const getMonthLoggedFood = sessionCall({
+  path: "/api-hc/get-month-logged-food",
+  request: { date: usDate() },
+  reply: v.pipe(
+    v.looseObject({ data: keepValid(daySchema) }),
+    v.transform((reply): DiaryDay[] => reply.data.filter((day) => day.logged_food.length > 0)),
   ),
 });
 
-/** The food logged in the month around `today`, day by day. */
-export async function getMonthLoggedFood(userId: string, today: Date): Promise<ApiResult<DiaryDay[]>> {
-  const result = await postChecked(
-    "/api-hc/get-month-logged-food",
-    { user_id: userId, date: nutritionDate(today) },
-    diarySchema,
-  );
-  return result.ok ? { ok: true, data: result.data.data } : result;
-}
-
-const deleteSchema = v.looseObject({ deleted: v.optional(v.unknown()) });
-
 /** Deletes one diary entry; yields whether the backend says it is gone. */
-export async function deleteLoggedFood(
-  userId: string,
-  logId: string,
-  type: string | number,
-): Promise<ApiResult<boolean>> {
-  const result = await postChecked(
-    "/api-hc/delete-logged-food",
-    { user_id: userId, log_id: logId, type },
-    deleteSchema,
-  );
-  return result.ok ? { ok: true, data: result.data.deleted === true } : result;
-}
+export const deleteLoggedFood = sessionCall({
+  path: "/api-hc/delete-logged-food",
+  request: { log_id: numberOrText(), type: requestText(40) },
+  reply: v.pipe(
+    v.looseObject({ deleted: v.optional(v.unknown()) }),
+    v.transform((reply) => reply.deleted === true),
+  ),
+});
 
 // ——— Food search and logging ———
 
@@ -214,17 +192,16 @@ const searchSchema = v.looseObject({
   ),
 });
 
-/** Up to 30 foods of the database whose names match `searchString`. */
-export async function searchFoodDatabase(
-  userId: string,
-  searchString: string,
-): Promise<ApiResult<FoodSearchResult[]>> {
-  const result = await postChecked(
-    "/api-hc/search-food-database",
-    { user_id: userId, limit: SEARCH_LIMIT, source: SOURCE, search_string: searchString },
-    searchSchema,
-  );
-  return result.ok ? { ok: true, data: result.data.foods } : result;
+/** Foods of the database whose names match `search_string`. */
+export const searchFoodDatabase = sessionCall({
+  path: "/api-hc/search-food-database",
+  request: { search_string: requestText(200), limit: optional(integer()), source: requestText(40) },
+  reply: v.pipe(searchSchema, v.transform((reply) => reply.foods)),
+});
+
+/** The body of a search: up to 30 foods whose names match `searchString`. */
+export function searchRequest(userId: SessionId, searchString: string) {
+  return { user_id: userId, limit: SEARCH_LIMIT, source: SOURCE, search_string: searchString };
 }
 
 /** The nutrients of one portion of a food. */
@@ -295,18 +272,22 @@ export interface FoodDetails {
 }
 
 /** One database food with its portions. */
-export async function getFood(userId: string, foodId: string | number): Promise<ApiResult<FoodDetails>> {
-  const result = await postChecked(
-    "/api-hc/get-food",
-    { user_id: userId, source: SOURCE, food_id: foodId },
+export const getFood = sessionCall({
+  path: "/api-hc/get-food",
+  request: { food_id: numberOrText(), source: requestText(40) },
+  reply: v.pipe(
     foodSchema,
-  );
-  return result.ok ? { ok: true, data: { food: result.data.food, points: result.data.w_points } } : result;
+    v.transform((reply): FoodDetails => ({ food: reply.food, points: reply.w_points })),
+  ),
+});
+
+export function foodRequest(userId: SessionId, foodId: string | number) {
+  return { user_id: userId, source: SOURCE, food_id: foodId };
 }
 
 /** What is logged for a database food: one portion's nutrients and how many servings. */
 export interface DatabaseFoodLog {
-  user_id: string;
+  user_id: SessionId;
   title: string;
   calories?: Figure;
   fat?: Figure;
@@ -317,7 +298,7 @@ export interface DatabaseFoodLog {
 
 /** What is logged for a food the user typed in: a name and calories. */
 export interface CustomFoodLog {
-  user_id: string;
+  user_id: SessionId;
   title: string;
   calories: string;
   fat: 0;
@@ -329,7 +310,7 @@ export interface CustomFoodLog {
 
 /** The record of a database food: the portion's own nutrients; the backend applies the servings. */
 export function databaseFoodLog(
-  userId: string,
+  userId: SessionId,
   food: FoodRecord,
   portion: Portion,
   servings: string,
@@ -345,14 +326,25 @@ export function databaseFoodLog(
   };
 }
 
-export function customFoodLog(userId: string, name: string, calories: string): CustomFoodLog {
+export function customFoodLog(userId: SessionId, name: string, calories: string): CustomFoodLog {
   return { user_id: userId, title: name, calories, fat: 0, protein: 0, carbs: 0, custom: 1, serving_size: 1 };
 }
 
-const logSchema = v.looseObject({});
-
 /** Puts a food into the diary. */
-export async function logFood(record: DatabaseFoodLog | CustomFoodLog): Promise<ApiResult<true>> {
-  const result = await postChecked("/api-hc/log-food", record, logSchema);
-  return result.ok ? { ok: true, data: true } : result;
-}
+export const logFood = sessionCall({
+  path: "/api-hc/log-food",
+  request: {
+    title: requestText(200),
+    // A food whose reply lacked a figure is sent without it; the backend refuses it in words.
+    calories: optional(numberOrText()),
+    fat: optional(numberOrText()),
+    protein: optional(numberOrText()),
+    carbs: optional(numberOrText()),
+    custom: optional(scalar(5)),
+    serving_size: numberOrText(),
+  },
+  reply: v.pipe(
+    v.looseObject({ log_id: v.optional(v.unknown()) }),
+    v.transform((): true => true),
+  ),
+});

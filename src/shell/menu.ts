@@ -1,6 +1,6 @@
 import { array, looseObject, minLength, nullable, number, optional, pipe, safeParse, string, transform, union, unknown, type InferOutput } from "valibot";
 
-import { postChecked, type ApiResult } from "../core/api";
+import { sessionCall } from "../core/api/contract";
 
 export interface MenuEntry {
   name: string;
@@ -80,10 +80,12 @@ export function buildMenuEntries(nav: MenuReply["nav"]): MenuEntry[] {
   return entries;
 }
 
-/** The menu as the backend gives it for this user; refused replies come back as such. */
-export function getMenuNav(userId: string): Promise<ApiResult<MenuReply>> {
-  return postChecked("/api/u/settings/get-menu-nav", { user_id: userId }, menuReplySchema);
-}
+/** The menu as the backend gives it for this user, in groups. */
+export const getMenuNav = sessionCall({
+  path: "/api/u/settings/get-menu-nav",
+  request: {},
+  reply: menuReplySchema,
+});
 
 /** Reads a stored menu list leniently: broken entries are dropped. */
 export function parseStoredMenu(value: unknown): MenuEntry[] | null {

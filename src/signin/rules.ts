@@ -1,22 +1,8 @@
 // What the signed-out forms accept before anything is sent.
 
-// Local part: dot-joined runs of ordinary characters, or any quoted text.
-// Domain: a bracketed dotted quad, or hyphen/letter/digit labels ending in a
-// label of at least two letters.
-const EMAIL =
-  /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|"[\s\S]+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-z0-9-]+\.)+[a-z]{2,})$/;
+import { isValidEmail, isValidPassword } from "../core/rules";
 
-/** The address test shared by sign-in, password reset and sign-up; case does not matter. */
-export function isValidEmail(email: string): boolean {
-  return EMAIL.test(email.toLowerCase());
-}
-
-const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)[A-Za-z\d]{8,}$/;
-
-/** At least 8 letters and digits, with a lower-case letter, an upper-case letter and a digit. */
-export function isValidPassword(password: string): boolean {
-  return PASSWORD.test(password);
-}
+export { isValidEmail, isValidPassword };
 
 /** The sign-up record; it is also the body of the sign-up request. */
 export interface SignUpRecord {

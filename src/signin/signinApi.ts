@@ -1,16 +1,20 @@
-// The backend calls of the signed-out forms, each with the reply it relies on.
-import { array, looseObject, nullish, number, pipe, string, transform, union, unknown } from "valibot";
+// The backend calls of the signed-out forms, each with the body it takes and
+// the reply it relies on. Node-safe: the reference backend serves these.
+import * as v from "valibot";
 
-import { postChecked, postUnchecked, type ApiResult } from "../core/api";
-import { toUserRecord, userRecordSchema, type UserRecord } from "../core/store";
-import type { SignUpRecord } from "./rules";
+import { openCall } from "../core/api/contract";
+import { bool, numberOrText, optional, text, textual } from "../core/api/fields";
+import { userRecordSchema } from "../core/contract";
 
-const text = union([string(), number()]);
+const ADDRESS = 320;
 
 /** A non-empty text, or undefined for anything else (absent, null, "", another type). */
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
+
+const asText = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? "" : String(value);
 
 /** One organisation the address belongs to. */
 export interface Organisation {
@@ -21,37 +25,41 @@ export interface Organisation {
   registered: boolean;
 }
 
-const organisationSchema = pipe(
-  looseObject({
-    client_name: nullish(text),
-    sso_link: nullish(unknown()),
-    registered: nullish(unknown()),
+const organisationSchema = v.pipe(
+  v.looseObject({
+    client_name: v.nullish(textual),
+    sso_link: v.nullish(v.unknown()),
+    registered: v.nullish(v.unknown()),
   }),
-  transform(
+  v.transform(
     (entry): Organisation => ({
-      name: entry.client_name === null || entry.client_name === undefined ? "" : String(entry.client_name),
+      name: asText(entry.client_name),
       ssoLink: nonEmptyText(entry.sso_link),
       registered: entry.registered === true,
     }),
   ),
 );
 
-// The answer is read whatever `success` says; only a usable `clients` list counts.
-const preLoginSchema = looseObject({ clients: array(organisationSchema) });
-
-/** Which organisations an address belongs to, and how each signs in. */
-export async function preLogin(email: string): Promise<ApiResult<Organisation[]>> {
-  const result = await postUnchecked("/api/u/user/pre-login", { email }, preLoginSchema);
-  return result.ok ? { ok: true, data: result.data.clients } : result;
-}
-
-const resetSchema = looseObject({ message: nullish(unknown()) });
+/** Which organisations an address belongs to, and how each signs in. Read whatever `success` says. */
+export const preLogin = openCall({
+  path: "/api/u/user/pre-login",
+  request: { email: text(ADDRESS) },
+  reply: v.pipe(
+    v.looseObject({ clients: v.array(organisationSchema) }),
+    v.transform((reply) => reply.clients),
+  ),
+  checked: false,
+});
 
 /** Asks for a password-reset e-mail; yields the backend's confirmation text (possibly empty). */
-export async function sendReset(email: string): Promise<ApiResult<string>> {
-  const result = await postChecked("/api-hc/send-reset", { email }, resetSchema);
-  return result.ok ? { ok: true, data: nonEmptyText(result.data.message) ?? "" } : result;
-}
+export const sendReset = openCall({
+  path: "/api-hc/send-reset",
+  request: { email: text(ADDRESS) },
+  reply: v.pipe(
+    v.looseObject({ message: v.nullish(v.unknown()) }),
+    v.transform((reply) => nonEmptyText(reply.message) ?? ""),
+  ),
+});
 
 export interface SignUpLocation {
   location_id: number | string;
@@ -66,38 +74,48 @@ export interface SignUpOptions {
 
 export const NO_SIGN_UP_OPTIONS: SignUpOptions = { locations: [], member_levels: [] };
 
-const locationSchema = looseObject({ location_id: text, location_name: nullish(text) });
-
-const optionsSchema = pipe(
-  looseObject({
-    locations: nullish(array(locationSchema)),
-    member_levels: nullish(array(text)),
-  }),
-  transform(
-    (reply): SignUpOptions => ({
-      locations: (reply.locations ?? []).map((location) => ({
-        location_id: location.location_id,
-        location_name:
-          location.location_name === null || location.location_name === undefined
-            ? ""
-            : String(location.location_name),
-      })),
-      member_levels: (reply.member_levels ?? []).map(String),
-    }),
-  ),
-);
+const locationSchema = v.looseObject({ location_id: textual, location_name: v.nullish(textual) });
 
 /** The sign-up options of an organisation code; a refusal means the code is not known. */
-export function getSignUpOptions(orgCode: string): Promise<ApiResult<SignUpOptions>> {
-  return postChecked("/api-hc/get-client-signup-options", { org_code: orgCode, lang: "en" }, optionsSchema);
-}
-
-const signUpSchema = looseObject({ log_in_res: userRecordSchema });
+export const getSignUpOptions = openCall({
+  path: "/api-hc/get-client-signup-options",
+  request: { org_code: text(100), lang: optional(text(10)) },
+  reply: v.pipe(
+    v.looseObject({
+      locations: v.nullish(v.array(locationSchema)),
+      member_levels: v.nullish(v.array(textual)),
+    }),
+    v.transform(
+      (reply): SignUpOptions => ({
+        locations: (reply.locations ?? []).map((location) => ({
+          location_id: location.location_id,
+          location_name: asText(location.location_name),
+        })),
+        member_levels: (reply.member_levels ?? []).map(String),
+      }),
+    ),
+  ),
+});
 
 /** Registers the user; a success carries the sign-in record of the new account. */
-export async function signUp(form: SignUpRecord): Promise<ApiResult<UserRecord>> {
-  const result = await postChecked("api-hc/signup", form, signUpSchema);
-  if (!result.ok) return result;
+export const signUp = openCall({
+  path: "api-hc/signup",
+  request: {
+    username: text(ADDRESS),
+    firstname: text(100),
+    lastname: text(100),
+    password: text(200),
+    password_repeat: text(200),
+    organisation_code: text(100),
+    platform: optional(text(20)),
+    location_id: optional(numberOrText()),
+    member_level: optional(text(100)),
+    privacy_agreed: optional(bool()),
+    terms_agreed: optional(bool()),
+  },
   // The backend signs the new account in; the record is marked so like any sign-in reply.
-  return { ok: true, data: toUserRecord(result.data.log_in_res) };
-}
+  reply: v.pipe(
+    v.looseObject({ log_in_res: userRecordSchema }),
+    v.transform((reply) => reply.log_in_res),
+  ),
+});

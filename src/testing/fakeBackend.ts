@@ -4,46 +4,68 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from "axios";
 import { AxiosError } from "axios";
 
-import { api, normalisePath } from "../core/api";
+import { api, normalisePath, type AnyCall, type ReplyFields, type RequestOf } from "../core/api";
 
 /** Stands for a request that got no reply at all. */
 export const NETWORK_ERROR = { __network: true } as const;
 
-export type FakeReply = Record<string, unknown> | { __status: number; __body: unknown } | typeof NETWORK_ERROR;
+type RawReply = { __status: number; __body: unknown };
+type Refusal = { success: false; err?: string } & Record<string, unknown>;
 
-export type FakeHandler = (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>;
+/** Any reply at all, for the fake's own plumbing. */
+export type FakeReply = Record<string, unknown> | RawReply | typeof NETWORK_ERROR;
 
-export interface RecordedCall {
+/**
+ * What a test may answer a call with: the call's own reply fields (with or
+ * without `success` true), a refusal, a raw status and body, or no reply.
+ */
+export type FakeReplyFor<C extends AnyCall> =
+  | (ReplyFields<C> & { success?: true })
+  | Refusal
+  | RawReply
+  | typeof NETWORK_ERROR;
+
+export type FakeHandler<C extends AnyCall> = (body: RequestOf<C>) => FakeReplyFor<C> | Promise<FakeReplyFor<C>>;
+
+export interface RecordedCall<Body = Record<string, unknown>> {
   path: string;
-  body: Record<string, unknown>;
+  body: Body;
+}
+
+export interface HeldReply<C extends AnyCall> {
+  body: RequestOf<C>;
+  release: (reply: FakeReplyFor<C>) => void;
 }
 
 /** A reply with another status or a body that is not the usual envelope. */
-export function rawReply(status: number, body: unknown): FakeReply {
+export function rawReply(status: number, body: unknown): RawReply {
   return { __status: status, __body: body };
 }
 
 export class FakeBackend {
   readonly calls: RecordedCall[] = [];
-  private readonly handlers = new Map<string, FakeHandler>();
+  private readonly handlers = new Map<string, (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>>();
   private previous: InternalAxiosRequestConfig["adapter"];
 
-  /** Answers `path` (with or without a leading "/") with a reply or a handler. */
-  on(path: string, reply: FakeReply | FakeHandler): this {
-    this.handlers.set(normalisePath(path), typeof reply === "function" ? reply : () => reply);
+  /** Answers `call` with a reply or a handler. */
+  on<C extends AnyCall>(call: C, reply: FakeReplyFor<C> | FakeHandler<C>): this {
+    const handler = typeof reply === "function" ? reply : () => reply;
+    // The body is whatever the app sent; handlers read it as the call's request.
+    this.handlers.set(normalisePath(call.path), (body) => handler(body as RequestOf<C>) as FakeReply);
     return this;
   }
 
-  /** Holds the next replies of `path` until `release` is called for each, in any order. */
-  hold(path: string): { body: Record<string, unknown>; release: (reply: FakeReply) => void }[] {
-    const pending: { body: Record<string, unknown>; release: (reply: FakeReply) => void }[] = [];
-    this.on(path, (body) => new Promise<FakeReply>((resolve) => pending.push({ body, release: resolve })));
+  /** Holds the next replies of `call` until `release` is called for each, in any order. */
+  hold<C extends AnyCall>(call: C): HeldReply<C>[] {
+    const pending: HeldReply<C>[] = [];
+    this.on(call, (body) => new Promise<FakeReplyFor<C>>((resolve) => pending.push({ body, release: resolve })));
     return pending;
   }
 
-  callsTo(path: string): RecordedCall[] {
-    const wanted = normalisePath(path);
-    return this.calls.filter((call) => call.path === wanted);
+  /** What the app sent to `call`, oldest first. */
+  callsTo<C extends AnyCall>(call: C): RecordedCall<RequestOf<C>>[] {
+    const wanted = normalisePath(call.path);
+    return this.calls.filter((recorded) => recorded.path === wanted) as RecordedCall<RequestOf<C>>[];
   }
 
   install(): this {

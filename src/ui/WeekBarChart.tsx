@@ -2,18 +2,10 @@ import { memo, useEffect, useRef, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { useSkin } from "../core/hooks";
+import { WEEKDAYS, type Weekday } from "../core/rules";
 import { skinStyle } from "../core/skins/skinStyles";
 
-export const WEEKDAYS = [
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-  "Sunday",
-] as const;
-export type Weekday = (typeof WEEKDAYS)[number];
+export { WEEKDAYS, type Weekday };
 
 /** One week's figures by weekday name; each a number or a numeric text. */
 export type WeekFigures = Partial<Record<Weekday, unknown>>;

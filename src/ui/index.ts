@@ -1,5 +1,12 @@
 export { ActionButton, type ActionButtonProps } from "./ActionButton";
+export { EmptyState, type EmptyStateProps } from "./EmptyState";
+export { KeyboardArea, type KeyboardAreaProps } from "./KeyboardArea";
 export { PageTitleBar, type PageTitleBarProps } from "./PageTitleBar";
 export { RouteToolbar, type RouteToolbarButton, type RouteToolbarProps } from "./RouteToolbar";
+export { Screen, type ScreenFrameProps } from "./Screen";
+export { SectionTitle, type SectionTitleProps } from "./SectionTitle";
+export { Spinner, type SpinnerProps } from "./Spinner";
 export { SwipeDeleteRow, type SwipeDeleteRowProps, type SwipeValue } from "./SwipeDeleteRow";
+export { TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
 export { useDebouncedPress } from "./useDebouncedPress";
+export { fonts, palette, spacing } from "../core/styles/tokens";

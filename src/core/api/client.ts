@@ -5,16 +5,12 @@ import { flatten, looseObject, optional, safeParse, unknown, type GenericSchema,
 
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
+import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "./contract";
 
 export const api: AxiosInstance = create({
   baseURL: apiBaseUrl,
   headers: { Accept: "application/json" },
 });
-
-/** "/api-hc/send-reset" and "api-hc/send-reset" reach the same address. */
-export function normalisePath(path: string): string {
-  return path.replace(/^\/+/, "");
-}
 
 export const CANCEL_MESSAGE = "Api is being cancelled";
 
@@ -101,7 +97,7 @@ function matchReply<S extends GenericSchema>(
  * POSTs and checks the reply: `success` must be true and the reply must match
  * `schema`; anything else is a failure of one of three kinds.
  */
-export async function postChecked<S extends GenericSchema>(
+async function postChecked<S extends GenericSchema>(
   path: string,
   body: object,
   schema: S,
@@ -117,11 +113,20 @@ export async function postChecked<S extends GenericSchema>(
 }
 
 /** POSTs where the reply is used without testing `success` (still an object). */
-export async function postUnchecked<S extends GenericSchema>(
+async function postUnchecked<S extends GenericSchema>(
   path: string,
   body: object,
   schema: S,
 ): Promise<ApiResult<InferOutput<S>>> {
   const result = await send(path, body);
   return result.ok ? matchReply(path, result.data, schema) : result;
+}
+
+/**
+ * Sends one backend call with a body of the call's own request type. A checked
+ * call needs `success` true; an unchecked one is read whatever `success` says.
+ * Nothing throws: every outcome is an `ApiResult`.
+ */
+export function post<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ApiResult<ReplyOf<C>>> {
+  return call.checked ? postChecked(call.path, body, call.reply) : postUnchecked(call.path, body, call.reply);
 }

@@ -5,9 +5,18 @@ export {
   installResponseWatcher,
   responseWatcher,
   isInvalidSessionError,
-  normalisePath,
-  postChecked,
-  postUnchecked,
+  post,
   type ApiFailure,
   type ApiResult,
 } from "./client";
+export {
+  normalisePath,
+  openCall,
+  sessionCall,
+  type AnyCall,
+  type Call,
+  type BodyOf,
+  type ReplyFields,
+  type ReplyOf,
+  type RequestOf,
+} from "./contract";

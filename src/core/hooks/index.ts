@@ -1,2 +1,2 @@
-export { useScreenRequests, type RunRequest } from "./useScreenRequests";
+export { useCall, useSend, type CallHandle, type CallState, type SendHandle } from "./useCall";
 export { useSkin, useTexts } from "./useSkin";

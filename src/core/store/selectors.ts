@@ -1,10 +1,11 @@
 // Narrow selectors: each returns one stored value (never a new object), so a
 // component re-renders only when what it reads changes.
+import type { SessionId } from "../api/fields";
 import type { AppState } from "./types";
 
 export const selectAuthenticated = (s: AppState): boolean => s.user.authenticated === true;
 export const selectUser = (s: AppState) => s.user;
-export const selectUserId = (s: AppState): string => s.user.user_id;
+export const selectUserId = (s: AppState): SessionId => s.user.user_id;
 export const selectAnalyticsId = (s: AppState): string | undefined => {
   const nested = s.user.user;
   const id = nested && typeof nested === "object" ? (nested as { user_id?: unknown }).user_id : undefined;

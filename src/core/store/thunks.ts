@@ -1,39 +1,25 @@
 // Work that outlives a screen: sign-in, branding, sign-out, activity source.
 // Each is a deferred action that calls the backend and dispatches plain actions.
 import type { ThunkAction } from "@reduxjs/toolkit";
-import { looseObject, minLength, optional, pipe, safeParse, string, unknown, type InferOutput } from "valibot";
+import { safeParse } from "valibot";
 
-import { postChecked } from "../api";
+import { post } from "../api";
+import {
+  authenticate,
+  getClientBranding,
+  logoutCall,
+  resolveToken,
+  setSetting,
+  userRecordSchema,
+  type SessionId,
+} from "../contract";
 import { log } from "../log";
 import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
 import type { AppAction } from "./actions";
 import { hideWarning, showWarning } from "./actions";
-import type { ActivitySource, AppState, ClientRecord, UserRecord } from "./types";
+import type { ActivitySource, AppState, UserRecord } from "./types";
 
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
-
-/** A sign-in reply: kept whole, but it must carry a usable credential. */
-export const userRecordSchema = looseObject({
-  user_id: pipe(string(), minLength(1)),
-  authenticated: optional(unknown()),
-  lang: optional(unknown()),
-  user: optional(unknown()),
-});
-
-/** A checked sign-in reply as the user record: signed in, with `lang` and `user` only when usable. */
-export function toUserRecord(reply: InferOutput<typeof userRecordSchema>): UserRecord {
-  return {
-    ...reply,
-    authenticated: true,
-    lang: typeof reply.lang === "string" ? reply.lang : undefined,
-    user:
-      reply.user !== null && typeof reply.user === "object" && !Array.isArray(reply.user)
-        ? (reply.user as Record<string, unknown>)
-        : undefined,
-  } as UserRecord;
-}
-
-const brandingSchema = looseObject({ skin: optional(unknown()), client_logo: optional(unknown()) });
 
 const HOME_CACHE: readonly [StorageKey, AppAction["type"]][] = [
   ["homeStudio", "SET_HOME_STUDIO"],
@@ -46,11 +32,11 @@ const HOME_CACHE: readonly [StorageKey, AppAction["type"]][] = [
 ];
 
 export const getBranding =
-  (userId: string): AppThunk<Promise<void>> =>
+  (userId: SessionId): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const result = await postChecked("api/customisations/get-client-branding", { user_id: userId }, brandingSchema);
+    const result = await post(getClientBranding, { user_id: userId });
     if (result.ok) {
-      dispatch({ type: "SET_CLIENT", payload: result.data as ClientRecord });
+      dispatch({ type: "SET_CLIENT", payload: result.data });
     } else {
       log.debug("getBranding", result.kind === "refused" ? result.err : result.kind);
     }
@@ -84,7 +70,7 @@ export const getUserFromStorage = (): AppThunk<Promise<void>> => async (dispatch
     log.error("getUserFromStorage: the stored user record is not usable");
     return;
   }
-  const user = toUserRecord(parsed.output);
+  const user = parsed.output;
   dispatch(restoreHomeCaches());
   void dispatch(getBranding(user.user_id));
   dispatch({ type: "LOGIN", payload: user });
@@ -93,13 +79,15 @@ export const getUserFromStorage = (): AppThunk<Promise<void>> => async (dispatch
 export const login =
   (username: string, password: string, platform = "android"): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const result = await postChecked(
-      "api-hc/authenticate",
-      { username, password, encrypt_level: "high", platform, check_validate: true },
-      userRecordSchema,
-    );
+    const result = await post(authenticate, {
+      username,
+      password,
+      encrypt_level: "high",
+      platform,
+      check_validate: true,
+    });
     if (result.ok) {
-      const user = toUserRecord(result.data);
+      const user = result.data;
       void dispatch(checkFirstSignIn());
       void dispatch(getBranding(user.user_id));
       void writeToStorage("user", user);
@@ -113,9 +101,9 @@ export const login =
 export const ssoLogin =
   (token: string): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const result = await postChecked("api/u/user/resolve-token", { token, source: "app" }, userRecordSchema);
+    const result = await post(resolveToken, { token, source: "app" });
     if (result.ok) {
-      const user = toUserRecord(result.data);
+      const user = result.data;
       void dispatch(checkFirstSignIn());
       void dispatch(getBranding(user.user_id));
       void writeToStorage("user", user);
@@ -141,12 +129,10 @@ export const loginAfterSignup =
     dispatch({ type: "LOGIN", payload: user });
   };
 
-const anyReply = looseObject({});
-
 export const logout =
-  (userId: string): AppThunk<Promise<void>> =>
+  (userId: SessionId): AppThunk<Promise<void>> =>
   async (dispatch) => {
-    const result = await postChecked("api-hc/logout", { user_id: userId }, anyReply);
+    const result = await post(logoutCall, { user_id: userId });
     if (!result.ok) log.debug("logout", result.kind);
     await removeFromStorage("user");
     await removeFromStorage("routes");
@@ -154,13 +140,9 @@ export const logout =
   };
 
 export const setActivityTracker =
-  (source: ActivitySource, userId: string): AppThunk =>
+  (source: ActivitySource, userId: SessionId): AppThunk =>
   (dispatch) => {
-    void postChecked(
-      "api-hc/set-setting",
-      { user_id: userId, setting: "activity_source", value: source },
-      anyReply,
-    ).then((result) => log.debug("setActivityTracker", result.ok ? "saved" : result.kind));
+    void post(setSetting, { user_id: userId, setting: "activity_source", value: source }).then((result) => log.debug("setActivityTracker", result.ok ? "saved" : result.kind));
     void writeToStorage("activityTracker", source);
     dispatch({ type: "SET_ACTIVITY_TRACKER", payload: source });
   };

@@ -1,3 +1,4 @@
+import type { SessionId } from "../api/fields";
 import type { RouteName, RouteParamsOf } from "../routes";
 
 /** A route: a name of the route table and the parameters handed to its screen. */
@@ -16,7 +17,8 @@ export type JsonRecord = Record<string, unknown>;
 /** The signed-in user: the backend's sign-in reply kept whole. */
 export interface UserRecord extends JsonRecord {
   authenticated: boolean;
-  user_id: string;
+  /** The backend's credential for this user: opaque, a text or a number, sent back as it came. */
+  user_id: SessionId;
   username?: string;
   lang?: string;
   user?: JsonRecord;

@@ -1,7 +1,9 @@
 import { StyleSheet } from "react-native";
 
+import { palette } from "./tokens";
+
 export const Colors = StyleSheet.create({
-  textWhite: { color: "#fff" },
-  textPurple: { color: "#381C52" },
-  backgroundPurple: { backgroundColor: "#381C52" },
+  textWhite: { color: palette.white },
+  textPurple: { color: palette.purple },
+  backgroundPurple: { backgroundColor: palette.purple },
 });

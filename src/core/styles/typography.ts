@@ -1,37 +1,38 @@
 import { StyleSheet } from "react-native";
 
 import { stylesForSkin, type SkinStyles } from "../skins/skinStyles";
+import { fonts, palette } from "./tokens";
 
 /** The shared text styles, each heading coloured by the given skin's `headings`. */
 export function buildTypography(skin: SkinStyles) {
   const headings = skin.headings;
   return StyleSheet.create({
-    h3: { fontFamily: "Filson-Bold", fontSize: 24, lineHeight: 27, color: "#3A4A61", ...headings },
+    h3: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 27, color: palette.ink, ...headings },
     h4: {
-      fontFamily: "Filson-Bold",
+      fontFamily: fonts.bold,
       fontSize: 24,
       lineHeight: 27,
-      color: "#381C52",
+      color: palette.purple,
       alignSelf: "flex-start",
       ...headings,
     },
     h5: {
-      fontFamily: "Filson-Bold",
+      fontFamily: fonts.bold,
       fontSize: 18,
-      color: "#381C52",
+      color: palette.purple,
       alignSelf: "flex-start",
       marginBottom: 3,
       ...headings,
     },
     p: {
-      fontFamily: "Filson-Book",
+      fontFamily: fonts.book,
       fontSize: 16,
       lineHeight: 22,
-      color: "#3A4A61",
+      color: palette.ink,
       textAlign: "center",
       ...headings,
     },
-    bold: { fontFamily: "Filson-Bold" },
+    bold: { fontFamily: fonts.bold },
   });
 }
 

@@ -1,0 +1,105 @@
+// One definition per backend call: its path, the body it takes and the reply
+// the app relies on. The app's client is typed from it (a wrong body does not
+// compile), the reference backend registers its handler against it (the body
+// is checked with the request schema, the handler's answer typed by the
+// reply), and tests answer and read it through the same types. Only valibot
+// is imported, so the backend can load every contract in Node.
+import * as v from "valibot";
+
+import { session } from "./fields";
+
+export interface Call<
+  Path extends string = string,
+  Request extends v.ObjectEntries = v.ObjectEntries,
+  Reply extends v.GenericSchema = v.GenericSchema,
+  SignedIn extends boolean = boolean,
+> {
+  /** Under the base address; a leading "/" makes no difference. */
+  readonly path: Path;
+  /** Strict: the backend answers a body that does not match with 400. */
+  readonly request: v.ObjectSchema<Request, v.ErrorMessage<v.ObjectIssue>>;
+  /** Lenient: what the app makes of a reply; one that does not match is "malformed". */
+  readonly reply: Reply;
+  /** `success` must be true, or the reply is a refusal; an unchecked call is read whatever `success` says. */
+  readonly checked: boolean;
+  /** Carries the session as `user_id`; the backend answers an unknown one with "3994". */
+  readonly signedIn: SignedIn;
+}
+
+// Calls are used through `RequestOf` and friends; the loose form accepts any of them.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyCall = Call<string, any, v.GenericSchema, boolean>;
+
+/** The body the app sends. */
+export type RequestOf<C extends AnyCall> = v.InferInput<C["request"]>;
+/** The body as the backend's handler receives it, checked and converted. */
+export type BodyOf<C extends AnyCall> = v.InferOutput<C["request"]>;
+/** What the app gets from a reply that matches. */
+export type ReplyOf<C extends AnyCall> = v.InferOutput<C["reply"]>;
+/** The fields a backend writes into a successful reply (the envelope's `success` aside). */
+export type ReplyFields<C extends AnyCall> = Omit<v.InferInput<C["reply"]>, "success">;
+
+const BODY_MESSAGE = "The request body must be a JSON object.";
+
+interface CallOptions<Path extends string, Request extends v.ObjectEntries, Reply extends v.GenericSchema> {
+  path: Path;
+  request: Request;
+  reply: Reply;
+  /** Default true. */
+  checked?: boolean;
+}
+
+/** A call made before sign-in. */
+export function openCall<Path extends string, Request extends v.ObjectEntries, Reply extends v.GenericSchema>(
+  options: CallOptions<Path, Request, Reply>,
+): Call<Path, Request, Reply, false> {
+  return {
+    path: options.path,
+    request: v.object(options.request, BODY_MESSAGE),
+    reply: options.reply,
+    checked: options.checked ?? true,
+    signedIn: false,
+  };
+}
+
+/** A call of a signed-in user: the body carries the session as `user_id`. */
+export function sessionCall<Path extends string, Request extends v.ObjectEntries, Reply extends v.GenericSchema>(
+  options: CallOptions<Path, Request, Reply>,
+): Call<Path, Request & { user_id: typeof session }, Reply, true> {
+  return {
+    path: options.path,
+    request: v.object({ ...options.request, user_id: session }, BODY_MESSAGE),
+    reply: options.reply,
+    checked: options.checked ?? true,
+    signedIn: true,
+  };
+}
+
+/** "/api-hc/send-reset" and "api-hc/send-reset" reach the same address. */
+export function normalisePath(path: string): string {
+  return path.replace(/^\/+/, "");
+}
+
+/**
+ * The first problem of a body that does not match, in words a caller can act
+ * on: "The field "password" is missing.", "The field "date" must be a date
+ * written MM/dd/yyyy.", or the body's own message.
+ */
+export function describeProblem(issues: readonly v.BaseIssue<unknown>[]): string {
+  const issue = issues[0];
+  if (!issue) return BODY_MESSAGE;
+  const field = v.getDotPath(issue);
+  if (!field) return BODY_MESSAGE;
+  const missing = issue.path?.[issue.path.length - 1]?.origin === "key" || issue.input === undefined;
+  return missing ? `The field "${field}" is missing.` : `The field "${field}" ${issue.message}`;
+}
+
+/** Checks a body against a call's request; arrays are not bodies even though they are objects. */
+export function checkRequest<C extends AnyCall>(
+  call: C,
+  body: unknown,
+): { ok: true; body: BodyOf<C> } | { ok: false; problem: string } {
+  if (typeof body !== "object" || body === null || Array.isArray(body)) return { ok: false, problem: BODY_MESSAGE };
+  const parsed = v.safeParse(call.request, body);
+  return parsed.success ? { ok: true, body: parsed.output } : { ok: false, problem: describeProblem(parsed.issues) };
+}

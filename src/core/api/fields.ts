@@ -1,0 +1,135 @@
+// Schema pieces for the backend contract. Request fields are strict (the
+// backend refuses a body that does not match, naming the field); reply
+// helpers are lenient (the app keeps what it can use of a reply). Only
+// valibot is imported, so the backend can load this file in Node.
+import * as v from "valibot";
+
+// ——— Request fields: each message completes "The field "name" …" ———
+
+export function text(max = 1000) {
+  return v.pipe(
+    v.string("must be a text."),
+    v.maxLength(max, `is too long (at most ${max} characters).`),
+  );
+}
+
+export function bool() {
+  return v.boolean("must be true or false.");
+}
+
+export function integer() {
+  return v.pipe(v.number("must be a whole number."), v.safeInteger("must be a whole number."));
+}
+
+/** A number or a text, as typed by the user; the handler decides what it means. */
+export function numberOrText(max = 40) {
+  return v.union(
+    [v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.maxLength(max))],
+    "must be a number.",
+  );
+}
+
+/** A plain JSON value without structure: a text, a number, true/false or null. */
+export function scalar(max = 1000) {
+  return v.union(
+    [v.null(), v.boolean(), v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.maxLength(max))],
+    "must be a text, a number, true, false or null.",
+  );
+}
+
+/** A calendar date in the local calendar. */
+export interface CalendarDate {
+  year: number;
+  /** 1 to 12 */
+  month: number;
+  day: number;
+}
+
+/** A date that exists in the calendar, or null. */
+export function calendarDate(year: number, month: number, day: number): CalendarDate | null {
+  const probe = new Date(year, month - 1, day);
+  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null;
+  return { year, month, day };
+}
+
+/** "MM/dd/yyyy", as the nutrition requests write their dates. */
+export function parseUsDate(value: string): CalendarDate | null {
+  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(value.trim());
+  return match ? calendarDate(Number(match[3]), Number(match[1]), Number(match[2])) : null;
+}
+
+const US_DATE_MESSAGE = "must be a date written MM/dd/yyyy.";
+
+/** A "MM/dd/yyyy" text that names a real day; the handler gets the calendar date. */
+export function usDate() {
+  return v.pipe(
+    v.string(US_DATE_MESSAGE),
+    v.maxLength(20, US_DATE_MESSAGE),
+    v.rawTransform(({ dataset, addIssue, NEVER }) => {
+      const date = parseUsDate(dataset.value);
+      if (date) return date;
+      addIssue({ message: US_DATE_MESSAGE });
+      return NEVER;
+    }),
+  );
+}
+
+/** Absent and null both mean "not given". */
+export function optional<S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.nullish(schema),
+    v.transform((value): v.InferOutput<S> | undefined => value ?? undefined),
+  );
+}
+
+/** The backend's session id: opaque, sent back exactly as it came. */
+export type SessionId = string | number;
+
+/**
+ * The session, sent as `user_id` by every signed-in call. Any value is taken
+ * here: one that names no live session, whatever its form, is answered as an
+ * ended session rather than as a bad request, so the app signs out.
+ */
+export const session = v.custom<SessionId>((value) => value !== undefined, "must name the session.");
+
+// ——— Reply helpers: lenient, so one odd field or element does not cost the whole reply ———
+
+/** A field that may be missing; anything of another shape reads as absent. */
+export function lenient<S extends v.GenericSchema>(schema: S) {
+  return v.fallback(v.optional(schema), undefined);
+}
+
+/** A figure as the backend sends it: a number or a numeric text. */
+export const figure = v.union([v.number(), v.string()]);
+export type Figure = v.InferOutput<typeof figure>;
+
+/** A text, or a number read as text. */
+export const textual = v.union([v.string(), v.number()]);
+
+/** An optional text (numbers read as text); anything else reads as absent. */
+export const optionalText = v.pipe(
+  lenient(textual),
+  v.transform((value) => (value === undefined ? undefined : String(value))),
+);
+
+/**
+ * Keeps the elements of a list that match `schema`, dropping the rest;
+ * anything but a list gives []. Its input type is the element's, so the
+ * backend that writes the list is held to the element's shape.
+ */
+export function keepValid<S extends v.GenericSchema>(
+  schema: S,
+): v.GenericSchema<v.InferInput<S>[], v.InferOutput<S>[]> {
+  return v.pipe(
+    v.fallback(v.array(v.unknown()), []),
+    v.transform((items): v.InferOutput<S>[] =>
+      items.flatMap((item) => {
+        const parsed = v.safeParse(schema, item);
+        return parsed.success ? [parsed.output] : [];
+      }),
+    ),
+  ) as unknown as v.GenericSchema<v.InferInput<S>[], v.InferOutput<S>[]>;
+}
+
+/** Any reply object: the call's answer carries nothing the app reads. */
+export const anyReply = v.looseObject({});

@@ -1,0 +1,68 @@
+// The calls the app's core makes for every subsystem: signing in (password,
+// single sign-on token), the organisation's branding, the user's settings
+// and signing out. Node-safe: the reference backend serves these definitions.
+import * as v from "valibot";
+
+import { openCall, sessionCall } from "./api/contract";
+import { anyReply, bool, optional, scalar, text } from "./api/fields";
+
+export type { SessionId } from "./api/fields";
+
+export const sessionIdSchema = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]);
+
+const plainRecord = v.record(v.string(), v.unknown());
+
+/**
+ * A sign-in reply: kept whole, but it must carry a usable credential. As the
+ * user record it is signed in, with `lang` and `user` only when usable.
+ */
+export const userRecordSchema = v.pipe(
+  v.looseObject({
+    user_id: sessionIdSchema,
+    authenticated: v.optional(v.unknown()),
+    lang: v.optional(v.unknown()),
+    user: v.optional(v.unknown()),
+  }),
+  v.transform((reply) => ({
+    ...reply,
+    authenticated: true as const,
+    lang: typeof reply.lang === "string" ? reply.lang : undefined,
+    user: v.is(plainRecord, reply.user) ? reply.user : undefined,
+  })),
+);
+
+export const authenticate = openCall({
+  path: "api-hc/authenticate",
+  request: {
+    username: text(320),
+    password: text(200),
+    encrypt_level: optional(text(20)),
+    platform: optional(text(20)),
+    check_validate: optional(bool()),
+  },
+  reply: userRecordSchema,
+});
+
+export const resolveToken = openCall({
+  path: "api/u/user/resolve-token",
+  request: { token: text(200), source: optional(text(20)) },
+  reply: userRecordSchema,
+});
+
+export const getClientBranding = sessionCall({
+  path: "api/customisations/get-client-branding",
+  request: {},
+  reply: v.looseObject({ skin: v.optional(v.unknown()), client_logo: v.optional(v.unknown()) }),
+});
+
+export const logoutCall = sessionCall({
+  path: "api-hc/logout",
+  request: {},
+  reply: v.looseObject({ message: v.optional(v.unknown()) }),
+});
+
+export const setSetting = sessionCall({
+  path: "api-hc/set-setting",
+  request: { setting: text(64), value: scalar(1000) },
+  reply: anyReply,
+});

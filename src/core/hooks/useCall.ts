@@ -1,0 +1,125 @@
+// How a screen talks to the backend. `useCall` loads a call's reply while the
+// screen is shown, keyed by the call and its body on the request cache: a new
+// body asks again (the last reply stays on show until the new one comes), a
+// reply for an older body or after the screen closed is never shown, and
+// nothing is retried. `useSend` sends a call on demand (a press, a swipe) and
+// hands the reply to the screen only while it is open. Both call the shared
+// cancellation source when the screen closes.
+import { keepPreviousData, useMutation, useQuery } from "@tanstack/react-query";
+import { useCallback, useEffect, useRef, useState } from "react";
+
+import { CANCEL_MESSAGE, post, signal, type AnyCall, type ApiResult, type ReplyOf, type RequestOf } from "../api";
+
+/** What a call has come to, for a screen to branch on. */
+export type CallState<T> =
+  /** Nothing asked: the body is not known yet. */
+  | { status: "idle" }
+  /** Asked, and no reply yet. */
+  | { status: "loading" }
+  | { status: "ok"; data: T }
+  /** The backend answered `success` false. */
+  | { status: "refused"; err?: string }
+  /** No reply, an error status, or a reply that is not what the call expects. */
+  | { status: "failed"; kind: "network" | "malformed" };
+
+export interface CallHandle<T> {
+  state: CallState<T>;
+  /** The data of the last usable reply, of this body or an earlier one: what the screen keeps on show. */
+  data: T | undefined;
+  /** A request is out whose reply will replace what is shown. */
+  updating: boolean;
+  /** Asks again with the same body (for example after a change made elsewhere). */
+  refetch: () => void;
+}
+
+export function stateOf<T>(result: ApiResult<T> | undefined, asked: boolean): CallState<T> {
+  if (result === undefined) return asked ? { status: "loading" } : { status: "idle" };
+  if (result.ok) return { status: "ok", data: result.data };
+  if (result.kind === "refused") return { status: "refused", err: result.err };
+  return { status: "failed", kind: result.kind };
+}
+
+/** Calls the shared cancellation source when the screen closes. */
+function useCancelOnClose(): void {
+  useEffect(() => () => signal.cancel(CANCEL_MESSAGE), []);
+}
+
+/**
+ * Loads `call` with `body` while the screen is shown; `null` asks nothing
+ * (the body is not known yet). Every change of body asks again.
+ */
+export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): CallHandle<ReplyOf<C>> {
+  useCancelOnClose();
+  const query = useQuery({
+    queryKey: [call.path, body],
+    queryFn: () => post(call, body as RequestOf<C>),
+    enabled: body !== null,
+    placeholderData: keepPreviousData,
+    // A screen's data lives while it is shown: opened again, it asks afresh and shows nothing old.
+    gcTime: 0,
+    staleTime: 0,
+    retry: false,
+    refetchOnMount: "always",
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+
+  const result = body === null ? undefined : query.data;
+  // The last usable reply, kept through later failures (stored during render, React's derived-state form).
+  const [kept, setKept] = useState<{ data: ReplyOf<C> } | undefined>(undefined);
+  if (result?.ok && result.data !== kept?.data) setKept({ data: result.data });
+
+  const { refetch } = query;
+  const again = useCallback(() => void refetch(), [refetch]);
+  return {
+    state: query.isPlaceholderData ? { status: "loading" } : stateOf(result, body !== null),
+    data: result?.ok ? result.data : kept?.data,
+    updating: query.isFetching,
+    refetch: again,
+  };
+}
+
+export interface SendHandle<C extends AnyCall> {
+  /**
+   * Sends `body`; `onReply` runs with the outcome if the screen is still open.
+   * Each send is a request of its own with a reply of its own. Returns false
+   * when the send was dropped because another is still out (`exclusive`).
+   */
+  send: (body: RequestOf<C>, onReply?: (result: ApiResult<ReplyOf<C>>) => void) => boolean;
+  /** The outcome of the latest send. */
+  state: CallState<ReplyOf<C>>;
+}
+
+/** Sends `call` on demand. With `exclusive`, one request at a time: a send while one is out is dropped. */
+export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boolean } = {}): SendHandle<C> {
+  useCancelOnClose();
+  const exclusive = options.exclusive === true;
+  const open = useRef(true);
+  const outstanding = useRef(0);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const { mutateAsync, data, isPending, isIdle } = useMutation({
+    mutationFn: (body: RequestOf<C>) => post(call, body),
+    retry: false,
+  });
+
+  const send = useCallback<SendHandle<C>["send"]>(
+    (body, onReply) => {
+      if (exclusive && outstanding.current > 0) return false;
+      outstanding.current += 1;
+      void mutateAsync(body).then((result) => {
+        outstanding.current -= 1;
+        if (open.current) onReply?.(result);
+      });
+      return true;
+    },
+    [exclusive, mutateAsync],
+  );
+
+  return { send, state: isIdle ? { status: "idle" } : isPending ? { status: "loading" } : stateOf(data, true) };
+}

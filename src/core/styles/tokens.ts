@@ -1,0 +1,50 @@
+// The app's built-in colours, faces and spacing, named by what they are for.
+// Controls draw with these and lay the skin's fragment over them; a skin never
+// edits them. Skin tables keep their own literal values: those are the
+// organisations' brand data, not the app's defaults.
+
+export const palette = {
+  /** The brand's deep purple: title bars, headings, the bottom bar. */
+  purple: "#381C52",
+  /** Body text. */
+  ink: "#3A4A61",
+  white: "#fff",
+  black: "#000",
+  /** Call to action: links, SAVE, marks. */
+  pink: "#E83B75",
+  /** Calm accent: charts, placeholders. */
+  teal: "#88D3DE",
+  /** The spinner's default. */
+  spinner: "#87d3dc",
+  /** Quiet backgrounds: day banners, empty circles. */
+  mist: "#f4f4f4",
+  /** Thin rules between rows. */
+  rule: "#ccc",
+  /** Field borders. */
+  fieldBorder: "#C9C2D1",
+  /** Hints under a field. */
+  hint: "#8A8494",
+  /** Placeholder text in a field. */
+  placeholder: "#9aa0a6",
+  /** An error said in words. */
+  error: "#D32F2F",
+} as const;
+
+/** The four registered faces (see core/fonts). */
+export const fonts = {
+  black: "Filson-Black",
+  bold: "Filson-Bold",
+  book: "Filson-Book",
+  light: "Filson-Light",
+} as const;
+
+export type FontName = (typeof fonts)[keyof typeof fonts];
+
+/** Spacing steps; a page's side margin is `page`. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 20,
+  page: 30,
+} as const;
