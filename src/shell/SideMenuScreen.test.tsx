@@ -4,8 +4,8 @@ import { deviceStorage } from "../platform/deviceStorage/fake";
 import { NETWORK_ERROR } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { SideMenuScreen } from "./SideMenuScreen";
+import { getMenuNav } from "./menu";
 
-const PATH = "/api/u/settings/get-menu-nav";
 const entry = (name: string, alias = "") => ({ id: name, name, alias, link: `/${name}` });
 
 function renderMenu() {
@@ -17,7 +17,7 @@ function renderMenu() {
 describe("the side menu", () => {
   it("shows the stored list at once, then the fresh one, and stores it", async () => {
     deviceStorage.items.set("routes", JSON.stringify({ routes: [entry("rewards", "Old rewards")] }));
-    const held = renderMenu().backend.hold(PATH);
+    const held = renderMenu().backend.hold(getMenuNav);
     expect(await screen.findByText("Old rewards")).toBeTruthy();
     held[0].release({ success: true, nav: [{ items: [entry("events", "Events"), [entry("Home")]] }] });
     expect(await screen.findByText("Events")).toBeTruthy();
@@ -30,15 +30,15 @@ describe("the side menu", () => {
   it("a refusal empties the menu and the stored list; no reply keeps what is shown", async () => {
     deviceStorage.items.set("routes", JSON.stringify({ routes: [entry("rewards", "Rewards")] }));
     const first = renderMenu();
-    first.backend.on(PATH, NETWORK_ERROR);
+    first.backend.on(getMenuNav, NETWORK_ERROR);
     expect(await screen.findByText("Rewards")).toBeTruthy();
-    await waitFor(() => expect(first.backend.callsTo(PATH)).toHaveLength(1));
+    await waitFor(() => expect(first.backend.callsTo(getMenuNav)).toHaveLength(1));
     expect(screen.getByText("Rewards")).toBeTruthy();
     first.unmount();
 
     const second = renderMenu();
-    second.backend.on(PATH, { success: false, err: "nope" });
-    await waitFor(() => expect(second.backend.callsTo(PATH)).toHaveLength(1));
+    second.backend.on(getMenuNav, { success: false, err: "nope" });
+    await waitFor(() => expect(second.backend.callsTo(getMenuNav)).toHaveLength(1));
     await waitFor(() => expect(screen.queryByText("Rewards")).toBeNull());
     expect(screen.queryByText("settings")).toBeNull();
     await waitFor(() => expect(deviceStorage.items.get("routes")).toBe('{"routes":[]}'));
@@ -46,7 +46,7 @@ describe("the side menu", () => {
 
   it("an entry opens its route by name, even one the app does not have", async () => {
     const { backend, store } = renderMenu();
-    backend.on(PATH, { success: true, nav: [{ items: [entry("mystery", "Mystery")] }] });
+    backend.on(getMenuNav, { success: true, nav: [{ items: [entry("mystery", "Mystery")] }] });
     fireEvent.press(await screen.findByText("Mystery"));
     expect(store.getState().currentRoute).toEqual({ name: "mystery" });
   });

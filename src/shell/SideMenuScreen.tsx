@@ -2,6 +2,8 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { post } from "../core/api";
+import type { SessionId } from "../core/api/fields";
 import type { ScreenProps } from "../core/routes";
 import { readFromStorage, writeToStorage } from "../core/storage";
 import { nextPageAny, selectClientLogo, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
@@ -15,7 +17,7 @@ export const MENU_KEY = ["routes"] as const;
  * asked; a usable reply replaces it, a refusal empties it, and a request that
  * got no reply leaves what is shown.
  */
-function useMenu(userId: string) {
+function useMenu(userId: SessionId) {
   const queryClient = useQueryClient();
   return useQuery<MenuEntry[]>({
     queryKey: MENU_KEY,
@@ -23,7 +25,7 @@ function useMenu(userId: string) {
       const stored = await readFromStorage("routes");
       const storedList = stored ? parseStoredMenu(stored.routes) : null;
       if (storedList) queryClient.setQueryData(MENU_KEY, storedList);
-      const reply = await getMenuNav(userId);
+      const reply = await post(getMenuNav, { user_id: userId });
       if (reply.ok) {
         const entries = buildMenuEntries(reply.data.nav);
         void writeToStorage("routes", entries);

@@ -1,4 +1,18 @@
-import { array, looseObject, minLength, nullable, number, optional, pipe, safeParse, string, transform, union, unknown, type InferOutput } from "valibot";
+import {
+  array,
+  looseObject,
+  minLength,
+  nullable,
+  number,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  unknown,
+  type InferOutput,
+} from "valibot";
 
 import { sessionCall } from "../core/api/contract";
 

@@ -6,8 +6,21 @@ import type { IconProps } from "../ui/icons";
 export function HomeIcon({ size = 30, color = "#88D3DE" }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
-      <Path d="M4 14 L15 5 L26 14" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
-      <Path d="M7.5 12.5 V25 H13 V18.5 H17 V25 H22.5 V12.5" stroke={color} strokeWidth={2.4} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 14 L15 5 L26 14"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Path
+        d="M7.5 12.5 V25 H13 V18.5 H17 V25 H22.5 V12.5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

@@ -5,8 +5,7 @@ import { FakeBackend, NETWORK_ERROR, rawReply, type FakeReply } from "../testing
 import { renderWithProviders } from "../testing/renderWithProviders";
 import { RESET_FAILED } from "./ResetPasswordDialog";
 import { SignInForm } from "./SignInForm";
-
-const SEND_RESET = "api-hc/send-reset";
+import { sendReset } from "./signinApi";
 
 /** The sign-in form on its address-and-password step, with the reset dialog open. */
 function openDialog(email = "dana@example.com") {
@@ -42,7 +41,7 @@ describe("the password reset", () => {
     const { backend } = openDialog("dana@");
     // The dialog edits the form's own address.
     fireEvent.changeText(screen.getByTestId("reset-email"), "dana@example.com");
-    const held = backend.hold(SEND_RESET);
+    const held = backend.hold(sendReset);
     press("reset-submit");
     expect(screen.getByTestId("reset-spinner")).toBeTruthy();
     await waitFor(() => expect(held).toHaveLength(1));
@@ -60,7 +59,7 @@ describe("the password reset", () => {
 
   it("OK closes at once, and a reopened dialog starts afresh without the old close pending", async () => {
     const { backend } = openDialog();
-    backend.on(SEND_RESET, { success: true, message: "Check your inbox" });
+    backend.on(sendReset, { success: true, message: "Check your inbox" });
     press("reset-submit");
     fireEvent.press(await screen.findByText("OK"));
     expect(screen.queryByTestId("reset-dialog")).toBeNull();
@@ -82,7 +81,7 @@ describe("the password reset", () => {
     ["a short notice for a server error", rawReply(500, "oops"), RESET_FAILED],
   ])("shows %s and lets the user try again", async (_case, reply, shown) => {
     const { backend } = openDialog();
-    backend.on(SEND_RESET, reply);
+    backend.on(sendReset, reply);
     press("reset-submit");
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId("reset-spinner")).toBeNull();

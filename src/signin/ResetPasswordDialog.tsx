@@ -1,21 +1,12 @@
 import { useEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { useScreenRequests, useSkin, useTexts } from "../core/hooks";
+import { useSend, useSkin, useTexts } from "../core/hooks";
 import { skinColor } from "../core/skins/skinStyles";
+import { fonts, palette } from "../core/styles";
 import { backButton } from "../platform/backButton";
-import { deviceInfo } from "../platform/deviceInfo";
-import { ActionButton } from "../ui";
-import { formStyles, PURPLE } from "./formStyles";
+import { ActionButton, fieldStyles, KeyboardArea } from "../ui";
+import { formStyles } from "./formStyles";
 import { isValidEmail } from "./rules";
 import { sendReset } from "./signinApi";
 
@@ -42,8 +33,7 @@ export interface ResetPasswordDialogProps {
 export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPasswordDialogProps) {
   const texts = useTexts("notLoggedIn");
   const skin = useSkin();
-  const run = useScreenRequests();
-  const [inProgress, setInProgress] = useState(false);
+  const request = useSend(sendReset);
   const [error, setError] = useState("");
   const [message, setMessage] = useState("");
 
@@ -68,9 +58,7 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
       return;
     }
     setError("");
-    setInProgress(true);
-    run("reset", sendReset(email), (result) => {
-      setInProgress(false);
+    request.send({ email }, (result) => {
       if (result.ok) {
         setMessage(result.data || RESET_SENT);
       } else {
@@ -80,12 +68,12 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
   };
 
   let content;
-  if (inProgress) {
+  if (request.state.status === "loading") {
     content = (
       <ActivityIndicator
         testID="reset-spinner"
         size="large"
-        color={skinColor(skin, "activityIndicator", PURPLE)}
+        color={skinColor(skin, "activityIndicator", palette.purple)}
         style={styles.spinner}
       />
     );
@@ -106,7 +94,7 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
         </Text>
         <TextInput
           testID="reset-email"
-          style={[formStyles.field, styles.field]}
+          style={[fieldStyles.field, styles.field]}
           value={email}
           onChangeText={onChangeEmail}
           keyboardType="email-address"
@@ -134,10 +122,7 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
 
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <KeyboardAvoidingView
-        style={styles.centre}
-        behavior={deviceInfo.os() === "ios" ? "padding" : undefined}
-      >
+      <KeyboardArea style={styles.centre} otherwise="none">
         <Pressable
           testID="reset-backdrop"
           style={styles.backdrop}
@@ -149,7 +134,7 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
           <Text style={styles.title}>Reset Password</Text>
           {content}
         </View>
-      </KeyboardAvoidingView>
+      </KeyboardArea>
     </Modal>
   );
 }
@@ -165,15 +150,21 @@ const styles = StyleSheet.create({
     backgroundColor: "rgba(0,0,0,0.5)",
   },
   sheet: {
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
     borderRadius: 12,
     padding: 24,
     maxWidth: 480,
     width: "100%",
     alignSelf: "center",
   },
-  title: { fontFamily: "Filson-Bold", fontSize: 22, color: PURPLE, marginBottom: 12, textAlign: "center" },
-  text: { fontFamily: "Filson-Book", fontSize: 16, lineHeight: 22, color: "#3A4A61", textAlign: "center" },
+  title: {
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    color: palette.purple,
+    marginBottom: 12,
+    textAlign: "center",
+  },
+  text: { fontFamily: fonts.book, fontSize: 16, lineHeight: 22, color: palette.ink, textAlign: "center" },
   field: { flex: 0, marginTop: 16 },
   spinner: { marginVertical: 24 },
 });

@@ -1,14 +1,14 @@
 import { useCallback, useState } from "react";
-import { Image, ScrollView, Text, TextInput, View, type ImageSourcePropType } from "react-native";
+import { Image, ScrollView, Text, View, type ImageSourcePropType } from "react-native";
 
 import { settings } from "../config";
-import { useScreenRequests, useSkin, useTexts } from "../core/hooks";
+import { useSend, useSkin, useTexts } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
 import { hideWarning, login, selectWarning, useAppDispatch, useAppSelector } from "../core/store";
 import { Typography } from "../core/styles";
 import { layoutAnimation } from "../platform/layoutAnimation";
 import { links } from "../platform/links";
-import { ActionButton } from "../ui";
+import { ActionButton, TextField } from "../ui";
 import { formStyles, signInPlatform } from "./formStyles";
 import { ResetPasswordDialog } from "./ResetPasswordDialog";
 import { isValidEmail } from "./rules";
@@ -33,7 +33,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
   const warning = useAppSelector(selectWarning);
   const texts = useTexts("notLoggedIn");
   const skin = useSkin();
-  const run = useScreenRequests();
+  const addressCheck = useSend(preLogin);
 
   const [step, setStep] = useState<SignInStep>(carriedEmail ? 2 : 0);
   const [email, setEmail] = useState(carriedEmail);
@@ -76,7 +76,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
 
   const checkAddress = () => {
     const address = email;
-    run("preLogin", preLogin(address), (result) => {
+    addressCheck.send({ email: address }, (result) => {
       // No answer, or one without a list of organisations: the user may simply try again.
       if (!result.ok) return;
       const clients = result.data;
@@ -97,10 +97,10 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
   const linkStyle = [formStyles.link, skinStyle(skin, "textLink")];
   const centeredLinkStyle = [formStyles.linkCentered, skinStyle(skin, "textLink")];
 
-  const emailField = (
-    <TextInput
+  const emailField = (label?: string) => (
+    <TextField
       testID="signin-email"
-      style={formStyles.field}
+      label={label}
       value={email}
       onChangeText={setEmail}
       keyboardType="email-address"
@@ -112,10 +112,10 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
       accessibilityLabel={texts.email}
     />
   );
-  const passwordField = (
-    <TextInput
+  const passwordField = (label?: string) => (
+    <TextField
       testID="signin-password"
-      style={formStyles.field}
+      label={label}
       value={password}
       onChangeText={setPassword}
       secureTextEntry
@@ -168,7 +168,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
       content = (
         <>
           <Text style={formStyles.prompt}>Enter your email address</Text>
-          <View style={formStyles.fieldRow}>{emailField}</View>
+          {emailField()}
           {nextButton(checkAddress, !isValidEmail(email))}
           {helpLink}
         </>
@@ -178,7 +178,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
       content = (
         <>
           <Text style={formStyles.prompt}>Enter your password</Text>
-          <View style={formStyles.fieldRow}>{passwordField}</View>
+          {passwordField()}
           {forgotLink}
           {nextButton(signIn)}
           {signUpLink}
@@ -188,10 +188,8 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
     case 2:
       content = (
         <>
-          <Text style={formStyles.label}>{texts.email}</Text>
-          <View style={formStyles.fieldRow}>{emailField}</View>
-          <Text style={formStyles.label}>{texts.password}</Text>
-          <View style={formStyles.fieldRow}>{passwordField}</View>
+          {emailField(texts.email)}
+          {passwordField(texts.password)}
           {forgotLink}
           {warning ? (
             <Text testID="signin-warning" style={formStyles.error} accessibilityRole="alert">

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
 import { fakeLinks } from "../platform/links/fake";
-import { FakeBackend, NETWORK_ERROR } from "../testing/fakeBackend";
+import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../testing/fakeBackend";
 import { renderWithProviders } from "../testing/renderWithProviders";
 import { SIGN_UP_FAILED, SignUpForm } from "./SignUpForm";
-
-const OPTIONS = "api-hc/get-client-signup-options";
-const SIGN_UP = "api-hc/signup";
+import { getClientBranding } from "../core/contract";
+import { getSignUpOptions, signUp } from "./signinApi";
 
 const acme = {
   success: true,
@@ -19,7 +18,7 @@ const acme = {
 
 function renderForm(email = "dana@example.com") {
   const backend = new FakeBackend();
-  backend.on("api/customisations/get-client-branding", { success: true, skin: 0 });
+  backend.on(getClientBranding, { success: true, skin: 0 });
   const signIn = jest.fn();
   return { signIn, ...renderWithProviders(<SignUpForm email={email} signIn={signIn} />, { backend }) };
 }
@@ -49,16 +48,18 @@ afterEach(() => jest.useRealTimers());
 describe("the organisation code", () => {
   it("is checked once, a second after the last key", async () => {
     const { backend } = renderForm();
-    backend.on(OPTIONS, acme);
+    backend.on(getSignUpOptions, acme);
     type("signup-orgcode", "AC");
     act(() => jest.advanceTimersByTime(600));
     type("signup-orgcode", "ACME");
     act(() => jest.advanceTimersByTime(999));
-    expect(backend.callsTo(OPTIONS)).toHaveLength(0);
+    expect(backend.callsTo(getSignUpOptions)).toHaveLength(0);
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
-    expect(backend.callsTo(OPTIONS)).toEqual([{ path: OPTIONS, body: { org_code: "ACME", lang: "en" } }]);
+    expect(backend.callsTo(getSignUpOptions)).toEqual([
+      { path: "api-hc/get-client-signup-options", body: { org_code: "ACME", lang: "en" } },
+    ]);
     expect(await screen.findByTestId("signup-orgcode-tick")).toBeTruthy();
     expect(screen.getByText("Where are you based?")).toBeTruthy();
     expect(screen.getByText("Employee level")).toBeTruthy();
@@ -66,10 +67,10 @@ describe("the organisation code", () => {
 
   it("a rejected code after an accepted one shows the cross and the help text, and keeps the pickers", async () => {
     const { backend } = renderForm();
-    backend.on(OPTIONS, acme);
+    backend.on(getSignUpOptions, acme);
     await enterCode("ACME");
     expect(screen.getByText("How do I find this?")).toBeTruthy();
-    backend.on(OPTIONS, { success: false, err: "Unknown code" });
+    backend.on(getSignUpOptions, { success: false, err: "Unknown code" });
     await enterCode("ACMEX");
     expect(await screen.findByTestId("signup-orgcode-cross")).toBeTruthy();
     expect(screen.queryByTestId("signup-orgcode-tick")).toBeNull();
@@ -83,9 +84,9 @@ describe("the organisation code", () => {
 
   it("a check that gets no reply changes nothing", async () => {
     const { backend } = renderForm();
-    backend.on(OPTIONS, NETWORK_ERROR);
+    backend.on(getSignUpOptions, NETWORK_ERROR);
     await enterCode("ACME");
-    await waitFor(() => expect(backend.callsTo(OPTIONS)).toHaveLength(1));
+    await waitFor(() => expect(backend.callsTo(getSignUpOptions)).toHaveLength(1));
     expect(screen.queryByTestId("signup-orgcode-cross")).toBeNull();
     expect(screen.getByTestId("signup-orgcode-tick")).toBeTruthy();
     expect(screen.queryByTestId("signup-location")).toBeNull();
@@ -93,7 +94,7 @@ describe("the organisation code", () => {
 
   it("replies take effect in the order they arrive, a late refusal keeping the pickers", async () => {
     const { backend } = renderForm();
-    const held = backend.hold(OPTIONS);
+    const held = backend.hold(getSignUpOptions);
     await enterCode("OLD1");
     await enterCode("NEW1");
     await waitFor(() => expect(held).toHaveLength(2));
@@ -108,7 +109,7 @@ describe("the organisation code", () => {
 
   it("an organisation with a single level shows no level picker", async () => {
     const { backend } = renderForm();
-    backend.on(OPTIONS, { ...acme, member_levels: ["Staff"] });
+    backend.on(getSignUpOptions, { ...acme, member_levels: ["Staff"] });
     await enterCode("ACME");
     expect(await screen.findByTestId("signup-location")).toBeTruthy();
     expect(screen.queryByTestId("signup-level")).toBeNull();
@@ -156,7 +157,7 @@ describe("the field marks", () => {
 describe("sending the form", () => {
   it("SIGN UP stays disabled until the form is complete", async () => {
     const { backend } = renderForm();
-    backend.on(OPTIONS, acme);
+    backend.on(getSignUpOptions, acme);
     await enterCode("ACME");
     const submit = screen.getByTestId("signup-submit");
     type("signup-firstname", "Dana");
@@ -174,16 +175,16 @@ describe("sending the form", () => {
 
   it("sends a location and a level only when the user picked them", async () => {
     const { backend } = renderForm();
-    backend.on(OPTIONS, acme);
-    backend.on(SIGN_UP, { success: false, err: "Try later" });
+    backend.on(getSignUpOptions, acme);
+    backend.on(signUp, { success: false, err: "Try later" });
     await enterCode("ACME");
     fillIn();
     // Before a pick the pickers show their first entries.
     expect(screen.getByTestId("signup-location").props.selectedIndex).toBe(0);
     expect(screen.getByTestId("signup-level").props.selectedIndex).toBe(0);
     fireEvent.press(screen.getByTestId("signup-submit"));
-    await waitFor(() => expect(backend.callsTo(SIGN_UP)).toHaveLength(1));
-    expect(backend.callsTo(SIGN_UP)[0].body).toEqual({
+    await waitFor(() => expect(backend.callsTo(signUp)).toHaveLength(1));
+    expect(backend.callsTo(signUp)[0].body).toEqual({
       username: "dana@example.com",
       firstname: "Dana",
       lastname: "Demo",
@@ -200,17 +201,17 @@ describe("sending the form", () => {
     fireEvent(screen.getByTestId("signup-level"), "onValueChange", "Manager", 1);
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(screen.getByTestId("signup-submit"));
-    await waitFor(() => expect(backend.callsTo(SIGN_UP)).toHaveLength(2));
-    expect(backend.callsTo(SIGN_UP)[1].body).toMatchObject({ location_id: 12, member_level: "Manager" });
+    await waitFor(() => expect(backend.callsTo(signUp)).toHaveLength(2));
+    expect(backend.callsTo(signUp)[1].body).toMatchObject({ location_id: 12, member_level: "Manager" });
   });
 
   it("drops a pick that the next organisation does not offer", async () => {
     const { backend } = renderForm();
-    backend.on(OPTIONS, acme);
-    backend.on(SIGN_UP, { success: false, err: "Try later" });
+    backend.on(getSignUpOptions, acme);
+    backend.on(signUp, { success: false, err: "Try later" });
     await enterCode("ACME");
     fireEvent(screen.getByTestId("signup-location"), "onValueChange", "12", 1);
-    backend.on(OPTIONS, {
+    backend.on(getSignUpOptions, {
       success: true,
       locations: [{ location_id: 21, location_name: "Hull" }],
       member_levels: [],
@@ -218,20 +219,20 @@ describe("sending the form", () => {
     await enterCode("GLOBEX");
     fillIn();
     fireEvent.press(screen.getByTestId("signup-submit"));
-    await waitFor(() => expect(backend.callsTo(SIGN_UP)).toHaveLength(1));
-    expect(backend.callsTo(SIGN_UP)[0].body).not.toHaveProperty("location_id");
-    expect(backend.callsTo(SIGN_UP)[0].body).toMatchObject({ organisation_code: "GLOBEX" });
+    await waitFor(() => expect(backend.callsTo(signUp)).toHaveLength(1));
+    expect(backend.callsTo(signUp)[0].body).not.toHaveProperty("location_id");
+    expect(backend.callsTo(signUp)[0].body).toMatchObject({ organisation_code: "GLOBEX" });
   });
 
   it.each([
-    [{ success: false, err: "This email is already registered" }, "This email is already registered"],
-    [{ success: false }, SIGN_UP_FAILED],
-    [{ success: true, log_in_res: { authenticated: true } }, SIGN_UP_FAILED],
+    [refusal("This email is already registered"), "This email is already registered"],
+    [refusal(), SIGN_UP_FAILED],
+    [rawReply(200, { success: true, log_in_res: { authenticated: true } }), SIGN_UP_FAILED],
   ])(
     "a refusal or an unusable success shows why above the button and keeps the form (%j)",
     async (reply, shown) => {
       const { backend, store } = renderForm();
-      backend.on(SIGN_UP, reply);
+      backend.on(signUp, reply);
       type("signup-orgcode", "ACME");
       fillIn();
       fireEvent.press(screen.getByTestId("signup-submit"));
@@ -243,7 +244,7 @@ describe("sending the form", () => {
 
   it("a success signs the new user in", async () => {
     const { backend, store } = renderForm();
-    backend.on(SIGN_UP, {
+    backend.on(signUp, {
       success: true,
       log_in_res: {
         success: true,
@@ -259,7 +260,7 @@ describe("sending the form", () => {
     await waitFor(() =>
       expect(store.getState().user).toMatchObject({ authenticated: true, user_id: "session-new" }),
     );
-    await waitFor(() => expect(backend.callsTo("api/customisations/get-client-branding")).toHaveLength(1));
+    await waitFor(() => expect(backend.callsTo(getClientBranding)).toHaveLength(1));
   });
 
   it("I already have an account goes back with the address typed here", () => {

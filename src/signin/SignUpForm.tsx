@@ -1,28 +1,18 @@
 import { Picker } from "@react-native-picker/picker";
-import { useEffect, useRef, useState, type ReactNode } from "react";
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from "react-native";
+import { useEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from "react-native";
 
 import { settings } from "../config";
 import { CANCEL_MESSAGE, signal } from "../core/api";
 import { log } from "../core/log";
-import { useScreenRequests, useSkin, useTexts } from "../core/hooks";
+import { useSend, useSkin, useTexts } from "../core/hooks";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { loginAfterSignup, useAppDispatch } from "../core/store";
-import { Typography } from "../core/styles";
+import { fonts, palette, Typography } from "../core/styles";
 import { links } from "../platform/links";
-import { ActionButton } from "../ui";
-import { CheckboxIcon, CrossIcon, TickIcon } from "../ui/icons";
-import { formStyles, PURPLE, signInPlatform } from "./formStyles";
+import { ActionButton, TextField, type FieldMark } from "../ui";
+import { CheckboxIcon } from "../ui/icons";
+import { formStyles, signInPlatform } from "./formStyles";
 import { isSignUpComplete, isValidEmail, isValidPassword, type SignUpRecord } from "./rules";
 import { getSignUpOptions, NO_SIGN_UP_OPTIONS, signUp, type SignUpOptions } from "./signinApi";
 
@@ -38,8 +28,6 @@ export interface SignUpFormProps {
   /** "I already have an account": back to sign-in with the address typed here. */
   signIn: (email: string) => void;
 }
-
-type Mark = "tick" | "cross" | null;
 
 /**
  * A new options reply replaces the pickers; a pick made for the previous
@@ -61,7 +49,8 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
   const dispatch = useAppDispatch();
   const texts = useTexts("notLoggedIn");
   const skin = useSkin();
-  const run = useScreenRequests();
+  const codeCheck = useSend(getSignUpOptions);
+  const registration = useSend(signUp);
 
   const [form, setForm] = useState<SignUpRecord>(() => ({
     username: email,
@@ -76,7 +65,6 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
   const [options, setOptions] = useState<SignUpOptions>(NO_SIGN_UP_OPTIONS);
   const [codeRejected, setCodeRejected] = useState(false);
   const codeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const checkCount = useRef(0);
 
   useEffect(
     () => () => {
@@ -89,10 +77,9 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
     setForm((current) => ({ ...current, [key]: value }));
 
   const checkCode = (code: string) => {
-    // Each check has a channel of its own: replies take effect in the order
+    // Each check has a reply of its own: replies take effect in the order
     // they arrive, and only a closed form ignores them.
-    checkCount.current += 1;
-    run(`codeCheck-${checkCount.current}`, getSignUpOptions(code), (result) => {
+    codeCheck.send({ org_code: code, lang: "en" }, (result) => {
       log.debug("sign-up options", result.ok ? result.data : result.kind);
       if (result.ok) {
         setOptions(result.data);
@@ -115,7 +102,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
   };
 
   const submit = () => {
-    run("signUp", signUp(form), (result) => {
+    registration.send(form, (result) => {
       if (result.ok) {
         dispatch(loginAfterSignup(result.data));
       } else if (result.kind === "refused") {
@@ -130,13 +117,13 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
   const passwordValid = isValidPassword(form.password);
   const complete = isSignUpComplete(form);
   const linkStyle = [formStyles.link, skinStyle(skin, "textLink")];
-  const checkboxColor = skinColor(skin, "checkbox", PURPLE);
+  const checkboxColor = skinColor(skin, "checkbox", palette.purple);
   const open = (url: string) => () => void links.open(url);
 
-  const emailMark: Mark = form.username.length > 4 ? (emailValid ? "tick" : "cross") : null;
-  const codeMark: Mark = codeRejected ? "cross" : form.organisation_code.length > 3 ? "tick" : null;
-  const passwordMark: Mark = passwordValid ? "tick" : form.password !== "" ? "cross" : null;
-  const repeatMark: Mark = passwordValid && form.password_repeat === form.password ? "tick" : null;
+  const emailMark: FieldMark = form.username.length > 4 ? (emailValid ? "tick" : "cross") : null;
+  const codeMark: FieldMark = codeRejected ? "cross" : form.organisation_code.length > 3 ? "tick" : null;
+  const passwordMark: FieldMark = passwordValid ? "tick" : form.password !== "" ? "cross" : null;
+  const repeatMark: FieldMark = passwordValid && form.password_repeat === form.password ? "tick" : null;
 
   const showLevels = options.member_levels.length > 1;
   const locationIndex = Math.max(
@@ -153,50 +140,50 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
       <View style={formStyles.body}>
         <Text style={[Typography.h4, formStyles.title]}>Sign up</Text>
 
-        <Field label={texts.firstName} id="signup-firstname" mark={form.firstname ? "tick" : null}>
-          <TextInput
-            {...fieldProps("signup-firstname", texts.firstName)}
-            value={form.firstname}
-            onChangeText={(value) => update("firstname", value)}
-            autoComplete="given-name"
-            textContentType="givenName"
-          />
-        </Field>
+        <TextField
+          testID="signup-firstname"
+          label={texts.firstName}
+          mark={form.firstname ? "tick" : null}
+          value={form.firstname}
+          onChangeText={(value) => update("firstname", value)}
+          autoComplete="given-name"
+          textContentType="givenName"
+        />
 
-        <Field label={texts.lastName} id="signup-lastname" mark={form.lastname ? "tick" : null}>
-          <TextInput
-            {...fieldProps("signup-lastname", texts.lastName)}
-            value={form.lastname}
-            onChangeText={(value) => update("lastname", value)}
-            autoComplete="family-name"
-            textContentType="familyName"
-          />
-        </Field>
+        <TextField
+          testID="signup-lastname"
+          label={texts.lastName}
+          mark={form.lastname ? "tick" : null}
+          value={form.lastname}
+          onChangeText={(value) => update("lastname", value)}
+          autoComplete="family-name"
+          textContentType="familyName"
+        />
 
-        <Field label={texts.email} id="signup-email" mark={emailMark}>
-          <TextInput
-            {...fieldProps("signup-email", texts.email)}
-            value={form.username}
-            onChangeText={(value) => update("username", value)}
-            keyboardType="email-address"
-            inputMode="email"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-          />
-        </Field>
-        {emailValid ? null : <Text style={formStyles.hint}>{texts.emailRules}</Text>}
+        <TextField
+          testID="signup-email"
+          label={texts.email}
+          mark={emailMark}
+          hint={emailValid ? undefined : texts.emailRules}
+          value={form.username}
+          onChangeText={(value) => update("username", value)}
+          keyboardType="email-address"
+          inputMode="email"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+        />
 
-        <Field label={texts.orgCode} id="signup-orgcode" mark={codeMark}>
-          <TextInput
-            {...fieldProps("signup-orgcode", texts.orgCode)}
-            value={form.organisation_code}
-            onChangeText={changeCode}
-            autoCapitalize="characters"
-            autoCorrect={false}
-          />
-        </Field>
+        <TextField
+          testID="signup-orgcode"
+          label={texts.orgCode}
+          mark={codeMark}
+          value={form.organisation_code}
+          onChangeText={changeCode}
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
         <Text
           testID="signup-orgcode-help"
           style={linkStyle}
@@ -208,32 +195,32 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
             : "How do I find this?"}
         </Text>
 
-        <Field label={texts.password} id="signup-password" mark={passwordMark}>
-          <TextInput
-            {...fieldProps("signup-password", texts.password)}
-            value={form.password}
-            onChangeText={(value) => update("password", value)}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        </Field>
-        {passwordValid ? null : <Text style={formStyles.hint}>{texts.passwordRules}</Text>}
+        <TextField
+          testID="signup-password"
+          label={texts.password}
+          mark={passwordMark}
+          hint={passwordValid ? undefined : texts.passwordRules}
+          value={form.password}
+          onChangeText={(value) => update("password", value)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
 
-        <Field label={texts.repeat} id="signup-repeat" mark={repeatMark}>
-          <TextInput
-            {...fieldProps("signup-repeat", texts.repeat)}
-            value={form.password_repeat}
-            onChangeText={(value) => update("password_repeat", value)}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-        </Field>
+        <TextField
+          testID="signup-repeat"
+          label={texts.repeat}
+          mark={repeatMark}
+          value={form.password_repeat}
+          onChangeText={(value) => update("password_repeat", value)}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
 
         {options.locations.length > 0 ? (
           <>
@@ -343,7 +330,16 @@ interface AgreementRowProps {
 }
 
 /** A checkbox, its text and the link to the page it agrees to. */
-function AgreementRow({ id, checked, onToggle, text, linkText, onLink, checkboxColor, linkStyle }: AgreementRowProps) {
+function AgreementRow({
+  id,
+  checked,
+  onToggle,
+  text,
+  linkText,
+  onLink,
+  checkboxColor,
+  linkStyle,
+}: AgreementRowProps) {
   return (
     <View style={styles.agreement}>
       <Pressable
@@ -371,49 +367,19 @@ function AgreementRow({ id, checked, onToggle, text, linkText, onLink, checkboxC
   );
 }
 
-function fieldProps(testID: string, label: string): TextInputProps {
-  return { testID, style: formStyles.field, accessibilityLabel: label };
-}
-
-/** A labelled field with its tick or cross at the right end. */
-function Field({
-  label,
-  id,
-  mark,
-  children,
-}: {
-  label: string;
-  id: string;
-  mark: Mark;
-  children: ReactNode;
-}) {
-  return (
-    <>
-      <Text style={formStyles.label}>{label}</Text>
-      <View style={formStyles.fieldRow}>
-        {children}
-        <View style={formStyles.fieldMark}>
-          {mark === "tick" ? <TickIcon testID={`${id}-tick`} /> : null}
-          {mark === "cross" ? <CrossIcon testID={`${id}-cross`} /> : null}
-        </View>
-      </View>
-    </>
-  );
-}
-
 const styles = StyleSheet.create({
   picker: {
     minHeight: 44,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: "#C9C2D1",
+    borderColor: palette.fieldBorder,
     borderRadius: 8,
-    backgroundColor: "#fff",
-    color: "#3A4A61",
+    backgroundColor: palette.white,
+    color: palette.ink,
     fontSize: 16,
   },
   agreement: { flexDirection: "row", alignItems: "center", marginTop: 16 },
-  agreementText: { flex: 1, fontFamily: "Filson-Book", fontSize: 14, color: "#3A4A61" },
-  agreementLink: { color: "#E83B75", textDecorationLine: "underline" },
+  agreementText: { flex: 1, fontFamily: fonts.book, fontSize: 14, color: palette.ink },
+  agreementLink: { color: palette.pink, textDecorationLine: "underline" },
   faded: { opacity: 0.4 },
 });

@@ -4,29 +4,28 @@ import { fakeBackButton } from "../platform/backButton/fake";
 import { fakeDevice } from "../platform/deviceInfo/fake";
 import { animations } from "../platform/layoutAnimation/fake";
 import { fakeLinks } from "../platform/links/fake";
-import { FakeBackend, NETWORK_ERROR, type FakeReply } from "../testing/fakeBackend";
+import { FakeBackend, NETWORK_ERROR, rawReply, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders } from "../testing/renderWithProviders";
 import type { AppState } from "../core/store";
 import { SignedOutView } from ".";
+import { getClientBranding, authenticate, resolveToken } from "../core/contract";
+import { preLogin } from "./signinApi";
 
-const PRE_LOGIN = "api/u/user/pre-login";
-const AUTHENTICATE = "api-hc/authenticate";
-const RESOLVE_TOKEN = "api/u/user/resolve-token";
 const ADDRESS = "dana@example.com";
 
 function renderView(state?: Partial<AppState>) {
   const backend = new FakeBackend();
-  backend.on("api/customisations/get-client-branding", { success: true, skin: 0 });
+  backend.on(getClientBranding, { success: true, skin: 0 });
   return renderWithProviders(<SignedOutView />, { backend, state });
 }
 
 /** Types the address on step 0 and presses NEXT against the given pre-login reply. */
-async function submitAddress(backend: FakeBackend, reply: FakeReply) {
-  backend.on(PRE_LOGIN, reply);
+async function submitAddress(backend: FakeBackend, reply: FakeReplyFor<typeof preLogin>) {
+  backend.on(preLogin, reply);
   fireEvent.changeText(screen.getByTestId("signin-email"), ADDRESS);
   fireEvent.press(screen.getByTestId("signin-next"));
-  await waitFor(() => expect(backend.callsTo(PRE_LOGIN)).toHaveLength(1));
-  expect(backend.callsTo(PRE_LOGIN)[0].body).toEqual({ email: ADDRESS });
+  await waitFor(() => expect(backend.callsTo(preLogin)).toHaveLength(1));
+  expect(backend.callsTo(preLogin)[0].body).toEqual({ email: ADDRESS });
 }
 
 afterEach(() => {
@@ -49,12 +48,12 @@ describe("the address step", () => {
 
   it("sends one check for a burst of presses on NEXT", async () => {
     const { backend } = renderView();
-    backend.on(PRE_LOGIN, { clients: [{ client_name: "Acme", registered: true }] });
+    backend.on(preLogin, { clients: [{ client_name: "Acme", registered: true }] });
     fireEvent.changeText(screen.getByTestId("signin-email"), ADDRESS);
     fireEvent.press(screen.getByTestId("signin-next"));
     fireEvent.press(screen.getByTestId("signin-next"));
     expect(await screen.findByText("Enter your password")).toBeTruthy();
-    expect(backend.callsTo(PRE_LOGIN)).toHaveLength(1);
+    expect(backend.callsTo(preLogin)).toHaveLength(1);
   });
 
   it("opens the help article from the foot of the step", () => {
@@ -112,7 +111,7 @@ describe("the pre-login answer", () => {
     expect(screen.getByText("New here? Sign up!")).toBeTruthy();
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FakeReplyFor<typeof preLogin>]>([
     ["an empty list", { success: true, clients: [] }],
     ["an unregistered address", { clients: [{ client_name: "Acme", registered: false }] }],
   ])("sends %s to sign-up with the address carried over", async (_case, reply) => {
@@ -122,9 +121,9 @@ describe("the pre-login answer", () => {
     expect(screen.getByTestId("signup-email")).toHaveDisplayValue(ADDRESS);
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FakeReplyFor<typeof preLogin>]>([
     ["a reply without clients", { success: false, err: "Unknown" }],
-    ["clients that are not a list", { clients: "Acme" }],
+    ["clients that are not a list", rawReply(200, { clients: "Acme" })],
     ["no reply at all", NETWORK_ERROR],
   ])("leaves the form as it was after %s", async (_case, reply) => {
     const { backend } = renderView();
@@ -153,10 +152,10 @@ describe("signing in with the password", () => {
   `("signs in from $os as $platform", async ({ os, platform }) => {
     fakeDevice.os = os;
     const { backend, store } = await reachPassword();
-    backend.on(AUTHENTICATE, { success: true, user_id: "session-1", authenticated: true, lang: "en" });
+    backend.on(authenticate, { success: true, user_id: "session-1", authenticated: true, lang: "en" });
     fireEvent.press(screen.getByTestId("signin-next"));
     await waitFor(() => expect(store.getState().user.authenticated).toBe(true));
-    expect(backend.callsTo(AUTHENTICATE)[0].body).toMatchObject({
+    expect(backend.callsTo(authenticate)[0].body).toMatchObject({
       username: ADDRESS,
       password: "Wellbeing1",
       platform,
@@ -165,7 +164,7 @@ describe("signing in with the password", () => {
 
   it("shows a refusal on the address-and-password view; the back button clears it and keeps the step", async () => {
     const { backend, store } = await reachPassword();
-    backend.on(AUTHENTICATE, { success: false, err: "Incorrect email or password" });
+    backend.on(authenticate, { success: false, err: "Incorrect email or password" });
     fireEvent.press(screen.getByTestId("signin-next"));
     expect(await screen.findByText("Incorrect email or password")).toBeTruthy();
     expect(screen.getByText("Email")).toBeTruthy();
@@ -224,20 +223,20 @@ describe("sign-in links", () => {
     await waitFor(() =>
       expect(store.getState().user).toMatchObject({ authenticated: true, user_id: "user-7" }),
     );
-    expect(backend.callsTo(RESOLVE_TOKEN)).toHaveLength(0);
+    expect(backend.callsTo(resolveToken)).toHaveLength(0);
   });
 
   it("a delivered link with a token completes single sign-on", async () => {
     const { store, backend } = renderView();
-    backend.on(RESOLVE_TOKEN, { success: true, user_id: "session-9", authenticated: true });
+    backend.on(resolveToken, { success: true, user_id: "session-9", authenticated: true });
     act(() => fakeLinks.deliver("https://app.example.test/sso?token=tok-9"));
     await waitFor(() => expect(store.getState().user.user_id).toBe("session-9"));
-    expect(backend.callsTo(RESOLVE_TOKEN)[0].body).toEqual({ token: "tok-9", source: "app" });
+    expect(backend.callsTo(resolveToken)[0].body).toEqual({ token: "tok-9", source: "app" });
   });
 
   it("a refused token shows the backend's text on the sign-in form", async () => {
     const { backend } = renderView();
-    backend.on(RESOLVE_TOKEN, { success: false, err: "This link has expired" });
+    backend.on(resolveToken, { success: false, err: "This link has expired" });
     act(() => fakeLinks.deliver("telvane://sso?token=old"));
     expect(await screen.findByText("This link has expired")).toBeTruthy();
     expect(screen.getByTestId("signin-step-2")).toBeTruthy();

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useState } from "react";
-import { KeyboardAvoidingView, StyleSheet } from "react-native";
+import { StyleSheet } from "react-native";
 
 import { hideWarning, loginAs, ssoLogin, useAppDispatch, type AppDispatch } from "../core/store";
-import { deviceInfo } from "../platform/deviceInfo";
+import { palette } from "../core/styles";
 import { layoutAnimation } from "../platform/layoutAnimation";
 import { links } from "../platform/links";
 import { parseQuery } from "../platform/links/query";
 import { backButton } from "../platform/backButton";
+import { KeyboardArea } from "../ui";
 import { SignInForm } from "./SignInForm";
 import { SignUpForm } from "./SignUpForm";
 
@@ -70,18 +71,14 @@ export function SignedOutView() {
   const signIn = useCallback((address: string) => switchTo("signIn", address), [switchTo]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={deviceInfo.os() === "ios" ? "padding" : undefined}
-      testID="signed-out-view"
-    >
+    <KeyboardArea style={styles.fill} otherwise="none" testID="signed-out-view">
       {form === "signIn" ? (
         <SignInForm email={email} emailResponse={emailResponse} signup={signup} />
       ) : (
         <SignUpForm email={email} signIn={signIn} />
       )}
-    </KeyboardAvoidingView>
+    </KeyboardArea>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: "#fff" } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: palette.white } });

@@ -1,11 +1,8 @@
 // Looks shared by the signed-out forms.
 import { StyleSheet } from "react-native";
 
+import { fonts, palette } from "../core/styles/tokens";
 import { deviceInfo } from "../platform/deviceInfo";
-
-export const PURPLE = "#381C52";
-export const PINK = "#E83B75";
-const INK = "#3A4A61";
 
 /** The backend knows two platforms; every device that is not an iPhone signs in as Android. */
 export function signInPlatform(): "android" | "ios" {
@@ -13,30 +10,21 @@ export function signInPlatform(): "android" | "ios" {
 }
 
 export const formStyles = StyleSheet.create({
-  scroll: { flexGrow: 1, backgroundColor: "#fff" },
+  scroll: { flexGrow: 1, backgroundColor: palette.white },
   header: { width: "100%", height: 160 },
   body: { paddingHorizontal: 30, paddingTop: 24, paddingBottom: 40 },
-  title: { fontFamily: "Filson-Bold", fontSize: 28, color: PURPLE, marginBottom: 20 },
-  prompt: { fontFamily: "Filson-Book", fontSize: 18, color: INK, marginBottom: 12 },
-  label: { fontFamily: "Filson-Bold", fontSize: 14, color: PURPLE, marginTop: 14, marginBottom: 6 },
-  fieldRow: { flexDirection: "row", alignItems: "center" },
-  field: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: "#C9C2D1",
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontFamily: "Filson-Book",
-    fontSize: 16,
-    color: INK,
-    backgroundColor: "#fff",
+  title: { fontFamily: fonts.bold, fontSize: 28, color: palette.purple, marginBottom: 20 },
+  prompt: { fontFamily: fonts.book, fontSize: 18, color: palette.ink, marginBottom: 12 },
+  label: { fontFamily: fonts.bold, fontSize: 14, color: palette.purple, marginTop: 14, marginBottom: 6 },
+  link: { fontFamily: fonts.book, fontSize: 14, color: palette.pink, marginTop: 10 },
+  linkCentered: {
+    fontFamily: fonts.book,
+    fontSize: 14,
+    color: palette.pink,
+    textAlign: "center",
+    marginTop: 24,
   },
-  fieldMark: { width: 28, alignItems: "flex-end" },
-  hint: { fontFamily: "Filson-Book", fontSize: 12, color: "#8A8494", marginTop: 4 },
-  link: { fontFamily: "Filson-Book", fontSize: 14, color: PINK, marginTop: 10 },
-  linkCentered: { fontFamily: "Filson-Book", fontSize: 14, color: PINK, textAlign: "center", marginTop: 24 },
-  error: { fontFamily: "Filson-Book", fontSize: 14, color: "#D32F2F", marginTop: 12 },
+  error: { fontFamily: fonts.book, fontSize: 14, color: palette.error, marginTop: 12 },
   button: { marginTop: 24 },
   spacer: { height: 8 },
 });

@@ -25,7 +25,9 @@ export type FakeReplyFor<C extends AnyCall> =
   | RawReply
   | typeof NETWORK_ERROR;
 
-export type FakeHandler<C extends AnyCall> = (body: RequestOf<C>) => FakeReplyFor<C> | Promise<FakeReplyFor<C>>;
+export type FakeHandler<C extends AnyCall> = (
+  body: RequestOf<C>,
+) => FakeReplyFor<C> | Promise<FakeReplyFor<C>>;
 
 export interface RecordedCall<Body = Record<string, unknown>> {
   path: string;
@@ -37,6 +39,11 @@ export interface HeldReply<C extends AnyCall> {
   release: (reply: FakeReplyFor<C>) => void;
 }
 
+/** The backend's `success` false, with its text for the user when given. */
+export function refusal(err?: string, extra: Record<string, unknown> = {}): Refusal {
+  return err === undefined ? { ...extra, success: false } : { ...extra, success: false, err };
+}
+
 /** A reply with another status or a body that is not the usual envelope. */
 export function rawReply(status: number, body: unknown): RawReply {
   return { __status: status, __body: body };
@@ -44,7 +51,10 @@ export function rawReply(status: number, body: unknown): RawReply {
 
 export class FakeBackend {
   readonly calls: RecordedCall[] = [];
-  private readonly handlers = new Map<string, (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>>();
+  private readonly handlers = new Map<
+    string,
+    (body: Record<string, unknown>) => FakeReply | Promise<FakeReply>
+  >();
   private previous: InternalAxiosRequestConfig["adapter"];
 
   /** Answers `call` with a reply or a handler. */
@@ -58,7 +68,10 @@ export class FakeBackend {
   /** Holds the next replies of `call` until `release` is called for each, in any order. */
   hold<C extends AnyCall>(call: C): HeldReply<C>[] {
     const pending: HeldReply<C>[] = [];
-    this.on(call, (body) => new Promise<FakeReplyFor<C>>((resolve) => pending.push({ body, release: resolve })));
+    this.on(
+      call,
+      (body) => new Promise<FakeReplyFor<C>>((resolve) => pending.push({ body, release: resolve })),
+    );
     return pending;
   }
 
@@ -80,13 +93,15 @@ export class FakeBackend {
 
   private adapter: AxiosAdapter = async (config) => {
     const path = normalisePath(config.url ?? "");
-    const body = (typeof config.data === "string" ? JSON.parse(config.data) : config.data ?? {}) as Record<
+    const body = (typeof config.data === "string" ? JSON.parse(config.data) : (config.data ?? {})) as Record<
       string,
       unknown
     >;
     this.calls.push({ path, body });
     const handler = this.handlers.get(path);
-    const reply: FakeReply = handler ? await handler(body) : rawReply(404, { success: false, err: "Not found" });
+    const reply: FakeReply = handler
+      ? await handler(body)
+      : rawReply(404, { success: false, err: "Not found" });
     if (typeof reply === "object" && "__network" in reply) {
       throw new AxiosError("Network Error", AxiosError.ERR_NETWORK, config);
     }
@@ -95,7 +110,13 @@ export class FakeBackend {
     const data = isRaw ? (reply as { __body: unknown }).__body : reply;
     const response: AxiosResponse = { data, status, statusText: String(status), headers: {}, config };
     if (status >= 400) {
-      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        AxiosError.ERR_BAD_RESPONSE,
+        config,
+        null,
+        response,
+      );
     }
     // Interceptors (the response watcher) run after the adapter, as with a real reply.
     return response;

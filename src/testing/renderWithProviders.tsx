@@ -32,7 +32,9 @@ export interface ProviderOptions {
 }
 
 export function makeQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } } });
+  return new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
 }
 
 /**
@@ -41,7 +43,12 @@ export function makeQueryClient(): QueryClient {
  */
 export function renderWithProviders(
   ui: ReactElement,
-  { state, backend = new FakeBackend(), store, ...options }: ProviderOptions & Omit<RenderOptions, "wrapper"> = {},
+  {
+    state,
+    backend = new FakeBackend(),
+    store,
+    ...options
+  }: ProviderOptions & Omit<RenderOptions, "wrapper"> = {},
 ) {
   const appStore = store ?? createAppStore(state);
   const queryClient = makeQueryClient();

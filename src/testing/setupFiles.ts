@@ -25,8 +25,15 @@ jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/
     queryCache: jest.fn(() => Promise.resolve({})),
   };
   for (const name of ["ImageLoader", "ImageViewManager"]) {
-    Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, get: () => imageLoader });
+    Object.defineProperty(nativeModules, name, {
+      configurable: true,
+      enumerable: true,
+      get: () => imageLoader,
+    });
   }
 }
 
-jest.mock("react-native-safe-area-context", () => require("react-native-safe-area-context/jest/mock").default);
+jest.mock(
+  "react-native-safe-area-context",
+  () => require("react-native-safe-area-context/jest/mock").default,
+);

@@ -14,7 +14,13 @@ export interface EmptyStateProps {
 }
 
 /** What a list shows when it has nothing to show. */
-export const EmptyState = memo(function EmptyState({ message, children, style, textStyle, testID }: EmptyStateProps) {
+export const EmptyState = memo(function EmptyState({
+  message,
+  children,
+  style,
+  textStyle,
+  testID,
+}: EmptyStateProps) {
   return (
     <View style={[styles.wrap, style]} testID={testID}>
       {children}

@@ -45,11 +45,14 @@ class SwipeController {
 
   constructor(initial: Latest) {
     this.latest = initial;
-    this.offset.addListener(({ value }) => this.latest.onSwipeValueChange?.({ key: this.latest.swipeKey, value }));
+    this.offset.addListener(({ value }) =>
+      this.latest.onSwipeValueChange?.({ key: this.latest.swipeKey, value }),
+    );
     this.handlers = PanResponder.create({
       // Capture: a horizontal drag belongs to the row even when it starts on a
       // pressable line inside it, which then does not fire its press.
-      onMoveShouldSetPanResponderCapture: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+      onMoveShouldSetPanResponderCapture: (_, g) =>
+        Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
       onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_, g) => this.offset.setValue(this.settled + g.dx),
       onPanResponderRelease: (_, g) => {
@@ -58,7 +61,11 @@ class SwipeController {
         // Past the threshold the row finishes the swipe a little beyond the
         // window's edge, so watchers see the offset pass the full width.
         this.settled = Math.abs(moved) > width * openThreshold ? Math.sign(moved) * (width + 1) : 0;
-        Animated.timing(this.offset, { toValue: this.settled, duration: 180, useNativeDriver: false }).start();
+        Animated.timing(this.offset, {
+          toValue: this.settled,
+          duration: 180,
+          useNativeDriver: false,
+        }).start();
       },
     }).panHandlers;
   }
@@ -99,7 +106,10 @@ function SwipeDeleteRowBase({
       <View style={styles.hidden}>
         <DeleteIcon size={25} color="#000" />
       </View>
-      <Animated.View style={[styles.front, { width, transform: [{ translateX: swipe.offset }] }]} {...swipe.handlers}>
+      <Animated.View
+        style={[styles.front, { width, transform: [{ translateX: swipe.offset }] }]}
+        {...swipe.handlers}
+      >
         {children}
       </Animated.View>
     </View>

@@ -15,7 +15,9 @@ describe("ActionButton", () => {
     });
     fireEvent.press(screen.getByTestId("b"));
     expect(onPress).not.toHaveBeenCalled();
-    expect(StyleSheet.flatten(screen.getByTestId("b").props.style).backgroundColor).toBe("rgba(204,204,204,0.48)");
+    expect(StyleSheet.flatten(screen.getByTestId("b").props.style).backgroundColor).toBe(
+      "rgba(204,204,204,0.48)",
+    );
   });
 
   it("a sending button acts on the first press and ignores a burst until 1000 ms of quiet", () => {
@@ -63,7 +65,12 @@ describe("RouteToolbar", () => {
           { title: "CUSTOM", route: "customFoodLog", active: false },
         ]}
       />,
-      { state: { currentRoute: { name: "foodSearch", params: { q: 1 } }, pageHistory: [{ name: "foodSearch" }] } },
+      {
+        state: {
+          currentRoute: { name: "foodSearch", params: { q: 1 } },
+          pageHistory: [{ name: "foodSearch" }],
+        },
+      },
     );
     fireEvent.press(screen.getByText("SEARCH"));
     expect(store.getState().currentRoute).toEqual({ name: "foodSearch" });

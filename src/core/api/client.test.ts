@@ -1,7 +1,9 @@
 import * as v from "valibot";
 
-import { FakeBackend, NETWORK_ERROR, rawReply } from "../../testing/fakeBackend";
-import { api, installResponseWatcher, isInvalidSessionError, postChecked } from ".";
+import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../../testing/fakeBackend";
+import { api, installResponseWatcher, isInvalidSessionError, openCall, post } from ".";
+
+const anyCall = (path: string) => openCall({ path, request: {}, reply: v.looseObject({}) });
 
 describe("the session watcher", () => {
   it.each([
@@ -20,10 +22,11 @@ describe("the session watcher", () => {
   });
 
   it("signs out on a success-status reply and still hands the reply on", async () => {
-    const backend = new FakeBackend().on("api-hc/x", { success: false, err: "Invalid user 3994" }).install();
+    const x = anyCall("/api-hc/x");
+    const backend = new FakeBackend().on(x, { success: false, err: "Invalid user 3994" }).install();
     const onInvalid = jest.fn();
     const eject = installResponseWatcher(api, onInvalid);
-    const result = await postChecked("/api-hc/x", { user_id: "u" }, v.looseObject({}));
+    const result = await post(x, {});
     expect(onInvalid).toHaveBeenCalledTimes(1);
     expect(result).toMatchObject({ ok: false, kind: "refused", err: "Invalid user 3994" });
     eject();
@@ -32,27 +35,54 @@ describe("the session watcher", () => {
 });
 
 describe("calls and their failures", () => {
-  const schema = v.looseObject({ value: v.number() });
+  const thing = openCall({ path: "api-hc/thing", request: {}, reply: v.looseObject({ value: v.number() }) });
 
   it.each([
-    ["a usable reply", { success: true, value: 3 }, { ok: true, data: { success: true, value: 3 } }],
-    ["a refusal", { success: false, err: "No" }, { ok: false, kind: "refused", err: "No" }],
-    ["a reply missing a field", { success: true }, { ok: false, kind: "malformed" }],
+    [
+      "a usable reply",
+      rawReply(200, { success: true, value: 3 }),
+      { ok: true, data: { success: true, value: 3 } },
+    ],
+    ["a refusal", refusal("No"), { ok: false, kind: "refused", err: "No" }],
+    ["a reply missing a field", rawReply(200, { success: true }), { ok: false, kind: "malformed" }],
     ["an HTML page", rawReply(200, "<html>oops</html>"), { ok: false, kind: "malformed" }],
     ["a JSON list", rawReply(200, [1, 2]), { ok: false, kind: "malformed" }],
     ["a 500", rawReply(500, { success: false }), { ok: false, kind: "network" }],
     ["no reply", NETWORK_ERROR, { ok: false, kind: "network" }],
   ])("%s", async (_label, reply, expected) => {
-    const backend = new FakeBackend().on("api-hc/thing", reply).install();
-    expect(await postChecked("api-hc/thing", {}, schema)).toMatchObject(expected);
+    const backend = new FakeBackend().on(thing, reply).install();
+    expect(await post(thing, {})).toMatchObject(expected);
     backend.uninstall();
   });
 
   it("reaches the same address with and without a leading slash", async () => {
-    const backend = new FakeBackend().on("api-hc/send-reset", { success: true, value: 1 }).install();
-    await postChecked("/api-hc/send-reset", {}, schema);
-    await postChecked("api-hc/send-reset", {}, schema);
-    expect(backend.callsTo("api-hc/send-reset")).toHaveLength(2);
+    const withSlash = anyCall("/api-hc/send-reset");
+    const backend = new FakeBackend().on(withSlash, { success: true, value: 1 }).install();
+    await post(withSlash, {});
+    await post(anyCall("api-hc/send-reset"), {});
+    expect(backend.callsTo(withSlash)).toHaveLength(2);
+    backend.uninstall();
+  });
+});
+
+describe("unchecked calls", () => {
+  const lookUp = openCall({
+    path: "api/u/look-up",
+    request: {},
+    reply: v.looseObject({ clients: v.array(v.string()) }),
+    checked: false,
+  });
+
+  it.each([
+    ["whatever success says", { success: false, clients: ["a"] }, { ok: true, data: { clients: ["a"] } }],
+    [
+      "but a reply without the fields is still malformed",
+      { success: true },
+      { ok: false, kind: "malformed" },
+    ],
+  ])("are read %s", async (_label, body, expected) => {
+    const backend = new FakeBackend().on(lookUp, rawReply(200, body)).install();
+    expect(await post(lookUp, {})).toMatchObject(expected);
     backend.uninstall();
   });
 });

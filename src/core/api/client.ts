@@ -1,7 +1,15 @@
 // The one backend client. Every call is a POST of a JSON object to a path under
 // the base address; replies share an envelope (`success`, `err`, `message`).
 import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from "axios";
-import { flatten, looseObject, optional, safeParse, unknown, type GenericSchema, type InferOutput } from "valibot";
+import {
+  flatten,
+  looseObject,
+  optional,
+  safeParse,
+  unknown,
+  type GenericSchema,
+  type InferOutput,
+} from "valibot";
 
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
@@ -44,10 +52,7 @@ export function responseWatcher(onInvalidSession: () => void) {
   };
 }
 
-export function installResponseWatcher(
-  client: AxiosInstance,
-  onInvalidSession: () => void,
-): () => void {
+export function installResponseWatcher(client: AxiosInstance, onInvalidSession: () => void): () => void {
   const id = client.interceptors.response.use(responseWatcher(onInvalidSession));
   return () => client.interceptors.response.eject(id);
 }

@@ -37,7 +37,9 @@ export type BodyOf<C extends AnyCall> = v.InferOutput<C["request"]>;
 /** What the app gets from a reply that matches. */
 export type ReplyOf<C extends AnyCall> = v.InferOutput<C["reply"]>;
 /** The fields a backend writes into a successful reply (the envelope's `success` aside). */
-export type ReplyFields<C extends AnyCall> = Omit<v.InferInput<C["reply"]>, "success">;
+export type ReplyFields<C extends AnyCall> = WithoutSuccess<v.InferInput<C["reply"]>>;
+// Key remapping keeps the named fields of a loose object; `Omit` would leave only its index signature.
+type WithoutSuccess<T> = { [K in keyof T as K extends "success" ? never : K]: T[K] };
 
 const BODY_MESSAGE = "The request body must be a JSON object.";
 
@@ -63,7 +65,11 @@ export function openCall<Path extends string, Request extends v.ObjectEntries, R
 }
 
 /** A call of a signed-in user: the body carries the session as `user_id`. */
-export function sessionCall<Path extends string, Request extends v.ObjectEntries, Reply extends v.GenericSchema>(
+export function sessionCall<
+  Path extends string,
+  Request extends v.ObjectEntries,
+  Reply extends v.GenericSchema,
+>(
   options: CallOptions<Path, Request, Reply>,
 ): Call<Path, Request & { user_id: typeof session }, Reply, true> {
   return {
@@ -99,7 +105,10 @@ export function checkRequest<C extends AnyCall>(
   call: C,
   body: unknown,
 ): { ok: true; body: BodyOf<C> } | { ok: false; problem: string } {
-  if (typeof body !== "object" || body === null || Array.isArray(body)) return { ok: false, problem: BODY_MESSAGE };
+  if (typeof body !== "object" || body === null || Array.isArray(body))
+    return { ok: false, problem: BODY_MESSAGE };
   const parsed = v.safeParse(call.request, body);
-  return parsed.success ? { ok: true, body: parsed.output } : { ok: false, problem: describeProblem(parsed.issues) };
+  return parsed.success
+    ? { ok: true, body: parsed.output }
+    : { ok: false, problem: describeProblem(parsed.issues) };
 }

@@ -7,10 +7,7 @@ import * as v from "valibot";
 // ——— Request fields: each message completes "The field "name" …" ———
 
 export function text(max = 1000) {
-  return v.pipe(
-    v.string("must be a text."),
-    v.maxLength(max, `is too long (at most ${max} characters).`),
-  );
+  return v.pipe(v.string("must be a text."), v.maxLength(max, `is too long (at most ${max} characters).`));
 }
 
 export function bool() {
@@ -23,10 +20,7 @@ export function integer() {
 
 /** A number or a text, as typed by the user; the handler decides what it means. */
 export function numberOrText(max = 40) {
-  return v.union(
-    [v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.maxLength(max))],
-    "must be a number.",
-  );
+  return v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.maxLength(max))], "must be a number.");
 }
 
 /** A plain JSON value without structure: a text, a number, true/false or null. */

@@ -8,7 +8,15 @@
 import { keepPreviousData, useMutation, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { CANCEL_MESSAGE, post, signal, type AnyCall, type ApiResult, type ReplyOf, type RequestOf } from "../api";
+import {
+  CANCEL_MESSAGE,
+  post,
+  signal,
+  type AnyCall,
+  type ApiResult,
+  type ReplyOf,
+  type RequestOf,
+} from "../api";
 
 /** What a call has come to, for a screen to branch on. */
 export type CallState<T> =
@@ -103,23 +111,28 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
     };
   }, []);
 
-  const { mutateAsync, data, isPending, isIdle } = useMutation({
+  const { mutateAsync } = useMutation({
     mutationFn: (body: RequestOf<C>) => post(call, body),
     retry: false,
   });
+  // Kept here rather than read from the mutation, so a press shows its spinner in the same frame.
+  const [state, setState] = useState<CallState<ReplyOf<C>>>({ status: "idle" });
 
   const send = useCallback<SendHandle<C>["send"]>(
     (body, onReply) => {
       if (exclusive && outstanding.current > 0) return false;
       outstanding.current += 1;
+      setState({ status: "loading" });
       void mutateAsync(body).then((result) => {
         outstanding.current -= 1;
-        if (open.current) onReply?.(result);
+        if (!open.current) return;
+        setState(stateOf(result, true));
+        onReply?.(result);
       });
       return true;
     },
     [exclusive, mutateAsync],
   );
 
-  return { send, state: isIdle ? { status: "idle" } : isPending ? { status: "loading" } : stateOf(data, true) };
+  return { send, state };
 }

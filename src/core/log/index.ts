@@ -45,9 +45,15 @@ export function setLogSink(next: LogSink | null): void {
 
 export const log = {
   debug(...parts: unknown[]): void {
-    sink?.("debug", parts.map((part) => redact(part)));
+    sink?.(
+      "debug",
+      parts.map((part) => redact(part)),
+    );
   },
   error(...parts: unknown[]): void {
-    sink?.("error", parts.map((part) => redact(part)));
+    sink?.(
+      "error",
+      parts.map((part) => redact(part)),
+    );
   },
 };

@@ -9,7 +9,10 @@ describe("device storage records", () => {
     deviceStorage.items.set("homeStats", JSON.stringify({ other: 1 }));
     await writeToStorage("homeStats", { steps: 10 });
     await flush();
-    expect(JSON.parse(deviceStorage.items.get("homeStats") ?? "")).toEqual({ other: 1, homeStats: { steps: 10 } });
+    expect(JSON.parse(deviceStorage.items.get("homeStats") ?? "")).toEqual({
+      other: 1,
+      homeStats: { steps: 10 },
+    });
     await writeToStorage("activityTracker", "fitbit");
     await flush();
     expect(deviceStorage.items.get("activityTracker")).toBe('{"activityTracker":"fitbit"}');

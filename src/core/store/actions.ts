@@ -66,7 +66,10 @@ export type AppAction =
   | { type: HomeActionType; payload: unknown };
 
 /** Pushes a route of the table; `nextPageAny` takes names the table may lack. */
-export const nextPage = <N extends RouteName>(route: RouteOf<N>): AppAction => ({ type: NEXT_PAGE, payload: route });
+export const nextPage = <N extends RouteName>(route: RouteOf<N>): AppAction => ({
+  type: NEXT_PAGE,
+  payload: route,
+});
 export const nextPageAny = (route: AnyRoute): AppAction => ({ type: NEXT_PAGE, payload: route });
 export const previousPage = (): AppAction => ({ type: PREVIOUS_PAGE });
 export const replacePage = <N extends RouteName>(route: RouteOf<N>): AppAction => ({

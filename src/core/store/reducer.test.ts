@@ -11,12 +11,12 @@ function withHistory(history: string[], current: string): AppState {
 
 describe("navigation history", () => {
   it.each`
-    history                                         | current        | target         | after
-    ${[]}                                           | ${"home"}      | ${"home"}      | ${[]}
-    ${["fitness"]}                                  | ${"fitness"}   | ${"home"}      | ${[]}
-    ${["nutrition"]}                                | ${"fitness"}   | ${"home"}      | ${["nutrition"]}
-    ${["home", "fitness", "nutrition", "fitness"]}  | ${"fitness"}   | ${"nutrition"} | ${["home", "nutrition"]}
-    ${["home", "home"]}                             | ${"home"}      | ${"home"}      | ${[]}
+    history                                        | current      | target         | after
+    ${[]}                                          | ${"home"}    | ${"home"}      | ${[]}
+    ${["fitness"]}                                 | ${"fitness"} | ${"home"}      | ${[]}
+    ${["nutrition"]}                               | ${"fitness"} | ${"home"}      | ${["nutrition"]}
+    ${["home", "fitness", "nutrition", "fitness"]} | ${"fitness"} | ${"nutrition"} | ${["home", "nutrition"]}
+    ${["home", "home"]}                            | ${"home"}    | ${"home"}      | ${[]}
   `("previousPage from $current over $history shows $target", ({ history, current, target, after }) => {
     const state = appReducer(withHistory(history, current), previousPage());
     expect(state.currentRoute.name).toBe(target);
@@ -31,9 +31,9 @@ describe("navigation history", () => {
   });
 
   it.each`
-    history                               | current          | after
-    ${[]}                                 | ${"home"}        | ${[]}
-    ${["events", "x", "events"]}          | ${"events"}      | ${["allBookings", "x", "events"]}
+    history                      | current     | after
+    ${[]}                        | ${"home"}   | ${[]}
+    ${["events", "x", "events"]} | ${"events"} | ${["allBookings", "x", "events"]}
   `("replacePage over $history replaces the first entry of $current", ({ history, current, after }) => {
     const state = appReducer(withHistory(history, current), {
       type: "REPLACE_PAGE",
@@ -66,10 +66,13 @@ describe("user and branding", () => {
   });
 
   it("SET_SKIN changes only the skin; an unknown action returns the same state", () => {
-    const state = appReducer({ ...initialState, client: { skin: 1, client_logo: "l.png" } }, {
-      type: "SET_SKIN",
-      payload: 7,
-    });
+    const state = appReducer(
+      { ...initialState, client: { skin: 1, client_logo: "l.png" } },
+      {
+        type: "SET_SKIN",
+        payload: 7,
+      },
+    );
     expect(state.client).toEqual({ skin: 7, client_logo: "l.png" });
     const same = appReducer(state, { type: "SOMETHING_ELSE" } as never);
     expect(same).toBe(state);

@@ -1,24 +1,28 @@
 import { deviceStorage } from "../../platform/deviceStorage/fake";
 import { secureStore } from "../../platform/secureStore/fake";
-import { FakeBackend, NETWORK_ERROR } from "../../testing/fakeBackend";
+import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../../testing/fakeBackend";
 import { createAppStore } from ".";
 import { getUserFromStorage, login, loginAs, logout, setActivityTracker } from "./thunks";
+import { authenticate, getClientBranding, logoutCall, setSetting } from "../contract";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let backend: FakeBackend;
 beforeEach(() => {
   backend = new FakeBackend()
-    .on("api/customisations/get-client-branding", { success: true, skin: 8, client_logo: "https://x/logo.svg" })
-    .on("api-hc/logout", { success: true })
-    .on("api-hc/set-setting", { success: true })
+    .on(getClientBranding, { success: true, skin: 8, client_logo: "https://x/logo.svg" })
+    .on(logoutCall, { success: true })
+    .on(setSetting, { success: true })
     .install();
 });
 afterEach(() => backend.uninstall());
 
 describe("restoring a sign-in", () => {
   it("signs in with the stored record, fetches the branding and restores the home caches", async () => {
-    secureStore.items.set("user", JSON.stringify({ user: { authenticated: true, user_id: "abc", lang: "en" } }));
+    secureStore.items.set(
+      "user",
+      JSON.stringify({ user: { authenticated: true, user_id: "abc", lang: "en" } }),
+    );
     deviceStorage.items.set("homeGym", JSON.stringify({ homeGym: [{ id: 1 }] }));
     const store = createAppStore();
     await store.dispatch(getUserFromStorage());
@@ -27,7 +31,7 @@ describe("restoring a sign-in", () => {
     expect(state.user).toMatchObject({ authenticated: true, user_id: "abc" });
     expect(state.client.skin).toBe(8);
     expect(state.homeGym).toEqual([{ id: 1 }]);
-    expect(backend.callsTo("api/customisations/get-client-branding")[0].body).toEqual({ user_id: "abc" });
+    expect(backend.callsTo(getClientBranding)[0].body).toEqual({ user_id: "abc" });
   });
 
   it.each([
@@ -55,11 +59,17 @@ describe("restoring a sign-in", () => {
 
 describe("signing in and out", () => {
   it("a good password signs in, stores the reply and clears the warning", async () => {
-    backend.on("api-hc/authenticate", { success: true, authenticated: true, user_id: "s1", lang: "en", user: { user_id: 5 } });
+    backend.on(authenticate, {
+      success: true,
+      authenticated: true,
+      user_id: "s1",
+      lang: "en",
+      user: { user_id: 5 },
+    });
     const store = createAppStore({ warning: "old" });
     await store.dispatch(login("a@b.co", "pw", "ios"));
     await settle();
-    expect(backend.callsTo("api-hc/authenticate")[0].body).toEqual({
+    expect(backend.callsTo(authenticate)[0].body).toEqual({
       username: "a@b.co",
       password: "pw",
       encrypt_level: "high",
@@ -71,11 +81,11 @@ describe("signing in and out", () => {
   });
 
   it.each([
-    ["a refusal shows the backend's text", { success: false, err: "Wrong password" }, "Wrong password"],
+    ["a refusal shows the backend's text", refusal("Wrong password"), "Wrong password"],
     ["no reply changes nothing", NETWORK_ERROR, ""],
-    ["a success without a user id is not a sign-in", { success: true }, ""],
+    ["a success without a user id is not a sign-in", rawReply(200, { success: true }), ""],
   ])("%s", async (_label, reply, warning) => {
-    backend.on("api-hc/authenticate", reply);
+    backend.on(authenticate, reply);
     const store = createAppStore();
     await store.dispatch(login("a@b.co", "pw"));
     expect(store.getState().warning).toBe(warning);
@@ -83,7 +93,7 @@ describe("signing in and out", () => {
   });
 
   it("sign-out goes on when the logout call fails, and keeps the route", async () => {
-    backend.on("api-hc/logout", NETWORK_ERROR);
+    backend.on(logoutCall, NETWORK_ERROR);
     secureStore.items.set("user", "{}");
     deviceStorage.items.set("routes", "{}");
     deviceStorage.items.set("homeStats", "{}");
@@ -102,7 +112,7 @@ describe("signing in and out", () => {
     store.dispatch(setActivityTracker("fitbit", "s1"));
     await settle();
     expect(store.getState().activityTracker).toBe("fitbit");
-    expect(backend.callsTo("api-hc/set-setting")[0].body).toEqual({
+    expect(backend.callsTo(setSetting)[0].body).toEqual({
       user_id: "s1",
       setting: "activity_source",
       value: "fitbit",

@@ -142,7 +142,9 @@ export const logout =
 export const setActivityTracker =
   (source: ActivitySource, userId: SessionId): AppThunk =>
   (dispatch) => {
-    void post(setSetting, { user_id: userId, setting: "activity_source", value: source }).then((result) => log.debug("setActivityTracker", result.ok ? "saved" : result.kind));
+    void post(setSetting, { user_id: userId, setting: "activity_source", value: source }).then((result) =>
+      log.debug("setActivityTracker", result.ok ? "saved" : result.kind),
+    );
     void writeToStorage("activityTracker", source);
     dispatch({ type: "SET_ACTIVITY_TRACKER", payload: source });
   };

@@ -10,7 +10,14 @@ export interface IconProps {
 export function BackArrowIcon({ size = 20, color = "#fff", testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
-      <Path d="M13 2 L5 10 L13 18" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M13 2 L5 10 L13 18"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -18,7 +25,14 @@ export function BackArrowIcon({ size = 20, color = "#fff", testID }: IconProps) 
 export function ForwardArrowIcon({ size = 20, color = "#fff", testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
-      <Path d="M7 2 L15 10 L7 18" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M7 2 L15 10 L7 18"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -26,7 +40,13 @@ export function ForwardArrowIcon({ size = 20, color = "#fff", testID }: IconProp
 export function DeleteIcon({ size = 25, color = "#000", testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Path d="M4 6h16M9 6V4h6v2M6 6l1 14h10l1-14" stroke={color} strokeWidth={1.8} fill="none" strokeLinejoin="round" />
+      <Path
+        d="M4 6h16M9 6V4h6v2M6 6l1 14h10l1-14"
+        stroke={color}
+        strokeWidth={1.8}
+        fill="none"
+        strokeLinejoin="round"
+      />
       <Path d="M10 10v7M14 10v7" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
     </Svg>
   );
@@ -35,7 +55,14 @@ export function DeleteIcon({ size = 25, color = "#000", testID }: IconProps) {
 export function TickIcon({ size = 18, color = "#3DBE8B", testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
-      <Path d="M3 10.5 L8 15 L17 5" stroke={color} strokeWidth={2.4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M3 10.5 L8 15 L17 5"
+        stroke={color}
+        strokeWidth={2.4}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }
@@ -48,12 +75,33 @@ export function CrossIcon({ size = 18, color = "#E5484D", testID }: IconProps) {
   );
 }
 
-export function CheckboxIcon({ size = 22, color = "#381C52", checked = false, testID }: IconProps & { checked?: boolean }) {
+export function CheckboxIcon({
+  size = 22,
+  color = "#381C52",
+  checked = false,
+  testID,
+}: IconProps & { checked?: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 22 22" testID={testID}>
-      <Rect x={1} y={1} width={20} height={20} rx={4} stroke={color} strokeWidth={2} fill={checked ? color : "none"} />
+      <Rect
+        x={1}
+        y={1}
+        width={20}
+        height={20}
+        rx={4}
+        stroke={color}
+        strokeWidth={2}
+        fill={checked ? color : "none"}
+      />
       {checked ? (
-        <Path d="M5.5 11.5 L9.5 15 L16.5 7" stroke="#fff" strokeWidth={2.2} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M5.5 11.5 L9.5 15 L16.5 7"
+          stroke="#fff"
+          strokeWidth={2.2}
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       ) : null}
     </Svg>
   );
