@@ -10,6 +10,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 
+import * as v from "valibot";
+
+import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "../../src/core/api/contract";
+import { authenticate } from "../../src/core/contract";
+import { getMenuNav } from "../../src/shell/menu";
 import { buildServer } from "../app";
 import { openDatabase } from "../db/database";
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, prepareDatabase } from "../seed";
@@ -24,14 +29,20 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
-function post(agent: Agent, port: number, path: string, body: object): Promise<Record<string, unknown>> {
+/** Sends `call` as the app does; a refusal or a reply the app could not read counts as an error. */
+function post<C extends AnyCall>(
+  agent: Agent,
+  port: number,
+  call: C,
+  body: RequestOf<C>,
+): Promise<ReplyOf<C>> {
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const req = request(
       {
         host: "127.0.0.1",
         port,
-        path: `/application/${path}`,
+        path: `/application/${normalisePath(call.path)}`,
         method: "POST",
         agent,
         headers: {
@@ -54,7 +65,11 @@ function post(agent: Agent, port: number, path: string, body: object): Promise<R
               (parsed as { success?: unknown }).success !== true
             ) {
               reject(new Error(`refused: ${String((parsed as { err?: unknown } | null)?.err)}`));
-            } else resolve(parsed as Record<string, unknown>);
+            } else {
+              const reply = v.safeParse(call.reply, parsed);
+              if (reply.success) resolve(reply.output as ReplyOf<C>);
+              else reject(new Error(`${call.path}: a reply the app cannot read`));
+            }
           } catch (error) {
             reject(error instanceof Error ? error : new Error(String(error)));
           }
@@ -107,7 +122,7 @@ async function main(): Promise<void> {
           if (n >= signIns) break;
           try {
             const reply = await timed(latencies.signIn, () =>
-              post(agent, port, "api-hc/authenticate", {
+              post(agent, port, authenticate, {
                 username: accounts[n % accounts.length],
                 password: DEFAULT_DEMO_PASSWORD,
                 encrypt_level: "high",
@@ -115,9 +130,7 @@ async function main(): Promise<void> {
                 check_validate: true,
               }),
             );
-            await timed(latencies.menu, () =>
-              post(agent, port, "api/u/settings/get-menu-nav", { user_id: reply.user_id }),
-            );
+            await timed(latencies.menu, () => post(agent, port, getMenuNav, { user_id: reply.user_id }));
           } catch (error) {
             errors.push(error instanceof Error ? error.message : String(error));
           }

@@ -4,6 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
 
+import type { AnyCall } from "../../src/core/api/contract";
+import { authenticate } from "../../src/core/contract";
+import { getMonthLoggedFood, getNutritionStats, logFood } from "../../src/nutrition/nutritionApi";
+import { getMenuNav } from "../../src/shell/menu";
+import { preLogin } from "../../src/signin/signinApi";
 import { testServer } from "../testing/harness";
 
 function assertEnvelope(body: Record<string, unknown>, label: string) {
@@ -16,44 +21,46 @@ describe("bad input", () => {
   test("is answered with the envelope and a 4xx status", async () => {
     const server = testServer();
     const user = await server.signIn();
-    const cases: [string, string, unknown, number][] = [
-      ["array body", "api-hc/authenticate", "[]", 400],
-      ["text body", "api-hc/authenticate", '"demo@example.com"', 400],
-      ["null body", "api-hc/authenticate", "null", 400],
-      ["broken JSON", "api-hc/authenticate", '{"username":', 400],
-      ["empty JSON body", "api-hc/authenticate", "", 400],
-      ["missing field", "api-hc/authenticate", { username: "demo@example.com" }, 400],
-      ["wrong type", "api-hc/authenticate", { username: 5, password: "x" }, 400],
+    const cases: [string, AnyCall | string, unknown, number][] = [
+      ["array body", authenticate, "[]", 400],
+      ["text body", authenticate, '"demo@example.com"', 400],
+      ["null body", authenticate, "null", 400],
+      ["broken JSON", authenticate, '{"username":', 400],
+      ["empty JSON body", authenticate, "", 400],
+      ["missing field", authenticate, { username: "demo@example.com" }, 400],
+      ["wrong type", authenticate, { username: 5, password: "x" }, 400],
       [
         "wrong optional type",
-        "api-hc/authenticate",
+        authenticate,
         { username: "a@b.co", password: "x", check_validate: "yes" },
         400,
       ],
-      ["missing user_id", "/api/u/settings/get-menu-nav", {}, 400],
-      ["numeric user_id", "/api/u/settings/get-menu-nav", { user_id: 12 }, 400],
+      ["missing user_id", getMenuNav, {}, 400],
+      ["numeric user_id", getMenuNav, { user_id: 12 }, 400],
       [
         "object for a number",
-        "/api-hc/log-food",
+        logFood,
         { user_id: user, title: "x", calories: {}, fat: 0, protein: 0, carbs: 0, serving_size: 1 },
         400,
       ],
       [
         "date in another form",
-        "/api-hc/get-nutrition-stats",
+        getNutritionStats,
         { user_id: user, start_date: "2026-03-09", date: "03/12/2026" },
         400,
       ],
-      ["impossible date", "/api-hc/get-month-logged-food", { user_id: user, date: "02/30/2026" }, 400],
+      ["impossible date", getMonthLoggedFood, { user_id: user, date: "02/30/2026" }, 400],
       ["unknown call", "/api-hc/does-not-exist", { user_id: user }, 404],
     ];
-    for (const [label, path, body, status] of cases) {
-      const reply = await server.post(path, body);
+    for (const [label, target, body, status] of cases) {
+      const reply = await server.post(target, body);
       assert.equal(reply.status, status, label);
       assertEnvelope(reply.body, label);
     }
-    const missing = await server.post("api-hc/authenticate", { username: "demo@example.com" });
-    assert.match(String(missing.body.err), /password/);
+    const missing = await server.post(authenticate, { username: "demo@example.com" });
+    assert.equal(missing.body.err, 'The field "password" is missing.');
+    const wrongType = await server.post(authenticate, { username: 5, password: "x" });
+    assert.equal(wrongType.body.err, 'The field "username" must be a text.');
   });
 
   test("other content types, oversized bodies and GETs of the API are refused the same way", async () => {
@@ -84,7 +91,7 @@ describe("bad input", () => {
     const server = testServer();
     await server.app.ready();
     server.db.close();
-    const reply = await server.post("/api/u/user/pre-login", { email: "demo@example.com" });
+    const reply = await server.post(preLogin, { email: "demo@example.com" });
     assert.equal(reply.status, 500);
     assertEnvelope(reply.body, "server failure");
     assert.ok(!/database|sqlite/i.test(String(reply.body.err)));

@@ -1,67 +1,83 @@
 // The backend's calls: every one is a POST of a JSON object under
 // "/application/", answered with a JSON object carrying `success` and, on a
-// refusal, `err`. A route module registers its calls here and writes only what
-// the call does; checking the body, resolving the session and the envelope
-// are done once, in this file.
+// refusal, `err`. Each call is defined once, with the app, as a `Call` (its
+// path, the request it takes and the reply the app reads); a route module
+// hands this router the call and a handler that writes only what the call
+// does. Checking the body, resolving the session and the envelope are done
+// once, in this file.
 import type { FastifyInstance } from "fastify";
+import * as v from "valibot";
 
+import {
+  checkRequest,
+  describeProblem,
+  normalisePath,
+  type AnyCall,
+  type BodyOf,
+  type ReplyFields,
+} from "../../src/core/api/contract";
 import type { ServerContext } from "../context";
 import { resolveSession, SESSION_EXPIRED, type Session } from "../lib/sessions";
-import { checkBody, text, type BodyOf, type Check } from "./check";
 
 export const API_PREFIX = "/application/";
 
-/** A reply's own fields; `success` true is added when the handler leaves it out. */
-export type Reply = { success?: boolean; err?: string; message?: string } & Record<string, unknown>;
-
 /** A refusal the app shows or acts on: `success` false and a text for the user. */
-export function refuse(err: string, extra: Record<string, unknown> = {}): Reply {
+export type Refusal = { success: false; err: string } & Record<string, unknown>;
+
+/** A refusal with `err` for the user, and any fields the app still reads from it. */
+export function refuse(err: string, extra: Record<string, unknown> = {}): Refusal {
   return { ...extra, success: false, err };
 }
 
-type Shape = Record<string, Check<unknown>>;
-type Handler<B, Extra extends unknown[]> = (body: B, ...extra: Extra) => Reply | Promise<Reply>;
+/** What a handler answers: the reply's own fields (`success` true is added), or a refusal. */
+export type Answer<C extends AnyCall> = ReplyFields<C> | Refusal;
+
+/** A signed-in call's handler is also given the session its `user_id` names. */
+type SessionArgs<C extends AnyCall> = C["signedIn"] extends true ? [session: Session] : [];
+
+export type Handler<C extends AnyCall> = (
+  body: BodyOf<C>,
+  ...session: SessionArgs<C>
+) => Answer<C> | Promise<Answer<C>>;
 
 export interface ApiRouter {
-  /** A call made before sign-in. */
-  open<S extends Shape>(path: string, shape: S, handler: Handler<BodyOf<S>, []>): void;
-  /** A call that carries the session id as `user_id`; an unknown or ended session is refused with "3994". */
-  signedIn<S extends Shape>(
-    path: string,
-    shape: S,
-    handler: Handler<BodyOf<S> & { user_id: string }, [session: Session]>,
-  ): void;
+  /** Serves `call`: a body that does not match its request is answered 400, an unknown session "3994". */
+  handle<C extends AnyCall>(call: C, handler: Handler<C>): void;
 }
 
 /** "/api-hc/x" and "api-hc/x" are the same call. */
 export function apiPath(path: string): string {
-  return API_PREFIX + path.replace(/^\/+/, "");
+  return API_PREFIX + normalisePath(path);
 }
 
-const sessionField = { user_id: text({ max: 200 }) };
+// Session ids are texts the server issued; anything else is not a request this server can read.
+const SESSION_FORM = v.object({
+  user_id: v.pipe(v.string("must be a text."), v.maxLength(200, "is too long (at most 200 characters).")),
+});
 
-function envelope(reply: Reply): Reply {
-  return "success" in reply ? reply : { success: true, ...reply };
+function sessionProblem(body: unknown): string | undefined {
+  const parsed = v.safeParse(SESSION_FORM, body);
+  return parsed.success ? undefined : describeProblem(parsed.issues);
+}
+
+function envelope(answer: Record<string, unknown>): Record<string, unknown> {
+  return "success" in answer ? answer : { success: true, ...answer };
 }
 
 export function createApiRouter(scope: FastifyInstance, ctx: ServerContext): ApiRouter {
   return {
-    open(path, shape, handler) {
-      scope.post(apiPath(path), async (request, reply) => {
-        const body = checkBody(shape, request.body);
-        if (!body.ok) return reply.code(400).send(refuse(body.problem));
-        return envelope(await handler(body.value));
-      });
-    },
-    signedIn(path, shape, handler) {
-      const full = { ...shape, ...sessionField };
-      scope.post(apiPath(path), async (request, reply) => {
-        const body = checkBody(full, request.body);
-        if (!body.ok) return reply.code(400).send(refuse(body.problem));
-        const value = body.value as BodyOf<typeof shape> & { user_id: string };
-        const session = resolveSession(ctx.db, value.user_id, ctx.now());
+    handle(call, handler) {
+      // The conditional rest parameter cannot be narrowed by `call.signedIn`; both forms are called here.
+      const run = handler as (body: unknown, session?: Session) => ReturnType<typeof handler>;
+      scope.post(apiPath(call.path), async (request, reply) => {
+        const checked = checkRequest(call, request.body);
+        if (!checked.ok) return reply.code(400).send(refuse(checked.problem));
+        if (!call.signedIn) return envelope(await run(checked.body));
+        const problem = sessionProblem(checked.body);
+        if (problem) return reply.code(400).send(refuse(problem));
+        const session = resolveSession(ctx.db, String(checked.body.user_id), ctx.now());
         if (!session) return refuse(SESSION_EXPIRED);
-        return envelope(await handler(value, session));
+        return envelope(await run(checked.body, session));
       });
     },
   };

@@ -1,37 +1,12 @@
 // Calendar dates in the server's local time zone. Days are handled as
 // calendar dates (year, month, day), never as 24-hour steps, so that the
 // change to and from summer time cannot shift a day.
+import { calendarDate, type CalendarDate } from "../../src/core/api/fields";
+import { WEEKDAYS, type Weekday } from "../../src/core/rules";
 
-export interface CalendarDate {
-  year: number;
-  month: number; // 1-12
-  day: number;
-}
-
-export const WEEKDAYS = [
-  "Sunday",
-  "Monday",
-  "Tuesday",
-  "Wednesday",
-  "Thursday",
-  "Friday",
-  "Saturday",
-] as const;
+export type { CalendarDate };
 
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
-
-function fromParts(year: number, month: number, day: number): CalendarDate | null {
-  const probe = new Date(year, month - 1, day);
-  if (probe.getFullYear() !== year || probe.getMonth() !== month - 1 || probe.getDate() !== day) return null;
-  return { year, month, day };
-}
-
-/** "MM/dd/yyyy", as the app writes the nutrition dates. */
-export function parseUsDate(text: string): CalendarDate | null {
-  const match = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
-  if (!match) return null;
-  return fromParts(Number(match[3]), Number(match[1]), Number(match[2]));
-}
 
 export function localDate(moment: Date): CalendarDate {
   return { year: moment.getFullYear(), month: moment.getMonth() + 1, day: moment.getDate() };
@@ -53,9 +28,10 @@ export function dayMonthYear(date: CalendarDate): string {
 
 export function fromIsoDate(text: string): CalendarDate | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? fromParts(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+  return match ? calendarDate(Number(match[1]), Number(match[2]), Number(match[3])) : null;
 }
 
-export function weekdayName(date: CalendarDate): (typeof WEEKDAYS)[number] {
-  return WEEKDAYS[new Date(date.year, date.month - 1, date.day).getDay()];
+export function weekdayName(date: CalendarDate): Weekday {
+  // getDay() counts from Sunday; the week is kept Monday first.
+  return WEEKDAYS[(new Date(date.year, date.month - 1, date.day).getDay() + 6) % 7];
 }

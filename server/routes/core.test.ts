@@ -1,40 +1,41 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
+import type { AnyCall } from "../../src/core/api/contract";
+import { getClientBranding, logoutCall, setSetting } from "../../src/core/contract";
+import { getMonthLoggedFood } from "../../src/nutrition/nutritionApi";
+import { getMenuNav } from "../../src/shell/menu";
 import { SESSION_IDLE_LIFETIME } from "../lib/sessions";
 import { demoSessionId } from "../seed";
-import { testServer, TEST_NOW } from "../testing/harness";
+import { testServer, TEST_NOW, type CallReply } from "../testing/harness";
 
-const expired = (body: Record<string, unknown>) =>
-  body.success === false && String(body.err).includes("3994");
+const expired = (reply: CallReply<AnyCall>) =>
+  reply.status === 200 && !reply.ok && String(reply.err).includes("3994");
 
 describe("sessions", () => {
   test("an unknown, signed-out or idle-expired session id is refused with 3994", async () => {
     const server = testServer();
-    const calls: [string, Record<string, unknown>][] = [
-      ["api/customisations/get-client-branding", {}],
-      ["/api/u/settings/get-menu-nav", {}],
-      ["api-hc/set-setting", { setting: "activity_source", value: "hc" }],
-      ["/api-hc/get-month-logged-food", { date: "03/12/2026" }],
+    const user_id = "not-a-session";
+    const replies = [
+      await server.call(getClientBranding, { user_id }),
+      await server.call(getMenuNav, { user_id }),
+      await server.call(setSetting, { user_id, setting: "activity_source", value: "hc" }),
+      await server.call(getMonthLoggedFood, { user_id, date: "03/12/2026" }),
     ];
-    for (const [path, body] of calls) {
-      const reply = await server.post(path, { ...body, user_id: "not-a-session" });
-      assert.equal(reply.status, 200, path);
-      assert.ok(expired(reply.body), path);
-    }
+    replies.forEach((reply, i) => assert.ok(expired(reply), `call ${i}`));
 
     const session = await server.signIn();
-    assert.equal((await server.post("api-hc/logout", { user_id: session })).body.success, true);
-    assert.ok(expired((await server.post("/api/u/settings/get-menu-nav", { user_id: session })).body));
+    assert.equal((await server.call(logoutCall, { user_id: session })).ok, true);
+    assert.ok(expired(await server.call(getMenuNav, { user_id: session })));
 
     const idle = await server.signIn();
     server.setNow(new Date(TEST_NOW.getTime() + SESSION_IDLE_LIFETIME - 60_000));
-    assert.equal((await server.post("/api/u/settings/get-menu-nav", { user_id: idle })).body.success, true);
+    assert.equal((await server.call(getMenuNav, { user_id: idle })).ok, true);
     // Use renews it: a month after that use it still works, a month after the last use it does not.
     server.setNow(new Date(TEST_NOW.getTime() + 2 * SESSION_IDLE_LIFETIME - 120_000));
-    assert.equal((await server.post("/api/u/settings/get-menu-nav", { user_id: idle })).body.success, true);
+    assert.equal((await server.call(getMenuNav, { user_id: idle })).ok, true);
     server.setNow(new Date(TEST_NOW.getTime() + 3 * SESSION_IDLE_LIFETIME));
-    assert.ok(expired((await server.post("/api/u/settings/get-menu-nav", { user_id: idle })).body));
+    assert.ok(expired(await server.call(getMenuNav, { user_id: idle })));
   });
 
   test("the seeded demo session signs in the demo user and does not expire", async () => {
@@ -42,9 +43,8 @@ describe("sessions", () => {
     const demo = demoSessionId(server.db);
     assert.ok(demo && demo.length >= 43);
     server.setNow(new Date(TEST_NOW.getTime() + 10 * SESSION_IDLE_LIFETIME));
-    const branding = await server.post("api/customisations/get-client-branding", { user_id: demo });
-    assert.equal(branding.body.success, true);
-    assert.equal(branding.body.skin, 0);
+    const branding = await server.data(getClientBranding, { user_id: demo });
+    assert.equal(branding.skin, 0);
   });
 });
 
@@ -56,15 +56,12 @@ describe("branding", () => {
       ["harbour@example.com", 1, "harbour-bank"],
       ["blue@example.com", 8, "dunvar"],
     ] as const) {
-      const reply = await server.post("api/customisations/get-client-branding", {
-        user_id: await server.signIn(email),
-      });
-      assert.equal(reply.body.success, true);
-      assert.equal(reply.body.skin, skin);
-      assert.equal(reply.body.client_logo, `http://127.0.0.1:8080/static/logos/${slug}.svg`);
+      const branding = await server.data(getClientBranding, { user_id: await server.signIn(email) });
+      assert.equal(branding.skin, skin);
+      assert.equal(branding.client_logo, `http://127.0.0.1:8080/static/logos/${slug}.svg`);
       const logo = await server.app.inject({
         method: "GET",
-        url: new URL(String(reply.body.client_logo)).pathname,
+        url: new URL(String(branding.client_logo)).pathname,
       });
       assert.equal(logo.statusCode, 200);
       assert.equal(logo.headers["content-type"], "image/svg+xml");
@@ -88,14 +85,12 @@ describe("settings", () => {
     const demo = await server.signIn("demo@example.com");
     const casey = await server.signIn("casey@example.com");
     for (const value of ["fitbit", null]) {
-      const reply = await server.post("api-hc/set-setting", {
-        user_id: demo,
-        setting: "activity_source",
-        value,
-      });
-      assert.equal(reply.body.success, true);
+      assert.equal(
+        (await server.call(setSetting, { user_id: demo, setting: "activity_source", value })).ok,
+        true,
+      );
     }
-    await server.post("api-hc/set-setting", { user_id: casey, setting: "activity_source", value: "hc" });
+    await server.data(setSetting, { user_id: casey, setting: "activity_source", value: "hc" });
     const rows = server.db
       .prepare(
         "SELECT a.email, s.value FROM user_settings s JOIN accounts a ON a.id = s.account_id ORDER BY a.email",
@@ -105,11 +100,11 @@ describe("settings", () => {
       { email: "casey@example.com", value: '"hc"' },
       { email: "demo@example.com", value: "null" },
     ]);
-    const bad = await server.post("api-hc/set-setting", {
+    const bad = await server.call(setSetting, {
       user_id: demo,
       setting: "Robert'); DROP TABLE x;--",
       value: 1,
     });
-    assert.equal(bad.body.success, false);
+    assert.equal(bad.ok, false);
   });
 });

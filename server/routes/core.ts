@@ -1,7 +1,7 @@
 // Calls every signed-in screen relies on: the organisation's branding, the
 // user's settings and signing out; and the organisation logos they point at.
+import { getClientBranding, logoutCall, setSetting } from "../../src/core/contract";
 import { escapeHtml } from "../http/html";
-import { scalar, text } from "../http/check";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { endSession } from "../lib/sessions";
@@ -59,13 +59,13 @@ const core: RouteModule = {
       "SELECT name, slug, skin, logo_background, logo_foreground FROM organisations WHERE id = ?",
     );
 
-    api.signedIn("api/customisations/get-client-branding", {}, (_body, session) => {
+    api.handle(getClientBranding, (_body, session) => {
       const org = organisation.get(session.organisationId);
       if (!org) return refuse("Your organisation could not be found.");
       return { skin: org.skin, client_logo: logoAddress(ctx.publicOrigin, org.slug) };
     });
 
-    api.signedIn("api-hc/logout", {}, (_body, session) => {
+    api.handle(logoutCall, (_body, session) => {
       endSession(db, session.id, ctx.now());
       return { message: "You have been signed out." };
     });
@@ -74,16 +74,12 @@ const core: RouteModule = {
       `INSERT INTO user_settings (account_id, name, value, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (account_id, name) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
     );
-    api.signedIn(
-      "api-hc/set-setting",
-      { setting: text({ max: 64 }), value: scalar({ max: 1000 }) },
-      ({ setting, value }, session) => {
-        if (!SETTING_NAME.test(setting)) return refuse("That setting name is not valid.");
-        // Kept as JSON so that null, numbers and texts come back as they were sent.
-        saveSetting.run(session.accountId, setting, JSON.stringify(value), ctx.now().getTime());
-        return {};
-      },
-    );
+    api.handle(setSetting, ({ setting, value }, session) => {
+      if (!SETTING_NAME.test(setting)) return refuse("That setting name is not valid.");
+      // Kept as JSON so that null, numbers and texts come back as they were sent.
+      saveSetting.run(session.accountId, setting, JSON.stringify(value), ctx.now().getTime());
+      return {};
+    });
 
     const bySlug = query<[string], OrganisationRow>(
       db,

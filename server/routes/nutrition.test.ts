@@ -1,6 +1,17 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
+import type { RequestOf } from "../../src/core/api/contract";
+import {
+  deleteLoggedFood,
+  getFood,
+  getMonthLoggedFood,
+  getNutritionStats,
+  logFood,
+  searchFoodDatabase,
+  type DiaryDay,
+} from "../../src/nutrition/nutritionApi";
+import { signUp } from "../../src/signin/signinApi";
 import { parseFoods } from "../seed/nutrition";
 import { testServer, TEST_NOW, type TestServer } from "../testing/harness";
 import { DEFAULT_DAILY_TARGET, macroShares } from "./nutrition";
@@ -9,24 +20,13 @@ import { DEFAULT_DAILY_TARGET, macroShares } from "./nutrition";
 const TODAY = "03/12/2026";
 const DAY = 24 * 60 * 60 * 1000;
 
-interface DiaryEntry {
-  log_id: string;
-  title: string;
-  calories: number;
-  type: string;
-  custom: string | number;
-  recipe_id: string;
-  carbs: number;
-  fat: number;
-  protein: number;
-}
-type Diary = { date: string; logged_food: DiaryEntry[] }[];
+type FoodLog = Omit<RequestOf<typeof logFood>, "user_id">;
 
 let signups = 0;
 /** A new account with an empty diary. */
 async function newUser(server: TestServer): Promise<string> {
   signups += 1;
-  const reply = await server.post("api-hc/signup", {
+  const record = await server.data(signUp, {
     username: `eater${signups}@example.com`,
     firstname: "Test",
     lastname: "Eater",
@@ -37,10 +37,10 @@ async function newUser(server: TestServer): Promise<string> {
     privacy_agreed: true,
     terms_agreed: true,
   });
-  return (reply.body.log_in_res as { user_id: string }).user_id;
+  return String(record.user_id);
 }
 
-const food = (fields: Record<string, unknown> = {}) => ({
+const food = (fields: Partial<FoodLog> = {}): FoodLog => ({
   title: "Banana, raw",
   calories: 105,
   fat: 0.4,
@@ -50,32 +50,33 @@ const food = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-async function diary(server: TestServer, user: string, date = TODAY): Promise<Diary> {
-  const reply = await server.post("/api-hc/get-month-logged-food", { user_id: user, date });
-  assert.equal(reply.body.success, true);
-  return reply.body.data as Diary;
+async function diary(server: TestServer, user: string, date = TODAY): Promise<DiaryDay[]> {
+  const reply = await server.call(getMonthLoggedFood, { user_id: user, date });
+  assert.ok(reply.ok);
+  // The app drops days without entries; the server sends none.
+  assert.equal((reply.body.data as unknown[]).length, reply.data.length);
+  return reply.data;
 }
 
 async function stats(server: TestServer, user: string, start = "03/09/2026", date = TODAY) {
-  const reply = await server.post("/api-hc/get-nutrition-stats", { user_id: user, start_date: start, date });
-  assert.equal(reply.body.success, true);
-  return reply.body as {
-    stats: Record<string, number>;
-    target: number;
-    nutrition: { fat_perc: number; protein_perc: number; carbs_perc: number; calories: number };
-  };
+  return server.data(getNutritionStats, { user_id: user, start_date: start, date });
 }
+
+const log = (server: TestServer, user: string, fields: FoodLog) =>
+  server.call(logFood, { user_id: user, ...fields });
 
 describe("logging food", () => {
   test("a database food is logged today, times its servings, and shows in the diary and the week", async () => {
     const server = testServer();
     const user = await newUser(server);
-    const logged = await server.post("/api-hc/log-food", { user_id: user, ...food({ serving_size: "2" }) });
-    assert.equal(logged.body.success, true);
-    await server.post("/api-hc/log-food", {
-      user_id: user,
-      ...food({ title: " Toast ", calories: "80", custom: 1, fat: 0, protein: 0, carbs: 0, serving_size: 1 }),
-    });
+    const logged = await log(server, user, food({ serving_size: "2" }));
+    assert.equal(logged.ok, true);
+    assert.equal(typeof logged.body.log_id, "string");
+    await log(
+      server,
+      user,
+      food({ title: " Toast ", calories: "80", custom: 1, fat: 0, protein: 0, carbs: 0, serving_size: 1 }),
+    );
 
     const days = await diary(server, user);
     assert.equal(days.length, 1);
@@ -101,6 +102,7 @@ describe("logging food", () => {
     assert.equal(toast.calories, 80);
 
     const week = await stats(server, user);
+    assert.ok(week.stats && week.nutrition);
     assert.deepEqual(Object.keys(week.stats), [
       "Monday",
       "Tuesday",
@@ -114,14 +116,14 @@ describe("logging food", () => {
     assert.equal(week.target, DEFAULT_DAILY_TARGET);
     assert.equal(week.nutrition.calories, 290);
     const { fat_perc, protein_perc, carbs_perc } = week.nutrition;
-    assert.equal(fat_perc + protein_perc + carbs_perc, 100);
-    assert.ok(carbs_perc > 90);
+    assert.equal(Number(fat_perc) + Number(protein_perc) + Number(carbs_perc), 100);
+    assert.ok(Number(carbs_perc) > 90);
   });
 
   test("refuses servings and values that are not usable numbers", async () => {
     const server = testServer();
     const user = await newUser(server);
-    const refused: Record<string, unknown>[] = [
+    const refused: Partial<FoodLog>[] = [
       { serving_size: "0" },
       { serving_size: -1 },
       { serving_size: "abc" },
@@ -135,17 +137,14 @@ describe("logging food", () => {
       { custom: 1, calories: 3001 },
     ];
     for (const change of refused) {
-      const reply = await server.post("/api-hc/log-food", { user_id: user, ...food(change) });
+      const reply = await log(server, user, food(change));
       assert.equal(reply.status, 200, JSON.stringify(change));
-      assert.equal(reply.body.success, false, JSON.stringify(change));
+      assert.equal(reply.ok, false, JSON.stringify(change));
       assert.equal(typeof reply.body.err, "string");
     }
     assert.deepEqual(await diary(server, user), []);
-    const decimal = await server.post("/api-hc/log-food", {
-      user_id: user,
-      ...food({ serving_size: "1,5" }),
-    });
-    assert.equal(decimal.body.success, true);
+    const decimal = await log(server, user, food({ serving_size: "1,5" }));
+    assert.equal(decimal.ok, true);
     assert.equal((await diary(server, user))[0].logged_food[0].calories, 158);
   });
 });
@@ -160,13 +159,13 @@ describe("week statistics", () => {
       [new Date(2026, 2, 15, 23, 59), 700], // the week's Sunday
     ] as const) {
       server.setNow(moment);
-      await server.post("/api-hc/log-food", { user_id: user, ...food({ calories }) });
+      await log(server, user, food({ calories }));
     }
     server.setNow(TEST_NOW);
     const week = await stats(server, user, "03/09/2026", "03/15/2026");
-    assert.equal(week.stats.Monday, 300);
-    assert.equal(week.stats.Sunday, 700);
-    assert.equal(week.nutrition.calories, 700);
+    assert.equal(week.stats?.Monday, 300);
+    assert.equal(week.stats?.Sunday, 700);
+    assert.equal(week.nutrition?.calories, 700);
     const empty = await stats(server, user, "03/09/2026", "03/10/2026");
     assert.deepEqual(empty.nutrition, { fat_perc: 0, protein_perc: 0, carbs_perc: 0, calories: 0 });
 
@@ -200,7 +199,7 @@ describe("food diary", () => {
     const user = await newUser(server);
     for (const daysAgo of [31, 30, 2, 0]) {
       server.setNow(new Date(TEST_NOW.getTime() - daysAgo * DAY));
-      await server.post("/api-hc/log-food", { user_id: user, ...food({ title: `${daysAgo} days ago` }) });
+      await log(server, user, food({ title: `${daysAgo} days ago` }));
     }
     server.setNow(TEST_NOW);
     const days = await diary(server, user);
@@ -218,49 +217,47 @@ describe("food diary", () => {
     assert.equal(days[0].date, "12-03-2026");
     assert.ok(days.every((d) => d.logged_food.length > 0));
     const week = await stats(server, await server.signIn("blue@example.com"));
-    assert.ok(Object.values(week.stats).filter((kcal) => kcal > 0).length >= 3);
+    assert.ok(Object.values(week.stats ?? {}).filter((kcal) => Number(kcal) > 0).length >= 3);
   });
 
   test("deletes the user's own entry only", async () => {
     const server = testServer();
     const owner = await newUser(server);
     const other = await newUser(server);
-    await server.post("/api-hc/log-food", { user_id: owner, ...food() });
+    await log(server, owner, food());
     const [entry] = (await diary(server, owner))[0].logged_food;
+    const type = String(entry.type);
 
-    const attempts: [string, Record<string, unknown>][] = [
-      [other, { log_id: entry.log_id, type: entry.type }],
+    const attempts: [string, { log_id: string; type: string }][] = [
+      [other, { log_id: entry.log_id, type }],
       [owner, { log_id: entry.log_id, type: "custom" }],
       [owner, { log_id: "999999", type: "food" }],
       [owner, { log_id: "1 OR 1=1", type: "food" }],
     ];
     for (const [user, body] of attempts) {
-      const reply = await server.post("/api-hc/delete-logged-food", { user_id: user, ...body });
+      const reply = await server.call(deleteLoggedFood, { user_id: user, ...body });
+      assert.equal(reply.ok, false, JSON.stringify(body));
       assert.equal(reply.body.deleted, false, JSON.stringify(body));
-      assert.notEqual(reply.body.success, true);
     }
     assert.equal((await diary(server, owner)).length, 1);
 
-    const deleted = await server.post("/api-hc/delete-logged-food", {
-      user_id: owner,
-      log_id: entry.log_id,
-      type: entry.type,
-    });
+    const deleted = await server.call(deleteLoggedFood, { user_id: owner, log_id: entry.log_id, type });
     assert.deepEqual(deleted.body, { success: true, deleted: true });
+    assert.ok(deleted.ok && deleted.data === true);
     assert.deepEqual(await diary(server, owner), []);
   });
 });
 
 describe("food database", () => {
   const search = async (server: TestServer, user: string, search_string: string, limit = 30) => {
-    const reply = await server.post("/api-hc/search-food-database", {
+    const reply = await server.call(searchFoodDatabase, {
       user_id: user,
       limit,
       source: "nutritics",
       search_string,
     });
-    assert.equal(reply.body.success, true, search_string);
-    return reply.body.foods as { food_id: string; food_label: string }[];
+    assert.ok(reply.ok, search_string);
+    return reply.data;
   };
 
   test("search matches the beginnings of words, ignoring case, up to the limit", async () => {
@@ -280,27 +277,28 @@ describe("food database", () => {
     assert.deepEqual(await search(server, user, "   "), []);
     assert.deepEqual(await search(server, user, "%' OR '1'='1"), []);
     assert.deepEqual(await search(server, user, "_"), []);
-    const other = await server.post("/api-hc/search-food-database", {
+    const other = await server.call(searchFoodDatabase, {
       user_id: user,
       limit: 30,
       source: "elsewhere",
       search_string: "apple",
     });
-    assert.equal(other.body.success, false);
+    assert.equal(other.ok, false);
   });
 
   test("a food comes with its portions, or carries its own values when it has none", async () => {
     const server = testServer();
     const user = await server.signIn();
-    const get = (food_id: unknown) =>
-      server.post("/api-hc/get-food", { user_id: user, source: "nutritics", food_id });
+    const get = (food_id: string | number) =>
+      server.call(getFood, { user_id: user, source: "nutritics", food_id });
 
     const [banana] = await search(server, user, "banana raw");
     const withPortions = await get(banana.food_id);
-    assert.equal(withPortions.body.success, true);
-    assert.equal(withPortions.body.w_points, 10);
-    const record = withPortions.body.food as { food_label: string; portions: Record<string, unknown>[] };
+    assert.ok(withPortions.ok);
+    assert.equal(withPortions.data.points, 10);
+    const record = withPortions.data.food;
     assert.equal(record.food_label, "Banana, raw");
+    assert.ok(record.portions);
     assert.deepEqual(record.portions[0], {
       portion_label: "100 g",
       energyKcal: 89,
@@ -318,12 +316,13 @@ describe("food database", () => {
 
     const [burger] = await search(server, user, "double cheeseburger");
     const whole = await get(Number(burger.food_id));
-    const item = whole.body.food as Record<string, unknown>;
-    assert.equal(item.portions, undefined);
+    assert.ok(whole.ok);
+    assert.equal("portions" in (whole.body.food as object), false);
+    const item = whole.data.food;
     assert.deepEqual([item.energyKcal, item.fat, item.protein, item.carbohydrate], [443, 23, 26, 33]);
-    assert.equal(whole.body.w_points, 5);
+    assert.equal(whole.data.points, 5);
 
-    for (const id of ["999999", "abc", -1]) assert.equal((await get(id)).body.success, false, String(id));
+    for (const id of ["999999", "abc", -1]) assert.equal((await get(id)).ok, false, String(id));
   });
 
   test("the seeded database holds a few hundred plausible foods", () => {

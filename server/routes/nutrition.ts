@@ -10,7 +10,15 @@
 // - The month's diary holds the 31 days up to and including the given date,
 //   newest day first, only days with food, each day's entries in the order
 //   they were logged.
-import { integer, numberOrText, optional, scalar, text, usDate } from "../http/check";
+import {
+  deleteLoggedFood,
+  getFood,
+  getMonthLoggedFood,
+  getNutritionStats,
+  logFood,
+  searchFoodDatabase,
+} from "../../src/nutrition/nutritionApi";
+import type { ReplyFields } from "../../src/core/api/contract";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import {
@@ -105,28 +113,24 @@ const nutrition: RouteModule = {
        FROM food_logs WHERE account_id = ? AND log_date BETWEEN ? AND ? GROUP BY log_date`,
     );
 
-    api.signedIn(
-      "/api-hc/get-nutrition-stats",
-      { start_date: usDate(), date: usDate() },
-      ({ start_date: start, date: day }, session) => {
-        const week = Array.from({ length: 7 }, (_, i) => addDays(start, i));
-        const totals = new Map(
-          dayTotals.all(session.accountId, isoDate(week[0]), isoDate(week[6])).map((r) => [r.log_date, r]),
-        );
-        const stats: Record<string, number> = {};
-        for (const date of week)
-          stats[weekdayName(date)] = Math.round(totals.get(isoDate(date))?.calories ?? 0);
-        const selected = dayTotals.get(session.accountId, isoDate(day), isoDate(day));
-        return {
-          stats,
-          target: targetOf.get(session.accountId)?.daily_calories ?? DEFAULT_DAILY_TARGET,
-          nutrition: {
-            ...macroShares(selected ?? { fat: 0, protein: 0, carbs: 0 }),
-            calories: Math.round(selected?.calories ?? 0),
-          },
-        };
-      },
-    );
+    api.handle(getNutritionStats, ({ start_date: start, date: day }, session) => {
+      const week = Array.from({ length: 7 }, (_, i) => addDays(start, i));
+      const totals = new Map(
+        dayTotals.all(session.accountId, isoDate(week[0]), isoDate(week[6])).map((r) => [r.log_date, r]),
+      );
+      const stats: Record<string, number> = {};
+      for (const date of week)
+        stats[weekdayName(date)] = Math.round(totals.get(isoDate(date))?.calories ?? 0);
+      const selected = dayTotals.get(session.accountId, isoDate(day), isoDate(day));
+      return {
+        stats,
+        target: targetOf.get(session.accountId)?.daily_calories ?? DEFAULT_DAILY_TARGET,
+        nutrition: {
+          ...macroShares(selected ?? { fat: 0, protein: 0, carbs: 0 }),
+          calories: Math.round(selected?.calories ?? 0),
+        },
+      };
+    });
 
     const logsBetween = query<[number, string, string], LogRow>(
       db,
@@ -134,8 +138,8 @@ const nutrition: RouteModule = {
        WHERE account_id = ? AND log_date BETWEEN ? AND ? ORDER BY log_date DESC, logged_at, id`,
     );
 
-    api.signedIn("/api-hc/get-month-logged-food", { date: usDate() }, ({ date: last }, session) => {
-      const days: { date: string; logged_food: unknown[] }[] = [];
+    api.handle(getMonthLoggedFood, ({ date: last }, session) => {
+      const days: ReplyFields<typeof getMonthLoggedFood>["data"] = [];
       let current: string | undefined;
       for (const row of logsBetween.all(
         session.accountId,
@@ -163,17 +167,13 @@ const nutrition: RouteModule = {
     });
 
     const deleteLog = db.prepare("DELETE FROM food_logs WHERE id = ? AND account_id = ? AND type = ?");
-    api.signedIn(
-      "/api-hc/delete-logged-food",
-      { log_id: numberOrText(), type: text({ max: 40 }) },
-      ({ log_id, type }, session) => {
-        const id = typeof log_id === "number" ? log_id : /^\d+$/.test(log_id.trim()) ? Number(log_id) : NaN;
-        // Another user's entry is answered like an unknown one.
-        if (Number.isSafeInteger(id) && deleteLog.run(id, session.accountId, type).changes === 1)
-          return { deleted: true };
-        return refuse("That diary entry was not found.", { deleted: false });
-      },
-    );
+    api.handle(deleteLoggedFood, ({ log_id, type }, session) => {
+      const id = typeof log_id === "number" ? log_id : /^\d+$/.test(log_id.trim()) ? Number(log_id) : NaN;
+      // Another user's entry is answered like an unknown one.
+      if (Number.isSafeInteger(id) && deleteLog.run(id, session.accountId, type).changes === 1)
+        return { deleted: true };
+      return refuse("That diary entry was not found.", { deleted: false });
+    });
 
     const searchStatements = new Map<number, Query<unknown[], { id: number; label: string }>>();
     const searchStatement = (words: number) => {
@@ -191,23 +191,19 @@ const nutrition: RouteModule = {
       return statement;
     };
 
-    api.signedIn(
-      "/api-hc/search-food-database",
-      { search_string: text({ max: 200 }), limit: optional(integer()), source: text({ max: 40 }) },
-      ({ search_string, limit, source }) => {
-        if (source !== FOOD_SOURCE) return refuse("That food database is not available.");
-        const words = searchText(search_string).trim().split(" ").filter(Boolean).slice(0, 8);
-        if (words.length === 0) return { foods: [] };
-        const max = Math.min(Math.max(limit ?? 30, 1), MAX_SEARCH_RESULTS);
-        const rows = searchStatement(words.length).all(
-          FOOD_SOURCE,
-          ...words.map((word) => `% ${word}%`),
-          ` ${words[0]}%`,
-          max,
-        );
-        return { foods: rows.map((row) => ({ food_id: String(row.id), food_label: row.label })) };
-      },
-    );
+    api.handle(searchFoodDatabase, ({ search_string, limit, source }) => {
+      if (source !== FOOD_SOURCE) return refuse("That food database is not available.");
+      const words = searchText(search_string).trim().split(" ").filter(Boolean).slice(0, 8);
+      if (words.length === 0) return { foods: [] };
+      const max = Math.min(Math.max(limit ?? 30, 1), MAX_SEARCH_RESULTS);
+      const rows = searchStatement(words.length).all(
+        FOOD_SOURCE,
+        ...words.map((word) => `% ${word}%`),
+        ` ${words[0]}%`,
+        max,
+      );
+      return { foods: rows.map((row) => ({ food_id: String(row.id), food_label: row.label })) };
+    });
 
     const foodById = query<
       [number, string],
@@ -232,92 +228,75 @@ const nutrition: RouteModule = {
       "SELECT label, energy_kcal, fat, protein, carbohydrate FROM food_portions WHERE food_id = ? ORDER BY position",
     );
 
-    api.signedIn(
-      "/api-hc/get-food",
-      { food_id: numberOrText(), source: text({ max: 40 }) },
-      ({ food_id, source }) => {
-        const id =
-          typeof food_id === "number" ? food_id : /^\d+$/.test(food_id.trim()) ? Number(food_id) : NaN;
-        const food =
-          source === FOOD_SOURCE && Number.isSafeInteger(id) ? foodById.get(id, FOOD_SOURCE) : undefined;
-        if (!food) return refuse("That food was not found.");
-        const portions = portionsOf.all(food.id);
-        const values = (v: {
-          energy_kcal: number | null;
-          fat: number | null;
-          protein: number | null;
-          carbohydrate: number | null;
-        }) => ({
-          energyKcal: Math.round(v.energy_kcal ?? 0),
-          fat: round1(v.fat ?? 0),
-          protein: round1(v.protein ?? 0),
-          carbohydrate: round1(v.carbohydrate ?? 0),
-        });
-        return {
-          food:
-            portions.length > 0
-              ? {
-                  food_id: String(food.id),
-                  food_label: food.label,
-                  portions: portions.map((p) => ({ portion_label: p.label, ...values(p) })),
-                }
-              : { food_id: String(food.id), food_label: food.label, ...values(food) },
-          w_points: food.w_points,
-        };
-      },
-    );
+    api.handle(getFood, ({ food_id, source }) => {
+      const id = typeof food_id === "number" ? food_id : /^\d+$/.test(food_id.trim()) ? Number(food_id) : NaN;
+      const food =
+        source === FOOD_SOURCE && Number.isSafeInteger(id) ? foodById.get(id, FOOD_SOURCE) : undefined;
+      if (!food) return refuse("That food was not found.");
+      const portions = portionsOf.all(food.id);
+      const values = (v: {
+        energy_kcal: number | null;
+        fat: number | null;
+        protein: number | null;
+        carbohydrate: number | null;
+      }) => ({
+        energyKcal: Math.round(v.energy_kcal ?? 0),
+        fat: round1(v.fat ?? 0),
+        protein: round1(v.protein ?? 0),
+        carbohydrate: round1(v.carbohydrate ?? 0),
+      });
+      return {
+        food:
+          portions.length > 0
+            ? {
+                food_id: String(food.id),
+                food_label: food.label,
+                portions: portions.map((p) => ({ portion_label: p.label, ...values(p) })),
+              }
+            : { food_id: String(food.id), food_label: food.label, ...values(food) },
+        w_points: food.w_points,
+      };
+    });
 
     const insertLog = db.prepare(
       `INSERT INTO food_logs (account_id, log_date, logged_at, title, type, custom, recipe_id, serving_size, calories, fat, protein, carbs)
        VALUES (?, ?, ?, ?, ?, ?, '-1', ?, ?, ?, ?, ?)`,
     );
 
-    api.signedIn(
-      "/api-hc/log-food",
-      {
-        title: text({ max: 200 }),
-        calories: numberOrText(),
-        fat: numberOrText(),
-        protein: numberOrText(),
-        carbs: numberOrText(),
-        custom: optional(scalar({ max: 5 })),
-        serving_size: numberOrText(),
-      },
-      (body, session) => {
-        const isCustom = body.custom === 1 || body.custom === "1" || body.custom === true;
-        const title = body.title.trim();
-        if (!title) return refuse("Please enter the name of the food.");
-        const calories = parseAmount(body.calories);
-        const maxCalories = isCustom ? MAX_CUSTOM_CALORIES : MAX_CALORIES;
-        if (calories === null || calories > maxCalories) {
-          return refuse(`Calories must be a number from 0 to ${maxCalories.toLocaleString("en-GB")}.`);
-        }
-        const grams = [parseAmount(body.fat), parseAmount(body.protein), parseAmount(body.carbs)];
-        if (grams.some((g) => g === null || g > MAX_GRAMS)) {
-          return refuse("Fat, protein and carbohydrate must be numbers of grams from 0 to 1,000.");
-        }
-        const servings = parseAmount(body.serving_size);
-        if (servings === null || !(servings > 0) || servings > MAX_SERVINGS) {
-          return refuse(`Servings must be a number greater than 0 and at most ${MAX_SERVINGS}.`);
-        }
-        const [fat, protein, carbs] = grams as number[];
-        const now = ctx.now();
-        const result = insertLog.run(
-          session.accountId,
-          isoDate(localDate(now)),
-          now.getTime(),
-          title,
-          isCustom ? "custom" : "food",
-          isCustom ? 1 : 0,
-          servings,
-          calories * servings,
-          fat * servings,
-          protein * servings,
-          carbs * servings,
-        );
-        return { log_id: String(result.lastInsertRowid) };
-      },
-    );
+    api.handle(logFood, (body, session) => {
+      const isCustom = body.custom === 1 || body.custom === "1" || body.custom === true;
+      const title = body.title.trim();
+      if (!title) return refuse("Please enter the name of the food.");
+      const calories = parseAmount(body.calories);
+      const maxCalories = isCustom ? MAX_CUSTOM_CALORIES : MAX_CALORIES;
+      if (calories === null || calories > maxCalories) {
+        return refuse(`Calories must be a number from 0 to ${maxCalories.toLocaleString("en-GB")}.`);
+      }
+      const grams = [parseAmount(body.fat), parseAmount(body.protein), parseAmount(body.carbs)];
+      if (grams.some((g) => g === null || g > MAX_GRAMS)) {
+        return refuse("Fat, protein and carbohydrate must be numbers of grams from 0 to 1,000.");
+      }
+      const servings = parseAmount(body.serving_size);
+      if (servings === null || !(servings > 0) || servings > MAX_SERVINGS) {
+        return refuse(`Servings must be a number greater than 0 and at most ${MAX_SERVINGS}.`);
+      }
+      const [fat, protein, carbs] = grams as number[];
+      const now = ctx.now();
+      const result = insertLog.run(
+        session.accountId,
+        isoDate(localDate(now)),
+        now.getTime(),
+        title,
+        isCustom ? "custom" : "food",
+        isCustom ? 1 : 0,
+        servings,
+        calories * servings,
+        fat * servings,
+        protein * servings,
+        carbs * servings,
+      );
+      return { log_id: String(result.lastInsertRowid) };
+    });
 
     // The empty diary's picture, from the web platform's image path.
     web.get("/img/nutrition/nutrition-placeholder_1.svg", (_request, reply) =>

@@ -1,7 +1,9 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { testServer } from "../testing/harness";
+import type { RequestOf } from "../../src/core/api/contract";
+import { getMenuNav, type MenuReply } from "../../src/shell/menu";
+import { testServer, type TestServer } from "../testing/harness";
 
 interface Entry {
   id: string;
@@ -9,22 +11,41 @@ interface Entry {
   alias: string;
   link: string;
 }
-type Group = { items: (Entry | Entry[])[] };
+
+function isEntry(item: unknown): item is Entry {
+  if (typeof item !== "object" || item === null || Array.isArray(item)) return false;
+  const fields = item as Record<string, unknown>;
+  return ["id", "name", "alias", "link"].every((key) => typeof fields[key] === "string");
+}
+
+/** A group's items as written: entries and nested lists of entries, nothing else. */
+function items(nav: MenuReply["nav"]): (Entry | Entry[])[] {
+  return nav.flatMap((group) =>
+    group.items.map((item) => {
+      const ok = Array.isArray(item) ? item.every(isEntry) : isEntry(item);
+      assert.ok(ok, `not a menu entry: ${JSON.stringify(item)}`);
+      return item as Entry | Entry[];
+    }),
+  );
+}
+
+async function menu(server: TestServer, email?: string): Promise<MenuReply["nav"]> {
+  // The app also sends fields the backend has no use for.
+  const body: RequestOf<typeof getMenuNav> & { cancelToken: object } = {
+    user_id: await server.signIn(email),
+    cancelToken: {},
+  };
+  return (await server.data(getMenuNav, body)).nav;
+}
 
 describe("side menu", () => {
   test("lists the organisation's groups with nested lists, repeats and an empty group", async () => {
-    const server = testServer();
-    const reply = await server.post("/api/u/settings/get-menu-nav", {
-      user_id: await server.signIn(),
-      cancelToken: {},
-    });
-    assert.equal(reply.body.success, true);
-    const nav = reply.body.nav as Group[];
+    const nav = await menu(testServer());
     assert.ok(
       nav.some((group) => group.items.length === 0),
       "an empty group",
     );
-    const nested = nav.flatMap((g) => g.items).filter((item): item is Entry[] => Array.isArray(item));
+    const nested = items(nav).filter((item): item is Entry[] => Array.isArray(item));
     assert.deepEqual(
       nested.map((list) => list.map((e) => e.name)),
       [
@@ -32,10 +53,9 @@ describe("side menu", () => {
         ["be calm", "sound space", "podcast"],
       ],
     );
-    const entries = nav.flatMap((g) => g.items).flat();
+    const entries = items(nav).flat();
     for (const entry of entries) {
       assert.deepEqual(Object.keys(entry).sort(), ["alias", "id", "link", "name"]);
-      assert.equal(typeof entry.id, "string");
     }
     const events = entries.filter((e) => e.name === "events").map((e) => e.alias);
     assert.deepEqual(events, ["Events", "Events & bookings"]);
@@ -49,15 +69,10 @@ describe("side menu", () => {
 
   test("each organisation has its own menu", async () => {
     const server = testServer();
-    const names = async (email: string) => {
-      const reply = await server.post("/api/u/settings/get-menu-nav", {
-        user_id: await server.signIn(email),
-      });
-      return (reply.body.nav as Group[])
-        .flatMap((g) => g.items)
+    const names = async (email: string) =>
+      items(await menu(server, email))
         .flat()
         .map((e) => e.name);
-    };
     const dunvar = await names("blue@example.com");
     assert.equal(dunvar[0], "my organisation");
     assert.notDeepEqual(dunvar, await names("demo@example.com"));

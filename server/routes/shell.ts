@@ -1,5 +1,6 @@
 // The side menu: the organisation's destinations, in groups, as the backend
 // lists them for the signed-in user. The app flattens, filters and orders them.
+import { getMenuNav } from "../../src/shell/menu";
 import type { RouteModule } from "../http/module";
 import { query } from "../db/query";
 
@@ -13,18 +14,18 @@ interface EntryRow {
   link: string;
 }
 
-export interface MenuEntry {
+export type MenuEntry = {
   id: string;
   name: string;
   alias: string;
   link: string;
-}
+};
 
-export interface MenuGroup {
+export type MenuGroup = {
   id: string;
   title: string;
   items: (MenuEntry | MenuEntry[])[];
-}
+};
 
 const shell: RouteModule = {
   name: "shell",
@@ -40,7 +41,7 @@ const shell: RouteModule = {
        WHERE g.organisation_id = ? ORDER BY e.group_id, e.position, e.sub_position, e.id`,
     );
 
-    api.signedIn("/api/u/settings/get-menu-nav", {}, (_body, session) => {
+    api.handle(getMenuNav, (_body, session) => {
       const groups = new Map<number, MenuGroup>();
       for (const group of groupsOf.all(session.organisationId)) {
         groups.set(group.id, { id: String(group.id), title: group.title, items: [] });

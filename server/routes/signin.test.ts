@@ -1,8 +1,13 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
+import type { RequestOf } from "../../src/core/api/contract";
+import { authenticate, getClientBranding, resolveToken } from "../../src/core/contract";
+import { isValidPassword } from "../../src/core/rules";
+import { getMenuNav } from "../../src/shell/menu";
+import { getSignUpOptions, preLogin, sendReset, signUp, type Organisation } from "../../src/signin/signinApi";
 import { testServer, TEST_NOW } from "../testing/harness";
-import { isValidPassword, LINK_EXPIRED, RESET_SENT, UNKNOWN_CODE, WRONG_CREDENTIALS } from "./signin";
+import { LINK_EXPIRED, RESET_SENT, UNKNOWN_CODE, WRONG_CREDENTIALS } from "./signin";
 
 const signInBody = (username: string, password: string) => ({
   username,
@@ -15,23 +20,26 @@ const signInBody = (username: string, password: string) => ({
 describe("password sign-in", () => {
   test("answers the user record with a fresh, long random session id", async () => {
     const server = testServer();
-    const first = await server.post("api-hc/authenticate", signInBody("Demo@Example.com", "Wellbeing1"));
-    const second = await server.post("api-hc/authenticate", signInBody("demo@example.com", "Wellbeing1"));
+    const first = await server.call(authenticate, signInBody("Demo@Example.com", "Wellbeing1"));
+    const second = await server.data(authenticate, signInBody("demo@example.com", "Wellbeing1"));
     assert.equal(first.status, 200);
-    assert.equal(first.body.success, true);
+    assert.ok(first.ok);
+    // The app marks any sign-in reply as authenticated; the backend says so itself too.
     assert.equal(first.body.authenticated, true);
-    assert.equal(first.body.lang, "en");
+    const record = first.data;
+    assert.equal(record.lang, "en");
     assert.equal(first.body.email, "demo@example.com");
-    const nested = first.body.user as Record<string, unknown>;
+    const nested = record.user;
+    assert.ok(nested);
     assert.equal(typeof nested.user_id, "number");
     assert.deepEqual(
       [nested.first_name, nested.last_name, nested.email],
       ["Alex", "Morgan", "demo@example.com"],
     );
-    const sessionId = first.body.user_id as string;
+    const sessionId = String(record.user_id);
     assert.match(sessionId, /^[A-Za-z0-9_-]{43}$/); // 256 bits, base64url
     assert.notEqual(sessionId, String(nested.user_id));
-    assert.notEqual(sessionId, second.body.user_id);
+    assert.notEqual(sessionId, second.user_id);
   });
 
   test("refuses a wrong password and an unknown address alike", async () => {
@@ -41,7 +49,7 @@ describe("password sign-in", () => {
       ["nobody@example.com", "Wellbeing1"],
       ["sso@example.com", "Wellbeing1"], // single sign-on account: no password
     ]) {
-      const reply = await server.post("api-hc/authenticate", signInBody(email, password));
+      const reply = await server.call(authenticate, signInBody(email, password));
       assert.equal(reply.status, 200, email);
       assert.deepEqual(reply.body, { success: false, err: WRONG_CREDENTIALS }, email);
     }
@@ -68,29 +76,21 @@ describe("password sign-in", () => {
 describe("pre-login", () => {
   test("lists the organisations of an address", async () => {
     const server = testServer();
-    const cases: [string, unknown][] = [
-      ["demo@example.com", [{ client_name: "Telvane Demo Company", registered: true }]],
-      [
-        "sso@example.com",
-        [
-          {
-            client_name: "Northwind Health",
-            sso_link: "http://127.0.0.1:8080/sso/northwind-health",
-            registered: false,
-          },
-        ],
-      ],
+    const northwind = {
+      name: "Northwind Health",
+      ssoLink: "http://127.0.0.1:8080/sso/northwind-health",
+      registered: false,
+    };
+    const cases: [string, Organisation[]][] = [
+      ["demo@example.com", [{ name: "Telvane Demo Company", ssoLink: undefined, registered: true }]],
+      ["sso@example.com", [northwind]],
       [
         "MULTI@example.com",
         [
+          northwind,
           {
-            client_name: "Northwind Health",
-            sso_link: "http://127.0.0.1:8080/sso/northwind-health",
-            registered: false,
-          },
-          {
-            client_name: "Redline Telecom",
-            sso_link: "http://127.0.0.1:8080/sso/redline-telecom",
+            name: "Redline Telecom",
+            ssoLink: "http://127.0.0.1:8080/sso/redline-telecom",
             registered: false,
           },
         ],
@@ -98,11 +98,19 @@ describe("pre-login", () => {
       ["stranger@example.com", []],
     ];
     for (const [email, clients] of cases) {
-      const reply = await server.post("/api/u/user/pre-login", { email });
-      assert.deepEqual(reply.body, { success: true, clients }, email);
+      const reply = await server.call(preLogin, { email });
+      assert.ok(reply.ok, email);
+      assert.deepEqual(reply.data, clients, email);
+      // Only what the app reads: a password organisation has no sign-on address at all.
+      const written = reply.body.clients as Record<string, unknown>[];
+      assert.deepEqual(
+        written.map((client) => Object.keys(client).sort()),
+        clients.map((client) => ["client_name", "registered", ...(client.ssoLink ? ["sso_link"] : [])]),
+        email,
+      );
     }
-    const invalid = await server.post("/api/u/user/pre-login", { email: "not-an-address" });
-    assert.equal(invalid.body.success, false);
+    const invalid = await server.call(preLogin, { email: "not-an-address" });
+    assert.equal(invalid.ok, false);
   });
 });
 
@@ -110,8 +118,10 @@ describe("password reset", () => {
   test("records the request and answers the same for known and unknown addresses", async () => {
     const server = testServer();
     for (const email of ["demo@example.com", "nobody@example.com"]) {
-      const reply = await server.post("/api-hc/send-reset", { email });
+      const reply = await server.call(sendReset, { email });
       assert.deepEqual(reply.body, { success: true, message: RESET_SENT });
+      assert.ok(reply.ok);
+      assert.equal(reply.data, RESET_SENT);
     }
     const rows = server.db
       .prepare("SELECT email, account_id FROM password_reset_requests ORDER BY id")
@@ -126,9 +136,9 @@ describe("password reset", () => {
   });
 
   test("refuses an invalid address", async () => {
-    const reply = await testServer().post("/api-hc/send-reset", { email: "demo@example" });
-    assert.equal(reply.body.success, false);
-    assert.equal(typeof reply.body.err, "string");
+    const reply = await testServer().call(sendReset, { email: "demo@example" });
+    assert.equal(reply.ok, false);
+    assert.equal(typeof reply.err, "string");
   });
 });
 
@@ -167,15 +177,14 @@ describe("single sign-on", () => {
     const token = location.searchParams.get("token") ?? "";
     assert.ok(token.length >= 40);
 
-    const first = await server.post("api/u/user/resolve-token", { token, source: "app" });
-    assert.equal(first.body.success, true);
+    const first = await server.call(resolveToken, { token, source: "app" });
+    assert.ok(first.ok);
     assert.equal(first.body.email, "multi@example.com");
-    const session = first.body.user_id as string;
     // The session belongs to the organisation the user chose: Redline's skin.
-    const branding = await server.post("api/customisations/get-client-branding", { user_id: session });
-    assert.equal(branding.body.skin, 7);
+    const branding = await server.data(getClientBranding, { user_id: first.data.user_id });
+    assert.equal(branding.skin, 7);
 
-    const again = await server.post("api/u/user/resolve-token", { token, source: "app" });
+    const again = await server.call(resolveToken, { token, source: "app" });
     assert.deepEqual(again.body, { success: false, err: LINK_EXPIRED });
   });
 
@@ -184,45 +193,37 @@ describe("single sign-on", () => {
     const redirect = await confirm(server, "northwind-health", "sso@example.com");
     const token = new URL(redirect.headers.location as string).searchParams.get("token") ?? "";
     server.setNow(new Date(TEST_NOW.getTime() + 5 * 60 * 1000 + 1));
-    const late = await server.post("api/u/user/resolve-token", { token, source: "app" });
-    assert.equal(late.body.success, false);
-    assert.ok(!String(late.body.err).includes("3994"), "an expired link is not a signed-out session");
+    const late = await server.call(resolveToken, { token, source: "app" });
+    assert.equal(late.ok, false);
+    assert.ok(!String(late.err).includes("3994"), "an expired link is not a signed-out session");
 
     const outsider = await confirm(server, "northwind-health", "demo@example.com");
     assert.equal(outsider.statusCode, 400);
     assert.equal(outsider.headers.location, undefined);
-    const unknown = await server.post("api/u/user/resolve-token", { token: "made-up", source: "app" });
-    assert.equal(unknown.body.success, false);
+    const unknown = await server.call(resolveToken, { token: "made-up", source: "app" });
+    assert.equal(unknown.ok, false);
   });
 });
 
 describe("sign-up", () => {
   test("offers an organisation's locations and employee levels for its code", async () => {
     const server = testServer();
-    const telvane = await server.post("/api-hc/get-client-signup-options", {
-      org_code: "telvane",
-      lang: "en",
-    });
-    assert.equal(telvane.body.success, true);
-    const locations = telvane.body.locations as { location_id: unknown; location_name: string }[];
+    const telvane = await server.data(getSignUpOptions, { org_code: "telvane", lang: "en" });
     assert.deepEqual(
-      locations.map((l) => l.location_name),
+      telvane.locations.map((l) => l.location_name),
       ["London HQ", "Manchester", "Remote"],
     );
-    assert.ok(locations.every((l) => typeof l.location_id === "number"));
-    assert.deepEqual(telvane.body.member_levels, ["Employee", "Team leader", "Manager", "Director"]);
+    assert.ok(telvane.locations.every((l) => typeof l.location_id === "number"));
+    assert.deepEqual(telvane.member_levels, ["Employee", "Team leader", "Manager", "Director"]);
 
-    const harbour = await server.post("/api-hc/get-client-signup-options", {
-      org_code: "HARBOUR",
-      lang: "en",
-    });
-    assert.deepEqual(harbour.body.member_levels, ["Staff"]);
+    const harbour = await server.data(getSignUpOptions, { org_code: "HARBOUR", lang: "en" });
+    assert.deepEqual(harbour.member_levels, ["Staff"]);
 
-    const unknown = await server.post("/api-hc/get-client-signup-options", { org_code: "NOPE", lang: "en" });
+    const unknown = await server.call(getSignUpOptions, { org_code: "NOPE", lang: "en" });
     assert.deepEqual(unknown.body, { success: false, err: UNKNOWN_CODE });
   });
 
-  const form = {
+  const form: RequestOf<typeof signUp> = {
     username: "new.starter@example.com",
     firstname: "New",
     lastname: "Starter",
@@ -236,24 +237,17 @@ describe("sign-up", () => {
 
   test("registers, signs in at once, and the password then works", async () => {
     const server = testServer();
-    const options = await server.post("/api-hc/get-client-signup-options", {
-      org_code: "TELVANE",
-      lang: "en",
-    });
-    const location = (options.body.locations as { location_id: number }[])[1].location_id;
-    const reply = await server.post("api-hc/signup", {
-      ...form,
-      location_id: location,
-      member_level: "Manager",
-    });
-    assert.equal(reply.body.success, true);
-    const record = reply.body.log_in_res as Record<string, unknown>;
-    assert.equal(record.success, true);
-    assert.equal(record.authenticated, true);
-    assert.equal(record.email, "new.starter@example.com");
-    assert.equal(typeof (record.user as Record<string, unknown>).user_id, "number");
-    const menu = await server.post("/api/u/settings/get-menu-nav", { user_id: record.user_id });
-    assert.equal(menu.body.success, true);
+    const options = await server.data(getSignUpOptions, { org_code: "TELVANE", lang: "en" });
+    const location = options.locations[1].location_id;
+    const reply = await server.call(signUp, { ...form, location_id: location, member_level: "Manager" });
+    assert.ok(reply.ok);
+    const written = reply.body.log_in_res as Record<string, unknown>;
+    assert.equal(written.success, true);
+    assert.equal(written.authenticated, true);
+    assert.equal(written.email, "new.starter@example.com");
+    const record = reply.data;
+    assert.equal(typeof record.user?.user_id, "number");
+    assert.equal((await server.call(getMenuNav, { user_id: record.user_id })).ok, true);
     assert.equal(typeof (await server.signIn("new.starter@example.com", "Abcdefg1")), "string");
 
     const stored = server.db
@@ -266,7 +260,7 @@ describe("sign-up", () => {
 
   test("refuses incomplete or invalid forms with a clear reason", async () => {
     const server = testServer();
-    const cases: [string, Record<string, unknown>, RegExp][] = [
+    const cases: [string, Partial<RequestOf<typeof signUp>>, RegExp][] = [
       ["invalid e-mail", { username: "new.starter@example" }, /valid email/i],
       ["short password", { password: "Abcde1", password_repeat: "Abcde1" }, /8 characters/],
       ["punctuation", { password: "Abcdefg1!", password_repeat: "Abcdefg1!" }, /only letters and numbers/],
@@ -281,9 +275,9 @@ describe("sign-up", () => {
       ["empty name", { firstname: "  " }, /first name/],
     ];
     for (const [name, change, reason] of cases) {
-      const reply = await server.post("api-hc/signup", { ...form, ...change });
+      const reply = await server.call(signUp, { ...form, ...change });
       assert.equal(reply.status, 200, name);
-      assert.equal(reply.body.success, false, name);
+      assert.equal(reply.ok, false, name);
       assert.match(String(reply.body.err), reason, name);
       assert.equal(reply.body.log_in_res, undefined, name);
     }

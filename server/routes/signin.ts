@@ -3,12 +3,14 @@
 // development sign-on pages and the one-time tokens they issue), the sign-up
 // options of an organisation code and the sign-up itself; also the help and
 // policy pages those screens open in the browser.
-import { bool, numberOrText, optional, text } from "../http/check";
+import { authenticate, resolveToken } from "../../src/core/contract";
+import { isValidEmail, isValidPassword } from "../../src/core/rules";
+import { getSignUpOptions, preLogin, sendReset, signUp } from "../../src/signin/signinApi";
 import { html, sendPage, type SafeHtml } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { accountByEmail, accountById, membershipsOf, userRecord } from "../lib/accounts";
-import { isValidEmail, normaliseEmail } from "../lib/email";
+import { normaliseEmail } from "../lib/email";
 import { burnPasswordCheck, hashPassword, verifyPassword } from "../lib/passwords";
 import { issueSession, newSecret } from "../lib/sessions";
 import { query } from "../db/query";
@@ -20,16 +22,6 @@ export const UNKNOWN_CODE = "That organisation code is not recognised. Please ch
 /** A single sign-on token is good for one use within this time. */
 export const SSO_TOKEN_LIFETIME = 5 * 60 * 1000;
 
-/** At least 8 characters, letters and digits only, with a lower-case letter, an upper-case letter and a digit. */
-export function isValidPassword(password: string): boolean {
-  return (
-    /^[A-Za-z0-9]{8,}$/.test(password) &&
-    /[a-z]/.test(password) &&
-    /[A-Z]/.test(password) &&
-    /[0-9]/.test(password)
-  );
-}
-
 export function ssoLink(publicOrigin: string, slug: string): string {
   return `${publicOrigin}/sso/${encodeURIComponent(slug)}`;
 }
@@ -39,8 +31,6 @@ interface OrganisationRow {
   name: string;
   slug: string;
 }
-
-const ADDRESS = { max: 320 };
 
 const signin: RouteModule = {
   name: "signin",
@@ -53,37 +43,26 @@ const signin: RouteModule = {
       return orgs.find((org) => !org.uses_sso) ?? orgs[0];
     };
 
-    api.open(
-      "api-hc/authenticate",
-      {
-        username: text(ADDRESS),
-        password: text({ max: 200 }),
-        encrypt_level: optional(text({ max: 20 })),
-        platform: optional(text({ max: 20 })),
-        check_validate: optional(bool()),
-      },
-      async ({ username, password }) => {
-        if (!username.trim() || !password) return refuse("Please enter your email and password.");
-        const account = accountByEmail(db, normaliseEmail(username));
-        if (!account?.password_hash) {
-          await burnPasswordCheck(password);
-          return refuse(WRONG_CREDENTIALS);
-        }
-        if (!(await verifyPassword(password, account.password_hash))) return refuse(WRONG_CREDENTIALS);
-        const org = passwordOrganisation(account.id);
-        if (!org)
-          return refuse("Your account is not linked to an organisation. Please contact your employer.");
-        const sessionId = issueSession(db, {
-          accountId: account.id,
-          organisationId: org.organisation_id,
-          kind: "password",
-          now: ctx.now(),
-        });
-        return userRecord(account, sessionId);
-      },
-    );
+    api.handle(authenticate, async ({ username, password }) => {
+      if (!username.trim() || !password) return refuse("Please enter your email and password.");
+      const account = accountByEmail(db, normaliseEmail(username));
+      if (!account?.password_hash) {
+        await burnPasswordCheck(password);
+        return refuse(WRONG_CREDENTIALS);
+      }
+      if (!(await verifyPassword(password, account.password_hash))) return refuse(WRONG_CREDENTIALS);
+      const org = passwordOrganisation(account.id);
+      if (!org) return refuse("Your account is not linked to an organisation. Please contact your employer.");
+      const sessionId = issueSession(db, {
+        accountId: account.id,
+        organisationId: org.organisation_id,
+        kind: "password",
+        now: ctx.now(),
+      });
+      return userRecord(account, sessionId);
+    });
 
-    api.open("/api/u/user/pre-login", { email: text(ADDRESS) }, ({ email }) => {
+    api.handle(preLogin, ({ email }) => {
       const address = normaliseEmail(email);
       if (!isValidEmail(address)) return refuse("Invalid email format");
       const account = accountByEmail(db, address);
@@ -101,7 +80,7 @@ const signin: RouteModule = {
     const recordReset = db.prepare(
       "INSERT INTO password_reset_requests (email, account_id, requested_at) VALUES (?, ?, ?)",
     );
-    api.open("/api-hc/send-reset", { email: text(ADDRESS) }, ({ email }) => {
+    api.handle(sendReset, ({ email }) => {
       const address = normaliseEmail(email);
       if (!isValidEmail(address)) return refuse("Invalid email format");
       // No mail is sent from here; the request is kept, and the answer is the
@@ -115,24 +94,19 @@ const signin: RouteModule = {
       "SELECT account_id, organisation_id FROM sso_tokens WHERE token = ? AND used_at IS NULL AND expires_at > ?",
     );
     const claimToken = db.prepare("UPDATE sso_tokens SET used_at = ? WHERE token = ? AND used_at IS NULL");
-    api.open(
-      "api/u/user/resolve-token",
-      { token: text({ max: 200 }), source: optional(text({ max: 20 })) },
-      ({ token }) => {
-        const now = ctx.now();
-        const row = findToken.get(token, now.getTime());
-        const account = row && accountById(db, row.account_id);
-        if (!row || !account || claimToken.run(now.getTime(), token).changes !== 1)
-          return refuse(LINK_EXPIRED);
-        const sessionId = issueSession(db, {
-          accountId: account.id,
-          organisationId: row.organisation_id,
-          kind: "sso",
-          now,
-        });
-        return userRecord(account, sessionId);
-      },
-    );
+    api.handle(resolveToken, ({ token }) => {
+      const now = ctx.now();
+      const row = findToken.get(token, now.getTime());
+      const account = row && accountById(db, row.account_id);
+      if (!row || !account || claimToken.run(now.getTime(), token).changes !== 1) return refuse(LINK_EXPIRED);
+      const sessionId = issueSession(db, {
+        accountId: account.id,
+        organisationId: row.organisation_id,
+        kind: "sso",
+        now,
+      });
+      return userRecord(account, sessionId);
+    });
 
     // Sign-up.
     const orgByCode = query<[string], OrganisationRow>(
@@ -149,18 +123,14 @@ const signin: RouteModule = {
       "SELECT name FROM organisation_member_levels WHERE organisation_id = ? ORDER BY position, name",
     );
 
-    api.open(
-      "/api-hc/get-client-signup-options",
-      { org_code: text({ max: 100 }), lang: optional(text({ max: 10 })) },
-      ({ org_code }) => {
-        const org = orgByCode.get(org_code.trim());
-        if (!org) return refuse(UNKNOWN_CODE);
-        return {
-          locations: locationsOf.all(org.id),
-          member_levels: levelsOf.all(org.id).map((level) => level.name),
-        };
-      },
-    );
+    api.handle(getSignUpOptions, ({ org_code }) => {
+      const org = orgByCode.get(org_code.trim());
+      if (!org) return refuse(UNKNOWN_CODE);
+      return {
+        locations: locationsOf.all(org.id),
+        member_levels: levelsOf.all(org.id).map((level) => level.name),
+      };
+    });
 
     const insertAccount = db.prepare(
       "INSERT INTO accounts (email, first_name, last_name, password_hash, lang, created_at) VALUES (?, ?, ?, ?, 'en', ?)",
@@ -169,75 +139,59 @@ const signin: RouteModule = {
       "INSERT INTO memberships (account_id, organisation_id, position, location_id, member_level, joined_at) VALUES (?, ?, 0, ?, ?, ?)",
     );
 
-    api.open(
-      "api-hc/signup",
-      {
-        username: text(ADDRESS),
-        firstname: text({ max: 100 }),
-        lastname: text({ max: 100 }),
-        password: text({ max: 200 }),
-        password_repeat: text({ max: 200 }),
-        organisation_code: text({ max: 100 }),
-        platform: optional(text({ max: 20 })),
-        location_id: optional(numberOrText()),
-        member_level: optional(text({ max: 100 })),
-        privacy_agreed: optional(bool()),
-        terms_agreed: optional(bool()),
-      },
-      async (form) => {
-        const firstName = form.firstname.trim();
-        const lastName = form.lastname.trim();
-        const email = normaliseEmail(form.username);
-        if (!firstName) return refuse("Please enter your first name.");
-        if (!lastName) return refuse("Please enter your last name.");
-        if (!isValidEmail(email)) return refuse("Please enter a valid email address.");
-        const org = orgByCode.get(form.organisation_code.trim());
-        if (!org) return refuse(UNKNOWN_CODE);
-        if (!isValidPassword(form.password)) {
-          return refuse(
-            "Your password must have at least 8 characters, only letters and numbers, with 1 uppercase letter, 1 lowercase letter and 1 number.",
+    api.handle(signUp, async (form) => {
+      const firstName = form.firstname.trim();
+      const lastName = form.lastname.trim();
+      const email = normaliseEmail(form.username);
+      if (!firstName) return refuse("Please enter your first name.");
+      if (!lastName) return refuse("Please enter your last name.");
+      if (!isValidEmail(email)) return refuse("Please enter a valid email address.");
+      const org = orgByCode.get(form.organisation_code.trim());
+      if (!org) return refuse(UNKNOWN_CODE);
+      if (!isValidPassword(form.password)) {
+        return refuse(
+          "Your password must have at least 8 characters, only letters and numbers, with 1 uppercase letter, 1 lowercase letter and 1 number.",
+        );
+      }
+      if (form.password_repeat !== form.password) return refuse("The two passwords do not match.");
+
+      let locationId: number | null = null;
+      if (form.location_id !== undefined && form.location_id !== "") {
+        locationId = Number(form.location_id);
+        if (!locationsOf.all(org.id).some((location) => location.location_id === locationId)) {
+          return refuse("Please choose one of your organisation's locations.");
+        }
+      }
+      const level = form.member_level?.trim() || null;
+      if (level !== null && !levelsOf.all(org.id).some((l) => l.name === level)) {
+        return refuse("Please choose one of your organisation's employee levels.");
+      }
+      if (form.privacy_agreed !== true) return refuse("Please agree to the privacy statement to sign up.");
+      if (form.terms_agreed !== true) return refuse("Please agree to the terms & conditions to sign up.");
+
+      const taken = "An account with that email address already exists. Please sign in instead.";
+      if (accountByEmail(db, email)) return refuse(taken);
+      const passwordHash = await hashPassword(form.password);
+      const now = ctx.now();
+      let accountId: number;
+      try {
+        accountId = db.transaction(() => {
+          const id = Number(
+            insertAccount.run(email, firstName, lastName, passwordHash, now.getTime()).lastInsertRowid,
           );
-        }
-        if (form.password_repeat !== form.password) return refuse("The two passwords do not match.");
-
-        let locationId: number | null = null;
-        if (form.location_id !== undefined && form.location_id !== "") {
-          locationId = Number(form.location_id);
-          if (!locationsOf.all(org.id).some((location) => location.location_id === locationId)) {
-            return refuse("Please choose one of your organisation's locations.");
-          }
-        }
-        const level = form.member_level?.trim() || null;
-        if (level !== null && !levelsOf.all(org.id).some((l) => l.name === level)) {
-          return refuse("Please choose one of your organisation's employee levels.");
-        }
-        if (form.privacy_agreed !== true) return refuse("Please agree to the privacy statement to sign up.");
-        if (form.terms_agreed !== true) return refuse("Please agree to the terms & conditions to sign up.");
-
-        const taken = "An account with that email address already exists. Please sign in instead.";
-        if (accountByEmail(db, email)) return refuse(taken);
-        const passwordHash = await hashPassword(form.password);
-        const now = ctx.now();
-        let accountId: number;
-        try {
-          accountId = db.transaction(() => {
-            const id = Number(
-              insertAccount.run(email, firstName, lastName, passwordHash, now.getTime()).lastInsertRowid,
-            );
-            insertMembership.run(id, org.id, locationId, level, now.getTime());
-            return id;
-          })();
-        } catch (error) {
-          // Two sign-ups for one address at the same moment: the second finds it taken.
-          if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return refuse(taken);
-          throw error;
-        }
-        const account = accountById(db, accountId);
-        if (!account) throw new Error("the new account was not stored");
-        const sessionId = issueSession(db, { accountId, organisationId: org.id, kind: "signup", now });
-        return { log_in_res: userRecord(account, sessionId) };
-      },
-    );
+          insertMembership.run(id, org.id, locationId, level, now.getTime());
+          return id;
+        })();
+      } catch (error) {
+        // Two sign-ups for one address at the same moment: the second finds it taken.
+        if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return refuse(taken);
+        throw error;
+      }
+      const account = accountById(db, accountId);
+      if (!account) throw new Error("the new account was not stored");
+      const sessionId = issueSession(db, { accountId, organisationId: org.id, kind: "signup", now });
+      return { log_in_res: userRecord(account, sessionId) };
+    });
 
     // The development single sign-on: a page per organisation that stands in
     // for its identity provider. It offers the organisation's own accounts

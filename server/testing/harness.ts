@@ -1,9 +1,15 @@
 // Test helpers: a seeded in-memory database (seeded once per test process and
 // copied for each test, since hashing the demo passwords takes a moment), a
-// server on it with a clock the test controls, and a JSON POST helper.
+// server on it with a clock the test controls, and two ways to call it: a
+// call definition with a typed body, whose reply is read with the call's own
+// reply schema as the app reads it, and a raw POST for input the app would
+// never send.
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
+import * as v from "valibot";
 
+import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "../../src/core/api/contract";
+import { authenticate } from "../../src/core/contract";
 import { buildServer, type BuildOptions } from "../app";
 import { openDatabase, type Db } from "../db/database";
 import { DEFAULT_DEMO_PASSWORD, prepareDatabase } from "../seed";
@@ -32,12 +38,29 @@ export interface Reply {
   headers: Record<string, unknown>;
 }
 
+/**
+ * A call's answer: `ok` with the reply as the app reads it (`data`), or a
+ * refusal with its `err`. `body` is the JSON as sent, for what the app's
+ * reading does not keep.
+ */
+export type CallReply<C extends AnyCall> =
+  | { ok: true; status: number; data: ReplyOf<C>; body: Record<string, unknown> }
+  | { ok: false; status: number; err: string | undefined; body: Record<string, unknown> };
+
 export interface TestServer {
   app: FastifyInstance;
   db: Db;
   /** Moves the server's clock. */
   setNow(moment: Date): void;
-  post(path: string, body: unknown): Promise<Reply>;
+  /**
+   * Sends `call` as the app does. A reply with `success` true must match the
+   * call's reply schema (the test fails otherwise); any other is a refusal.
+   */
+  call<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<CallReply<C>>;
+  /** The same, for a call that must succeed: its reply as the app reads it. */
+  data<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ReplyOf<C>>;
+  /** Any body at all, as JSON (a text is sent as it stands), to a call or a path. */
+  post(target: AnyCall | string, body: unknown, headers?: Record<string, string>): Promise<Reply>;
   signIn(email?: string, password?: string): Promise<string>;
 }
 
@@ -45,35 +68,59 @@ export function testServer(options: Partial<BuildOptions> = {}): TestServer {
   const db = options.db ?? seededDb();
   let now = TEST_NOW;
   const app = buildServer({ publicOrigin: "http://127.0.0.1:8080", ...options, db, now: () => now });
-  const post = async (path: string, body: unknown): Promise<Reply> => {
+
+  const post: TestServer["post"] = async (target, body, headers = {}) => {
+    const path = typeof target === "string" ? target : target.path;
     const response = await app.inject({
       method: "POST",
-      url: `/application/${path.replace(/^\/+/, "")}`,
+      url: `/application/${normalisePath(path)}`,
       ...(typeof body === "string"
-        ? { payload: body, headers: { "content-type": "application/json" } }
-        : { payload: body as object }),
+        ? { payload: body, headers: { "content-type": "application/json", ...headers } }
+        : { payload: body as object, headers }),
     });
     return { status: response.statusCode, body: response.json(), headers: response.headers };
   };
+
+  const call = async <C extends AnyCall>(definition: C, body: RequestOf<C>): Promise<CallReply<C>> => {
+    const reply = await post(definition, body);
+    if (reply.body.success !== true) {
+      const err = typeof reply.body.err === "string" ? reply.body.err : undefined;
+      return { ok: false, status: reply.status, err, body: reply.body };
+    }
+    const parsed = v.safeParse(definition.reply, reply.body);
+    if (!parsed.success) {
+      throw new Error(
+        `${definition.path}: the reply does not match the call's reply schema: ${JSON.stringify(v.flatten(parsed.issues))}`,
+      );
+    }
+    return { ok: true, status: reply.status, data: parsed.output as ReplyOf<C>, body: reply.body };
+  };
+
+  const data = async <C extends AnyCall>(definition: C, body: RequestOf<C>): Promise<ReplyOf<C>> => {
+    const reply = await call(definition, body);
+    if (!reply.ok) throw new Error(`${definition.path} was refused (${reply.status}): ${reply.err}`);
+    return reply.data;
+  };
+
   return {
     app,
     db,
     setNow: (moment) => {
       now = moment;
     },
+    call,
+    data,
     post,
     async signIn(email = "demo@example.com", password = PASSWORD) {
-      const reply = await post("api-hc/authenticate", {
+      const record = await data(authenticate, {
         username: email,
         password,
         encrypt_level: "high",
         platform: "android",
         check_validate: true,
       });
-      if (reply.body.success !== true || typeof reply.body.user_id !== "string") {
-        throw new Error(`sign-in failed for ${email}: ${JSON.stringify(reply.body)}`);
-      }
-      return reply.body.user_id;
+      if (typeof record.user_id !== "string") throw new Error(`sign-in for ${email} gave no session id`);
+      return record.user_id;
     },
   };
 }
