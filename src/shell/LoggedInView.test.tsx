@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Profiler } from "react";
 
-import { nextPageAny, showWarning } from "../core/store";
+import { nextPage, nextPageAny, previousPage, showWarning } from "../core/store";
 import { recorded } from "../platform/analytics/fake";
 import { fakeBackButton } from "../platform/backButton/fake";
+import { fakeDevice } from "../platform/deviceInfo/fake";
+import * as activitySync from "../tracking/activitySync";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { LoggedInView } from "./LoggedInView";
 
@@ -61,5 +63,52 @@ describe("the signed-in shell", () => {
     expect(renders).toEqual([]);
     act(() => void store.dispatch(nextPageAny({ name: "sideMenu" })));
     expect(renders.length).toBeGreaterThan(0);
+  });
+});
+
+describe("what the shell starts and shows", () => {
+  const device = { ...fakeDevice };
+  afterEach(() => {
+    Object.assign(fakeDevice, device);
+    jest.restoreAllMocks();
+  });
+
+  it.each([
+    ["android", "9", true],
+    ["ios", "12.1", true],
+    ["ios", "11.4", false],
+  ] as const)("on %s %s the sync starts with the state's source and user id: %s", (os, version, starts) => {
+    Object.assign(fakeDevice, { os, osVersion: version });
+    const sync = jest.spyOn(activitySync, "startActivitySync").mockImplementation(() => undefined);
+    renderShell({ activityTracker: "fitbit" });
+    expect(sync.mock.calls).toEqual(starts ? [["fitbit", signedInUser.user_id]] : []);
+  });
+
+  it("shows the podcast mini player above the bottom bar only while a podcast and an episode have titles", () => {
+    const { store } = renderShell({ podcast: { title: "Calm Minds" }, podcastEpisode: { title: "" } });
+    expect(screen.queryByTestId("podcast-mini-player")).toBeNull();
+    act(() => void store.dispatch({ type: "SET_PODCAST_EPISODE", payload: { title: "Episode 1" } }));
+    expect(screen.getByTestId("podcast-mini-player")).toBeTruthy();
+    expect(screen.getByText("Episode 1")).toBeTruthy();
+    expect(screen.getByText("Calm Minds")).toBeTruthy();
+  });
+});
+
+describe("screen views", () => {
+  it("reports every navigation but the opening screen: home again on an empty history, and a return to the opening route", () => {
+    const { store } = renderShell({ currentRoute: { name: "home" }, pageHistory: [] });
+    act(() => void store.dispatch(previousPage()));
+    act(() => void store.dispatch(previousPage()));
+    act(() => void store.dispatch(nextPage({ name: "sideMenu" })));
+    act(() => void store.dispatch(previousPage()));
+    expect(recorded.screenViews.map((view) => view.screenName)).toEqual(["home", "home", "sideMenu", "home"]);
+  });
+
+  it("reports the step back onto the very route the shell opened on", () => {
+    const opening = { name: "notFound" as const };
+    const { store } = renderShell({ currentRoute: opening, pageHistory: [opening] });
+    act(() => void store.dispatch(nextPage({ name: "sideMenu" })));
+    act(() => void store.dispatch(previousPage()));
+    expect(recorded.screenViews.map((view) => view.screenName)).toEqual(["sideMenu", "notFound"]);
   });
 });

@@ -4,18 +4,24 @@ import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "react-redux";
 
+import { PodcastMiniPlayer, titleOf } from "../audio/PodcastMiniPlayer";
 import { useSkin } from "../core/hooks";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import {
   previousPage,
   selectAnalyticsId,
+  selectPodcast,
+  selectPodcastEpisode,
   selectSkinId,
   useAppDispatch,
   useAppSelector,
   type AppState,
 } from "../core/store";
+import { palette } from "../core/styles/tokens";
 import { analytics } from "../platform/analytics";
 import { backButton } from "../platform/backButton";
+import { deviceInfo } from "../platform/deviceInfo";
+import { canSyncActivity, startActivitySync } from "../tracking/activitySync";
 import { BottomNav } from "./BottomNav";
 import { ScreenRouter } from "./ScreenRouter";
 
@@ -26,13 +32,17 @@ function LoggedInViewBase() {
   const skin = useSkin();
   const skinId = useAppSelector(selectSkinId);
   const insets = useSafeAreaInsets();
+  const podcast = useAppSelector(selectPodcast);
+  const episode = useAppSelector(selectPodcastEpisode);
 
   useEffect(() => {
     // Read once at opening: later changes of the user record do not re-identify.
-    const id = selectAnalyticsId(store.getState());
+    const state = store.getState();
+    const id = selectAnalyticsId(state);
     if (id !== undefined) analytics.setUserId(id);
-    // The activity sync is started here with the state's source and user id,
-    // on the platforms `canSyncActivity` allows, once activity tracking exists.
+    if (canSyncActivity(deviceInfo.os(), deviceInfo.osVersion())) {
+      startActivitySync(state.activityTracker, state.user.user_id);
+    }
     return backButton.subscribe(() => {
       dispatch(previousPage());
       return true;
@@ -42,11 +52,14 @@ function LoggedInViewBase() {
   return (
     <View style={[styles.frame, skinStyle(skin, "loggedInView")]} testID="logged-in-view">
       {/* Edge to edge: the band under the status bar carries its colour. */}
-      <View style={{ height: insets.top, backgroundColor: skinColor(skin, "statusBar", "#381C52") }} />
+      <View style={{ height: insets.top, backgroundColor: skinColor(skin, "statusBar", palette.purple) }} />
       <StatusBar style={skinId === 8 ? "dark" : "light"} />
       <View style={styles.screen}>
         <ScreenRouter />
       </View>
+      {titleOf(podcast) !== "" && titleOf(episode) !== "" ? (
+        <PodcastMiniPlayer podcast={podcast} selectedEpisode={episode} />
+      ) : null}
       <BottomNav />
     </View>
   );
@@ -55,6 +68,6 @@ function LoggedInViewBase() {
 export const LoggedInView = memo(LoggedInViewBase);
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: "#fff" },
+  frame: { flex: 1, backgroundColor: palette.white },
   screen: { flex: 1 },
 });

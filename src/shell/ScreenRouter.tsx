@@ -17,10 +17,14 @@ const EMPTY_PARAMS: Record<string, never> = {};
 function ScreenRouterBase() {
   const route = useAppSelector(selectCurrentRoute);
   const store = useStore();
-  const firstRoute = useRef(route);
+  const drawn = useRef(false);
 
+  // Every navigation yields a new current route; only the screen the shell opened on goes unreported.
   useEffect(() => {
-    if (route === firstRoute.current) return;
+    if (!drawn.current) {
+      drawn.current = true;
+      return;
+    }
     log.debug("PAGE NAV", route.name);
     analytics.logScreenView(route.name, "Logged in view");
   }, [route]);

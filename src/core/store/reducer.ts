@@ -1,12 +1,14 @@
 import type { AppAction } from "./actions";
 import { initialState, initialUser, type AnyRoute, type AppState } from "./types";
 
-const HOME: AnyRoute = { name: "home" };
-
-/** Steps back: to the second-to-last entry, dropping every entry of the route left. */
+/**
+ * Steps back: to the second-to-last entry, dropping every entry of the route
+ * left. The route it lands on is a record of its own, so that every step back
+ * is a change the router sees, even home again on an empty history.
+ */
 export function stepBack(state: AppState): Pick<AppState, "currentRoute" | "pageHistory"> {
   const history = state.pageHistory;
-  const target = history.length >= 2 ? history[history.length - 2] : HOME;
+  const target: AnyRoute = history.length >= 2 ? { ...history[history.length - 2] } : { name: "home" };
   const leaving = state.currentRoute.name;
   return {
     currentRoute: target,

@@ -58,6 +58,19 @@ describe("restoring a sign-in", () => {
 });
 
 describe("signing in and out", () => {
+  it("takes a numeric user id as the opaque credential it is: signed in, sent back as a number, restored", async () => {
+    backend.on(authenticate, { success: true, user_id: 9001 });
+    const store = createAppStore();
+    await store.dispatch(login("a@b.co", "pw"));
+    await settle();
+    expect(store.getState().user).toMatchObject({ authenticated: true, user_id: 9001 });
+    expect(backend.callsTo(getClientBranding)[0].body).toEqual({ user_id: 9001 });
+
+    const restarted = createAppStore();
+    await restarted.dispatch(getUserFromStorage());
+    expect(restarted.getState().user).toMatchObject({ authenticated: true, user_id: 9001 });
+  });
+
   it("a good password signs in, stores the reply and clears the warning", async () => {
     backend.on(authenticate, {
       success: true,

@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { useState } from "react";
+import { Pressable, Text } from "react-native";
+import * as v from "valibot";
+
+import { renderWithProviders } from "../../testing/renderWithProviders";
+import { FakeBackend, NETWORK_ERROR, refusal } from "../../testing/fakeBackend";
+import { CANCEL_MESSAGE, openCall, signal } from "../api";
+import { text } from "../api/fields";
+import { useCall, useSend, type CallState } from "./useCall";
+
+const week = openCall({
+  path: "api-hc/week",
+  request: { week: text() },
+  reply: v.looseObject({ total: v.number() }),
+});
+
+function summary(state: CallState<{ total: number }>): string {
+  switch (state.status) {
+    case "ok":
+      return `ok ${state.data.total}`;
+    case "refused":
+      return `refused ${state.err ?? ""}`;
+    case "failed":
+      return `failed ${state.kind}`;
+    default:
+      return state.status;
+  }
+}
+
+function WeekView({ initial = "1" }: { initial?: string | null }) {
+  const [which, setWhich] = useState<string | null>(initial);
+  const { state, data, updating, refetch } = useCall(week, which === null ? null : { week: which });
+  return (
+    <>
+      <Text testID="state">{summary(state)}</Text>
+      <Text testID="shown">{data === undefined ? "-" : String(data.total)}</Text>
+      <Text testID="updating">{String(updating)}</Text>
+      <Pressable testID="next" onPress={() => setWhich((w) => String(Number(w ?? "0") + 1))} />
+      <Pressable testID="again" onPress={refetch} />
+    </>
+  );
+}
+
+const shown = () => screen.getByTestId("shown").props.children as string;
+const stateText = () => screen.getByTestId("state").props.children as string;
+
+describe("useCall", () => {
+  it("branches through loading to each outcome", async () => {
+    for (const [reply, expected] of [
+      [{ success: true, total: 3 }, "ok 3"],
+      [refusal("No"), "refused No"],
+      [NETWORK_ERROR, "failed network"],
+      [{ success: true, total: "many" }, "failed malformed"],
+    ] as const) {
+      const backend = new FakeBackend().on(week, reply as never);
+      const view = renderWithProviders(<WeekView />, { backend });
+      expect(stateText()).toBe("loading");
+      await waitFor(() => expect(stateText()).toBe(expected));
+      view.unmount();
+    }
+  });
+
+  it("asks nothing while the body is unknown", async () => {
+    const backend = new FakeBackend().on(week, { success: true, total: 1 });
+    renderWithProviders(<WeekView initial={null} />, { backend });
+    await act(async () => {});
+    expect(stateText()).toBe("idle");
+    expect(backend.calls).toHaveLength(0);
+  });
+
+  it("asks again for a new body, keeps the last figures on show meanwhile and drops a late older reply", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(week);
+    renderWithProviders(<WeekView />, { backend });
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].release({ success: true, total: 10 }));
+    await waitFor(() => expect(shown()).toBe("10"));
+
+    fireEvent.press(screen.getByTestId("next"));
+    fireEvent.press(screen.getByTestId("next"));
+    await waitFor(() => expect(held).toHaveLength(3));
+    expect(held.map((h) => h.body.week)).toEqual(["1", "2", "3"]);
+    expect(shown()).toBe("10");
+    expect(stateText()).toBe("loading");
+
+    // The newest body's reply shows; the older one, arriving last, does not.
+    await act(async () => held[2].release({ success: true, total: 30 }));
+    await waitFor(() => expect(shown()).toBe("30"));
+    await act(async () => held[1].release({ success: true, total: 20 }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(shown()).toBe("30");
+  });
+
+  it("keeps the last usable figures through a failure, and asks again on refetch", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(week);
+    renderWithProviders(<WeekView />, { backend });
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].release({ success: true, total: 5 }));
+    await waitFor(() => expect(shown()).toBe("5"));
+    fireEvent.press(screen.getByTestId("next"));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].release(NETWORK_ERROR));
+    await waitFor(() => expect(stateText()).toBe("failed network"));
+    expect(shown()).toBe("5");
+
+    fireEvent.press(screen.getByTestId("again"));
+    await waitFor(() => expect(held).toHaveLength(3));
+    expect(held[2].body).toEqual({ week: "2" });
+    await act(async () => held[2].release({ success: true, total: 7 }));
+    await waitFor(() => expect(shown()).toBe("7"));
+  });
+
+  it("does not retry, and after close shows nothing and calls the shared cancel", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(week);
+    const view = renderWithProviders(<WeekView />, { backend });
+    await waitFor(() => expect(held).toHaveLength(1));
+    signal.lastMessage = "";
+    view.unmount();
+    expect(signal.lastMessage).toBe(CANCEL_MESSAGE);
+    await act(async () => held[0].release(NETWORK_ERROR));
+    expect(backend.calls).toHaveLength(1);
+  });
+
+  it("opened again asks afresh and shows nothing of the last opening", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(week);
+    const first = renderWithProviders(<WeekView />, { backend });
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].release({ success: true, total: 1 }));
+    first.unmount();
+    renderWithProviders(<WeekView />, { backend });
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(shown()).toBe("-");
+  });
+});
+
+const save = openCall({ path: "api-hc/save", request: { n: v.number() }, reply: v.looseObject({}) });
+
+function SaveButton({
+  exclusive = false,
+  onReply,
+}: {
+  exclusive?: boolean;
+  onReply: (n: number, ok: boolean) => void;
+}) {
+  const { send, state } = useSend(save, { exclusive });
+  const [count, setCount] = useState(0);
+  return (
+    <>
+      <Text testID="send-state">{state.status}</Text>
+      <Pressable
+        testID="save"
+        onPress={() => {
+          const n = count + 1;
+          setCount(n);
+          send({ n }, (result) => onReply(n, result.ok));
+        }}
+      />
+    </>
+  );
+}
+
+describe("useSend", () => {
+  it("gives each send its own reply, in the order they come", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(save);
+    const replies: [number, boolean][] = [];
+    renderWithProviders(<SaveButton onReply={(n, ok) => replies.push([n, ok])} />, { backend });
+    fireEvent.press(screen.getByTestId("save"));
+    expect(screen.getByTestId("send-state").props.children).toBe("loading");
+    fireEvent.press(screen.getByTestId("save"));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].release({ success: true }));
+    await act(async () => held[0].release(refusal("busy")));
+    expect(replies).toEqual([
+      [2, true],
+      [1, false],
+    ]);
+  });
+
+  it("with exclusive, drops a send while one is out", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(save);
+    renderWithProviders(<SaveButton exclusive onReply={() => undefined} />, { backend });
+    fireEvent.press(screen.getByTestId("save"));
+    fireEvent.press(screen.getByTestId("save"));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].release({ success: true }));
+    fireEvent.press(screen.getByTestId("save"));
+    await waitFor(() => expect(held).toHaveLength(2));
+  });
+
+  it("hands nothing to a closed screen", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(save);
+    const onReply = jest.fn();
+    const view = renderWithProviders(<SaveButton onReply={onReply} />, { backend });
+    fireEvent.press(screen.getByTestId("save"));
+    await waitFor(() => expect(held).toHaveLength(1));
+    view.unmount();
+    await act(async () => held[0].release({ success: true }));
+    expect(onReply).not.toHaveBeenCalled();
+  });
+});
