@@ -4,6 +4,24 @@
 
 export type NoParams = Record<string, never>;
 
+/** A backend identifier as it came: a number or a text. */
+export type Id = string | number;
+
+/** A record handed on whole from a reply; the screen that opens reads the fields it needs. */
+export type PassedRecord = Readonly<Record<string, unknown>>;
+
+/** A step of a workout, as the plan lists it. */
+export interface WorkoutStep extends PassedRecord {
+  zorna_exercise_plan_id?: Id;
+}
+
+/** An employee assistance service, as the hub lists it. */
+export interface EapService extends PassedRecord {
+  id?: Id;
+  name?: string;
+  content?: string;
+}
+
 export interface RouteParams {
   home: NoParams;
   "wellbeing series": NoParams;
@@ -11,51 +29,51 @@ export interface RouteParams {
   fitness: NoParams;
   activeFitnessPlans: NoParams;
   allFitnessPlans: NoParams;
-  fitnessPlan: { id?: string | number };
-  workoutExercise: Record<string, unknown>;
-  diaryExercise: Record<string, unknown>;
+  fitnessPlan: { id?: Id };
+  workoutExercise: { exercise_plan_id?: Id; workout_exercises?: WorkoutStep[]; exercise_index?: number };
+  diaryExercise: { exercise_plan_id?: Id; log_id?: Id };
   nutrition: NoParams;
   recipeBook: NoParams;
-  recipe: { id?: string | number; showRecipeSave?: boolean };
+  recipe: { id?: Id; showRecipeSave?: boolean };
   foodSearch: NoParams;
-  foodLog: { id?: string | number };
+  foodLog: { id?: Id };
   foodLogResult: {
     foodName?: string;
-    fat?: unknown;
-    protein?: unknown;
-    carbs?: unknown;
-    cals?: unknown;
+    fat?: Id;
+    protein?: Id;
+    carbs?: Id;
+    cals?: Id;
   };
   customFoodLog: { editable?: boolean; foodName?: string; cals?: string };
   EAP: NoParams;
-  selectEapService: Record<string, unknown>;
-  eapServiceRequest: Record<string, unknown>;
-  studioEvent: Record<string, unknown>;
-  studioCourse: Record<string, unknown>;
+  selectEapService: { services?: EapService[] };
+  eapServiceRequest: { id?: Id; name?: string; content?: string };
+  studioEvent: { id?: Id };
+  studioCourse: { id?: Id };
   wellbeing: NoParams;
-  allWellbeingCourses: Record<string, unknown>;
-  allWellbeingArticles: Record<string, unknown>;
-  wellbeingCourse: Record<string, unknown>;
-  wellbeingCourseCompletion: Record<string, unknown>;
-  wellbeingArticle: Record<string, unknown>;
+  allWellbeingCourses: NoParams;
+  allWellbeingArticles: NoParams;
+  wellbeingCourse: { id?: Id };
+  wellbeingCourseCompletion: { id?: Id; title?: string };
+  wellbeingArticle: { id?: Id };
   events: NoParams;
-  eventInfo: Record<string, unknown>;
+  eventInfo: { id?: Id };
   allBookings: NoParams;
-  eventBooking: Record<string, unknown>;
+  eventBooking: { booking?: PassedRecord; event?: PassedRecord; status?: string };
   rewards: NoParams;
   "my organisation": NoParams;
-  organisationPage: Record<string, unknown>;
+  organisationPage: { page?: PassedRecord };
   sideMenu: NoParams;
   notFound: NoParams;
   settings: NoParams;
   fitbitConfig: NoParams;
   metrics: NoParams;
-  metricDetailView: Record<string, unknown>;
+  metricDetailView: { text?: string; metric?: string; unit?: string; title?: string; value?: Id };
   "be calm": NoParams;
-  beCalmSession: Record<string, unknown>;
-  beCalmSessionFinish: Record<string, unknown>;
+  beCalmSession: { course_id?: Id };
+  beCalmSessionFinish: { courseTitle?: string };
   "sound space": NoParams;
-  podcast: Record<string, unknown>;
+  podcast: { id?: Id };
 }
 
 export type RouteName = keyof RouteParams;

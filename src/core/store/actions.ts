@@ -35,7 +35,8 @@ export const SET_HOME_COURSES = "SET_HOME_COURSES";
 export const SET_HOME_FITNESS = "SET_HOME_FITNESS";
 export const SET_HOME_PAGES = "SET_HOME_PAGES";
 
-export type FormUpdatePayload = { prop: keyof AppState; value: unknown };
+/** One state key and a value of that key's own type. */
+export type FormUpdatePayload = { [K in keyof AppState]-?: { prop: K; value: AppState[K] } }[keyof AppState];
 
 export type HomeActionType =
   | typeof SET_HOME_STATS

@@ -1,4 +1,4 @@
-import { nextPageAny, previousPage } from "./actions";
+import { formUpdate, nextPageAny, previousPage } from "./actions";
 import { appReducer } from "./reducer";
 import { initialState, type AnyRoute, type AppState } from "./types";
 
@@ -76,5 +76,14 @@ describe("user and branding", () => {
     expect(state.client).toEqual({ skin: 7, client_logo: "l.png" });
     const same = appReducer(state, { type: "SOMETHING_ELSE" } as never);
     expect(same).toBe(state);
+  });
+});
+
+describe("FORM_UPDATE", () => {
+  it("sets the one key it names, with a value of that key's type", () => {
+    const state = appReducer(initialState, formUpdate({ prop: "warning", value: "Check your details" }));
+    expect(state).toEqual({ ...initialState, warning: "Check your details" });
+    // @ts-expect-error a value of another key's type does not compile
+    formUpdate({ prop: "warning", value: 5 });
   });
 });

@@ -16,12 +16,12 @@ import {
 import { log } from "../log";
 import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
 import type { AppAction } from "./actions";
-import { hideWarning, showWarning } from "./actions";
+import { hideWarning, showWarning, type HomeActionType } from "./actions";
 import type { ActivitySource, AppState, UserRecord } from "./types";
 
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
 
-const HOME_CACHE: readonly [StorageKey, AppAction["type"]][] = [
+const HOME_CACHE: readonly [StorageKey, HomeActionType][] = [
   ["homeStudio", "SET_HOME_STUDIO"],
   ["homeStats", "SET_HOME_STATS"],
   ["homeCourses", "SET_HOME_COURSES"],
@@ -46,7 +46,7 @@ export const restoreHomeCaches = (): AppThunk => (dispatch) => {
   for (const [key, type] of HOME_CACHE) {
     void readFromStorage(key).then((record) => {
       if (record && key in record) {
-        dispatch({ type, payload: record[key] } as AppAction);
+        dispatch({ type, payload: record[key] });
       }
     });
   }

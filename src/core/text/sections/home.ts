@@ -1,0 +1,15 @@
+export const home = {
+  home: "Home",
+  wellbeing: "Wellbeing",
+  steps: "Steps",
+  km: "km",
+  calories: "calories consumed",
+  points: "Wellness Points",
+  allPaths: "See all paths",
+  events: "Events",
+  allEvents: "See all events",
+  fitness: "Fitness",
+  allFitness: "See all plans",
+  seeStudioSeries: "See studio series",
+  seeGymSessions: "See gym series",
+} as const;

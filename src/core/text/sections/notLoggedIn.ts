@@ -1,0 +1,17 @@
+export const notLoggedIn = {
+  email: "Email",
+  password: "Password",
+  firstName: "First name",
+  lastName: "Last name",
+  repeat: "Repeat password",
+  emailRules: "Must be a valid email",
+  passwordRules: "Must contain 8 characters minimum, 1 uppercase, 1 lowercase and 1 number",
+  orgCode: "Organisation code",
+  location: "Where are you based?",
+  level: "Employee level",
+  consent: "I consent to the ",
+  privacy: "privacy statement",
+  agree: "I agree to the",
+  terms: "terms & conditions",
+  invalidEmail: "Invalid email format",
+} as const;

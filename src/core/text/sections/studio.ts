@@ -1,0 +1,4 @@
+export const studio = {
+  cancel: "Cancel reminder",
+  remind: "Remind me",
+} as const;
