@@ -15,8 +15,7 @@ import {
 } from "../contract";
 import { log } from "../log";
 import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
-import type { AppAction } from "./actions";
-import { hideWarning, showWarning, type HomeActionType } from "./actions";
+import { hideWarning, showWarning, type AppAction, type HomeActionType } from "./actions";
 import type { ActivitySource, AppState, UserRecord } from "./types";
 
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
