@@ -12,6 +12,7 @@ import { analytics } from "./platform/analytics";
 import { crashReporter } from "./platform/crashReporter";
 import { deviceInfo } from "./platform/deviceInfo";
 import { RootView } from "./RootView";
+import { palette } from "./core/styles/tokens";
 
 // Start-up, once per program run, in this order: the store (which starts the
 // sign-in restore), the style sets, the crash reporter, analytics, the cache.
@@ -23,7 +24,12 @@ crashReporter.init(settings.sentryDsn);
 const firebase = settings.firebase;
 analytics.initialise("SECONDARY_APP", {
   apiKey: firebase.apiKey,
-  appId: deviceInfo.os() === "ios" ? firebase.appIdIos : deviceInfo.os() === "android" ? firebase.appIdAndroid : firebase.appIdWeb,
+  appId:
+    deviceInfo.os() === "ios"
+      ? firebase.appIdIos
+      : deviceInfo.os() === "android"
+        ? firebase.appIdAndroid
+        : firebase.appIdWeb,
   projectId: firebase.projectId,
   measurementId: firebase.measurementId,
   clientId: "",
@@ -52,6 +58,6 @@ function Root() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: "#fff" } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: palette.white } });
 
 export default crashReporter.wrap(Root);

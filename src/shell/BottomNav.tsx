@@ -8,6 +8,7 @@ import { Layout } from "../core/styles";
 import { nextPage, selectCurrentRouteName, useAppDispatch, useAppSelector } from "../core/store";
 import type { IconProps } from "../ui/icons";
 import { EapIcon, FitnessIcon, HomeIcon, MenuIcon, NutritionIcon } from "./navIcons";
+import { palette } from "../core/styles/tokens";
 
 const DESTINATIONS: readonly { name: RouteName; label: string; Icon: ComponentType<IconProps> }[] = [
   { name: "home", label: "Home", Icon: HomeIcon },
@@ -17,7 +18,7 @@ const DESTINATIONS: readonly { name: RouteName; label: string; Icon: ComponentTy
   { name: "sideMenu", label: "More", Icon: MenuIcon },
 ];
 
-const FALLBACK = "#88D3DE";
+const FALLBACK = palette.teal;
 
 function BottomNavBase() {
   const skin = useSkin();
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-around",
-    backgroundColor: "#381C52",
+    backgroundColor: palette.purple,
   },
   item: { flex: 1, alignItems: "center", justifyContent: "center", height: "100%" },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
+import { fonts, palette } from "../core/styles/tokens";
 
 export function NotFoundScreen() {
   return (
@@ -9,6 +10,6 @@ export function NotFoundScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#fff" },
-  text: { fontFamily: "Filson-Bold", fontSize: 18, color: "#381C52", textAlign: "center" },
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
+  text: { fontFamily: fonts.bold, fontSize: 18, color: palette.purple, textAlign: "center" },
 });

@@ -9,6 +9,7 @@ import { readFromStorage, writeToStorage } from "../core/storage";
 import { nextPageAny, selectClientLogo, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { PageTitleBar } from "../ui";
 import { buildMenuEntries, getMenuNav, parseStoredMenu, type MenuEntry } from "./menu";
+import { fonts, palette } from "../core/styles/tokens";
 
 export const MENU_KEY = ["routes"] as const;
 
@@ -91,9 +92,9 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
+  page: { flex: 1, backgroundColor: palette.white },
   row: { height: 50, justifyContent: "center", paddingHorizontal: 30 },
-  label: { fontFamily: "Filson-Book", fontSize: 16, color: "#3A4A61" },
+  label: { fontFamily: fonts.book, fontSize: 16, color: palette.ink },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ddd", marginHorizontal: 30 },
   logoWrap: { alignItems: "center", paddingVertical: 30 },
   logo: { width: 300, height: 100, maxWidth: "100%" },

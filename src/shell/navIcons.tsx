@@ -2,8 +2,9 @@
 import Svg, { Circle, Path, Rect } from "react-native-svg";
 
 import type { IconProps } from "../ui/icons";
+import { palette } from "../core/styles/tokens";
 
-export function HomeIcon({ size = 30, color = "#88D3DE" }: IconProps) {
+export function HomeIcon({ size = 30, color = palette.teal }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path
@@ -25,7 +26,7 @@ export function HomeIcon({ size = 30, color = "#88D3DE" }: IconProps) {
   );
 }
 
-export function FitnessIcon({ size = 30, color = "#88D3DE" }: IconProps) {
+export function FitnessIcon({ size = 30, color = palette.teal }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Rect x={3} y={11} width={4} height={8} rx={1.2} fill={color} />
@@ -37,7 +38,7 @@ export function FitnessIcon({ size = 30, color = "#88D3DE" }: IconProps) {
   );
 }
 
-export function NutritionIcon({ size = 30, color = "#88D3DE" }: IconProps) {
+export function NutritionIcon({ size = 30, color = palette.teal }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path
@@ -52,7 +53,7 @@ export function NutritionIcon({ size = 30, color = "#88D3DE" }: IconProps) {
   );
 }
 
-export function EapIcon({ size = 30, color = "#88D3DE" }: IconProps) {
+export function EapIcon({ size = 30, color = palette.teal }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path
@@ -69,7 +70,7 @@ export function EapIcon({ size = 30, color = "#88D3DE" }: IconProps) {
   );
 }
 
-export function MenuIcon({ size = 30, color = "#88D3DE" }: IconProps) {
+export function MenuIcon({ size = 30, color = palette.teal }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path d="M5 8 H25 M5 15 H25 M5 22 H25" stroke={color} strokeWidth={2.4} strokeLinecap="round" />

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewS
 import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
 import { useDebouncedPress } from "./useDebouncedPress";
+import { fonts, palette } from "../core/styles/tokens";
 
 export interface ActionButtonProps {
   label: string;
@@ -74,22 +75,22 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     borderRadius: 50,
     borderWidth: 1,
-    backgroundColor: "#E83B75",
-    borderColor: "#E83B75",
+    backgroundColor: palette.pink,
+    borderColor: palette.pink,
     paddingVertical: 14,
     paddingHorizontal: 24,
   },
   disabled: { backgroundColor: "rgba(230,60,119,0.5)", borderColor: "rgba(230,60,119,0.1)" },
-  outlined: { backgroundColor: "#fff" },
+  outlined: { backgroundColor: palette.white },
   small: { paddingVertical: 8, paddingHorizontal: 14, alignSelf: "center" },
   shadow: {
-    shadowColor: "#000",
+    shadowColor: palette.black,
     shadowOpacity: 0.4,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  text: { color: "#fff", textAlign: "center", fontFamily: "Filson-Bold", letterSpacing: 1.2 },
-  outlinedText: { color: "#E83B75" },
-  smallText: { fontFamily: "Filson-Book", fontSize: 12 },
+  text: { color: palette.white, textAlign: "center", fontFamily: fonts.bold, letterSpacing: 1.2 },
+  outlinedText: { color: palette.pink },
+  smallText: { fontFamily: fonts.book, fontSize: 12 },
 });

@@ -5,6 +5,7 @@ import { useSkin } from "../core/hooks";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { previousPage, selectHasHistory, useAppDispatch, useAppSelector } from "../core/store";
 import { BackArrowIcon } from "./icons";
+import { fonts, palette } from "../core/styles/tokens";
 
 export interface PageTitleBarProps {
   title: string;
@@ -31,7 +32,7 @@ function PageTitleBarBase({ title, recipe = false, saveRecipe, deleteItem }: Pag
             onPress={() => dispatch(previousPage())}
             testID="page-title-back"
           >
-            <BackArrowIcon size={20} color={skinColor(skin, "pageTitleText", "#fff")} />
+            <BackArrowIcon size={20} color={skinColor(skin, "pageTitleText", palette.white)} />
           </Pressable>
         ) : null}
       </View>
@@ -63,13 +64,13 @@ export const PageTitleBar = memo(PageTitleBarBase);
 const styles = StyleSheet.create({
   bar: {
     height: 60,
-    backgroundColor: "#381C52",
+    backgroundColor: palette.purple,
     paddingHorizontal: 30,
     flexDirection: "row",
     alignItems: "center",
   },
   side: { width: 70, flexDirection: "row", alignItems: "center" },
   right: { justifyContent: "flex-end" },
-  title: { flex: 1, textAlign: "center", color: "#fff", fontSize: 18, fontFamily: "Filson-Bold" },
-  action: { fontFamily: "Filson-Bold", fontSize: 18, color: "#E83B75" },
+  title: { flex: 1, textAlign: "center", color: palette.white, fontSize: 18, fontFamily: fonts.bold },
+  action: { fontFamily: fonts.bold, fontSize: 18, color: palette.pink },
 });

@@ -5,6 +5,7 @@ import { useSkin } from "../core/hooks";
 import type { RouteName } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { useAppDispatch, type AppAction } from "../core/store";
+import { fonts, palette } from "../core/styles/tokens";
 
 export interface RouteToolbarButton {
   title: string;
@@ -63,11 +64,11 @@ const styles = StyleSheet.create({
     borderColor: "#EE3B76",
     paddingVertical: 10,
     alignItems: "center",
-    backgroundColor: "#fff",
+    backgroundColor: palette.white,
   },
   first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
   active: { backgroundColor: "#EE3B76" },
-  text: { fontSize: 11, fontFamily: "Filson-Bold", color: "#EE3B76" },
-  activeText: { color: "#fff" },
+  text: { fontSize: 11, fontFamily: fonts.bold, color: "#EE3B76" },
+  activeText: { color: palette.white },
 });

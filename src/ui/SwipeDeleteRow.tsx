@@ -10,6 +10,7 @@ import {
 } from "react-native";
 
 import { DeleteIcon } from "./icons";
+import { palette } from "../core/styles/tokens";
 
 export interface SwipeValue {
   key: string;
@@ -104,7 +105,7 @@ function SwipeDeleteRowBase({
   return (
     <View style={[styles.container, style]} testID={testID}>
       <View style={styles.hidden}>
-        <DeleteIcon size={25} color="#000" />
+        <DeleteIcon size={25} color={palette.black} />
       </View>
       <Animated.View
         style={[styles.front, { width, transform: [{ translateX: swipe.offset }] }]}
@@ -131,5 +132,5 @@ const styles = StyleSheet.create({
     alignItems: "center",
     paddingLeft: 15,
   },
-  front: { backgroundColor: "#fff" },
+  front: { backgroundColor: palette.white },
 });

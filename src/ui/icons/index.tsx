@@ -1,5 +1,6 @@
 // Small line drawings shared by the controls. Each takes a size and a colour.
 import Svg, { Circle, Path, Rect } from "react-native-svg";
+import { palette } from "../../core/styles/tokens";
 
 export interface IconProps {
   size?: number;
@@ -7,7 +8,7 @@ export interface IconProps {
   testID?: string;
 }
 
-export function BackArrowIcon({ size = 20, color = "#fff", testID }: IconProps) {
+export function BackArrowIcon({ size = 20, color = palette.white, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
       <Path
@@ -22,7 +23,7 @@ export function BackArrowIcon({ size = 20, color = "#fff", testID }: IconProps) 
   );
 }
 
-export function ForwardArrowIcon({ size = 20, color = "#fff", testID }: IconProps) {
+export function ForwardArrowIcon({ size = 20, color = palette.white, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
       <Path
@@ -37,7 +38,7 @@ export function ForwardArrowIcon({ size = 20, color = "#fff", testID }: IconProp
   );
 }
 
-export function DeleteIcon({ size = 25, color = "#000", testID }: IconProps) {
+export function DeleteIcon({ size = 25, color = palette.black, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
@@ -77,7 +78,7 @@ export function CrossIcon({ size = 18, color = "#E5484D", testID }: IconProps) {
 
 export function CheckboxIcon({
   size = 22,
-  color = "#381C52",
+  color = palette.purple,
   checked = false,
   testID,
 }: IconProps & { checked?: boolean }) {
@@ -96,7 +97,7 @@ export function CheckboxIcon({
       {checked ? (
         <Path
           d="M5.5 11.5 L9.5 15 L16.5 7"
-          stroke="#fff"
+          stroke={palette.white}
           strokeWidth={2.2}
           fill="none"
           strokeLinecap="round"
@@ -107,7 +108,7 @@ export function CheckboxIcon({
   );
 }
 
-export function MagnifierIcon({ size = 20, color = "#9aa0a6", testID }: IconProps) {
+export function MagnifierIcon({ size = 20, color = palette.placeholder, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
       <Circle cx={8.5} cy={8.5} r={6} stroke={color} strokeWidth={2} fill="none" />
@@ -116,7 +117,7 @@ export function MagnifierIcon({ size = 20, color = "#9aa0a6", testID }: IconProp
   );
 }
 
-export function StarIcon({ size = 20, color = "#fff", testID }: IconProps) {
+export function StarIcon({ size = 20, color = palette.white, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path d="M12 2l3 6.5 7 .8-5.2 4.8 1.4 7L12 17.6 5.8 21.1l1.4-7L2 9.3l7-.8z" fill={color} />
