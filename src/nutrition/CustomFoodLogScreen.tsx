@@ -1,12 +1,22 @@
 // Logging a food the database does not know: a name and its calories. From
 // the diary the same form opens read-only, and SAVE logs the shown food again.
-import { useCallback, useRef, useState } from "react";
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { useCallback, useState } from "react";
+import { StyleSheet, View } from "react-native";
 
-import { useScreenRequests, useTexts } from "../core/hooks";
+import { useSend, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, selectUserId, useAppSelector } from "../core/store";
-import { ActionButton, PageTitleBar, RouteToolbar, SectionTitle, type RouteToolbarButton } from "../ui";
+import {
+  ActionButton,
+  fonts,
+  palette,
+  RouteToolbar,
+  Screen,
+  SectionTitle,
+  spacing,
+  TextField,
+  type RouteToolbarButton,
+} from "../ui";
 import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import { customFoodLog, logFood } from "./nutritionApi";
 
@@ -24,7 +34,6 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
   const editable = params.editable !== false;
   const userId = useAppSelector(selectUserId);
   const texts = useTexts("nutrition");
-  const run = useScreenRequests();
 
   const [name, setName] = useState(() => textParam(params.foodName));
   const [calories, setCalories] = useState(() => textParam(params.cals));
@@ -32,80 +41,86 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
 
   const onChangeCalories = useCallback((text: string) => setCalories(digitsOnly(text)), []);
 
-  const sends = useRef(0);
+  // Each press is a request of its own; a refused or failed one changes nothing.
+  const { send } = useSend(logFood);
   const save = useCallback(() => {
-    sends.current += 1;
-    run(`log-${sends.current}`, logFood(customFoodLog(userId, name, calories)), (result) => {
+    send(customFoodLog(userId, name, calories), (result) => {
       if (result.ok) markLogged();
     });
-  }, [run, userId, name, calories, markLogged]);
+  }, [send, userId, name, calories, markLogged]);
 
   const toolbar: readonly [RouteToolbarButton, RouteToolbarButton] = [
     { title: texts.search, route: "foodSearch", active: false },
     { title: texts.custom, route: "customFoodLog", active: true },
   ];
+  const fieldStyle = [styles.field, !editable && styles.readOnly];
 
   return (
-    <View style={styles.page}>
-      <PageTitleBar title={texts.logYourFood} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : "height"}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <RouteToolbar buttons={toolbar} />
-          <View style={styles.form}>
-            <SectionTitle title={texts.food} />
-            <TextInput
-              value={name}
-              onChangeText={setName}
-              editable={editable}
-              placeholder="E.g. Bread"
-              placeholderTextColor="#9aa0a6"
-              style={[styles.field, !editable && styles.readOnly]}
-              testID="custom-food-name"
-            />
-            <SectionTitle title={texts.calories} />
-            <TextInput
-              value={calories}
-              onChangeText={onChangeCalories}
-              editable={editable}
-              keyboardType="numeric"
-              placeholder="E.g. 200 (Max 3,000)"
-              placeholderTextColor="#9aa0a6"
-              style={[styles.field, !editable && styles.readOnly]}
-              testID="custom-food-calories"
-            />
-            <ActionButton
-              label={texts.save}
-              onPress={save}
-              disabled={name === "" || calories === ""}
-              debounce
-              customStyle={styles.save}
-              testID="custom-food-save"
-            />
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <WellnessPointsBanner points={DEFAULT_POINTS} />
-      {logged ? <FoodLoggedBanner points={DEFAULT_POINTS} /> : null}
-    </View>
+    <Screen
+      title={texts.logYourFood}
+      scroll
+      keyboard
+      contentStyle={styles.content}
+      footer={
+        <>
+          <WellnessPointsBanner points={DEFAULT_POINTS} />
+          {logged ? <FoodLoggedBanner points={DEFAULT_POINTS} /> : null}
+        </>
+      }
+    >
+      <RouteToolbar buttons={toolbar} />
+      <View style={styles.form}>
+        <SectionTitle title={texts.food} />
+        <TextField
+          value={name}
+          onChangeText={setName}
+          editable={editable}
+          placeholder="E.g. Bread"
+          fieldStyle={fieldStyle}
+          testID="custom-food-name"
+        />
+        <SectionTitle title={texts.calories} />
+        <TextField
+          value={calories}
+          onChangeText={onChangeCalories}
+          editable={editable}
+          keyboardType="numeric"
+          placeholder="E.g. 200 (Max 3,000)"
+          fieldStyle={fieldStyle}
+          testID="custom-food-calories"
+        />
+        <ActionButton
+          label={texts.save}
+          onPress={save}
+          disabled={name === "" || calories === ""}
+          debounce
+          customStyle={styles.save}
+          testID="custom-food-save"
+        />
+      </View>
+    </Screen>
   );
 }
 
+/** The pill-shaped fields of this form, and their read-only look. */
+const PILL_BORDER = "#ddd";
+const READ_ONLY_TEXT = "#6b6f76";
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  fill: { flex: 1 },
-  content: { paddingBottom: 30 },
-  form: { paddingHorizontal: 30 },
+  content: { paddingBottom: spacing.page },
+  form: { paddingHorizontal: spacing.page },
   field: {
     height: 46,
     borderRadius: 23,
     borderWidth: 1,
-    borderColor: "#ddd",
+    borderColor: PILL_BORDER,
     paddingHorizontal: 18,
-    fontFamily: "Filson-Book",
+    paddingVertical: 0,
+    fontFamily: fonts.book,
     fontSize: 16,
-    color: "#3A4A61",
-    backgroundColor: "#fff",
+    color: palette.ink,
+    backgroundColor: palette.white,
   },
-  readOnly: { backgroundColor: "#f4f4f4", color: "#6b6f76" },
-  save: { marginTop: 30 },
+  readOnly: { backgroundColor: palette.mist, color: READ_ONLY_TEXT },
+  save: { marginTop: spacing.page },
 });

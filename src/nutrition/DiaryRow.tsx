@@ -2,7 +2,7 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useTexts } from "../core/hooks";
-import { SwipeDeleteRow, type SwipeValue } from "../ui";
+import { fonts, palette, spacing, SwipeDeleteRow, type SwipeValue } from "../ui";
 import { swipeKeyOf } from "./diary";
 import { figureText, type DiaryEntry } from "./nutritionApi";
 
@@ -46,10 +46,10 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: "row",
     alignItems: "center",
-    paddingHorizontal: 30,
-    backgroundColor: "#fff",
+    paddingHorizontal: spacing.page,
+    backgroundColor: palette.white,
   },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: "#ccc" },
-  title: { flex: 1, marginRight: 12, fontFamily: "Filson-Book", fontSize: 16, color: "#3A4A61" },
-  calories: { fontFamily: "Filson-Bold", fontSize: 16, color: "#381C52" },
+  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule },
+  title: { flex: 1, marginRight: 12, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
+  calories: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple },
 });

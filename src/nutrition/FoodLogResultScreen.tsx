@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from "react-native";
 import { useSkin, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinColor } from "../core/skins/skinStyles";
-import { PageTitleBar } from "../ui";
+import { fonts, palette, Screen, spacing } from "../ui";
 import { figureText } from "./nutritionApi";
-import { DEFAULT_POINTS, WellnessPointsBanner } from "./NutritionParts";
+import { DEFAULT_POINTS, PLUM, WellnessPointsBanner } from "./NutritionParts";
 
 export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
   const skin = useSkin();
@@ -20,12 +20,11 @@ export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
     [texts.cals, params.cals],
   ];
   return (
-    <View style={styles.page}>
-      <PageTitleBar title={texts.logYourFood} />
+    <Screen title={texts.logYourFood} footer={<WellnessPointsBanner points={DEFAULT_POINTS} />}>
       <LinearGradient
         colors={[
-          skinColor(skin, "pageHeaderGradientStart", "#381C52"),
-          skinColor(skin, "pageHeaderGradientEnd", "#6B366A"),
+          skinColor(skin, "pageHeaderGradientStart", palette.purple),
+          skinColor(skin, "pageHeaderGradientEnd", PLUM),
         ]}
         style={styles.body}
       >
@@ -41,17 +40,17 @@ export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
           </View>
         ))}
       </LinearGradient>
-      <WellnessPointsBanner points={DEFAULT_POINTS} />
-    </View>
+    </Screen>
   );
 }
 
+const HALF_WHITE = "rgba(255,255,255,0.5)";
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  body: { flex: 1, paddingHorizontal: 30, paddingTop: 25 },
-  heading: { fontFamily: "Filson-Bold", fontSize: 24, color: "#fff", marginBottom: 20 },
+  body: { flex: 1, paddingHorizontal: spacing.page, paddingTop: 25 },
+  heading: { fontFamily: fonts.bold, fontSize: 24, color: palette.white, marginBottom: 20 },
   row: { flexDirection: "row", justifyContent: "space-between", paddingVertical: 14 },
-  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: "rgba(255,255,255,0.5)" },
-  name: { fontFamily: "Filson-Book", fontSize: 16, color: "#fff" },
-  value: { fontFamily: "Filson-Bold", fontSize: 16, color: "#fff" },
+  ruled: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HALF_WHITE },
+  name: { fontFamily: fonts.book, fontSize: 16, color: palette.white },
+  value: { fontFamily: fonts.bold, fontSize: 16, color: palette.white },
 });

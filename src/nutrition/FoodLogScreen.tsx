@@ -1,33 +1,29 @@
 // Logging a database food: pick a portion and the number of servings, then
 // SAVE in the title bar. The backend multiplies one portion's nutrients by
 // the servings.
-import { useCallback, useEffect, useRef, useState } from "react";
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from "react-native";
+import { useCallback, useEffect, useState } from "react";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { useScreenRequests, useSkin, useTexts } from "../core/hooks";
+import { useCall, useSend, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { previousPage, selectUserId, useAppSelector } from "../core/store";
-import { PageTitleBar, useDebouncedPress } from "../ui";
+import { fonts, palette, Screen, spacing, Spinner, useDebouncedPress } from "../ui";
 import { TickIcon } from "../ui/icons";
-import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
+import {
+  DEFAULT_POINTS,
+  FoodLoggedBanner,
+  useLogFailure,
+  useLoggedThen,
+  WellnessPointsBanner,
+} from "./NutritionParts";
 import {
   databaseFoodLog,
   figureText,
+  foodRequest,
   getFood,
   logFood,
-  type Figure,
   type FoodRecord,
   type Portion,
 } from "./nutritionApi";
@@ -44,48 +40,41 @@ export function selectedPortion(food: FoodRecord, index: number): Portion | unde
   return food.portions === undefined ? food : food.portions[index];
 }
 
+/** The route's food id, if it names one. */
+function foodIdOf(value: unknown): string | number | undefined {
+  return typeof value === "string" || typeof value === "number" ? value : undefined;
+}
+
 export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
-  const foodId = params.id;
+  const foodId = foodIdOf(params.id);
   const userId = useAppSelector(selectUserId);
   const skin = useSkin();
   const texts = useTexts("nutrition");
-  const run = useScreenRequests();
 
-  const [food, setFood] = useState<FoodRecord>(NO_FOOD);
-  const [points, setPoints] = useState<Figure>(DEFAULT_POINTS);
+  const loaded = useCall(getFood, foodId === undefined ? null : foodRequest(userId, foodId));
+  useLogFailure("food", loaded.state);
+  useEffect(() => {
+    if (foodId === undefined) log.debug("food log opened without a food");
+  }, [foodId]);
+  const details = loaded.state.status === "ok" ? loaded.state.data : undefined;
+  const food = details?.food ?? NO_FOOD;
+  const points = details?.points ?? DEFAULT_POINTS;
+
   const [selected, setSelected] = useState(0);
   const [servings, setServings] = useState("1");
-  const [loading, setLoading] = useState(true);
   const { logged, markLogged } = useLoggedThen(previousPage());
-
-  useEffect(() => {
-    if (foodId === undefined || foodId === null) {
-      log.debug("food log opened without a food");
-      return;
-    }
-    run("food", getFood(userId, foodId), (result) => {
-      if (!result.ok) {
-        log.debug("food not loaded", result.kind);
-        return;
-      }
-      setFood(result.data.food);
-      if (result.data.points !== undefined) setPoints(result.data.points);
-      setLoading(false);
-    });
-  }, [run, userId, foodId]);
 
   const portion = selectedPortion(food, selected);
 
   // Each accepted press is a request of its own, so each gets its own reply.
-  const sends = useRef(0);
+  const { send: sendLog } = useSend(logFood);
   const send = useCallback(() => {
     // Nothing to log until the food has come, or when its portion list is empty.
     if (portion === undefined) return;
-    sends.current += 1;
-    run(`log-${sends.current}`, logFood(databaseFoodLog(userId, food, portion, servings)), (result) => {
+    sendLog(databaseFoodLog(userId, food, portion, servings), (result) => {
       if (result.ok) markLogged();
     });
-  }, [run, userId, food, portion, servings, markLogged]);
+  }, [sendLog, userId, food, portion, servings, markLogged]);
   const save = useDebouncedPress(send);
 
   const nutrients: [string, string][] =
@@ -97,98 +86,107 @@ export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
           [texts.carbohydrates, `${figureText(portion.carbohydrate)}${texts.grams}`],
           [texts.calories, figureText(portion.energyKcal)],
         ];
-  const mark = skinColor(skin, "ctaColor", "#E83B75");
+  const mark = skinColor(skin, "ctaColor", palette.pink);
 
   return (
-    <View style={[styles.page, skinStyle(skin, "foodSearchPage")]}>
-      <PageTitleBar title={texts.logYourFood} recipe saveRecipe={save} />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === "ios" ? "padding" : "height"}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {loading ? (
-            <ActivityIndicator size="large" color="#87d3dc" style={styles.busy} testID="food-log-busy" />
-          ) : (
+    <Screen
+      title={texts.logYourFood}
+      titleBar={{ recipe: true, saveRecipe: save }}
+      scroll
+      keyboard
+      style={[styles.page, skinStyle(skin, "foodSearchPage")]}
+      contentStyle={styles.content}
+      footer={
+        <>
+          <WellnessPointsBanner points={points} />
+          {logged ? <FoodLoggedBanner points={points} /> : null}
+        </>
+      }
+    >
+      {details === undefined ? (
+        // Until the food comes; a refused or failed load leaves nothing to log.
+        <Spinner color={palette.spinner} style={styles.busy} testID="food-log-busy" />
+      ) : (
+        <>
+          <Text style={styles.foodName} testID="food-log-name">
+            {food.food_label}
+          </Text>
+          {food.portions === undefined ? null : (
             <>
-              <Text style={styles.foodName} testID="food-log-name">
-                {food.food_label}
-              </Text>
-              {food.portions === undefined ? null : (
-                <>
-                  {nutrients.map(([name, value]) => (
-                    <View key={name} style={styles.nutrientRow}>
-                      <Text style={styles.nutrientName}>{capitalised(name)}</Text>
-                      <Text style={styles.nutrientValue} testID={`food-nutrient-${name}`}>
-                        {value}
-                      </Text>
-                    </View>
-                  ))}
-                  <Text style={styles.heading}>{texts.portion}</Text>
-                  {food.portions.map((item, index) => (
-                    <Pressable
-                      key={`${index}:${item.portion_label ?? ""}`}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: index === selected }}
-                      onPress={() => setSelected(index)}
-                      style={styles.portionRow}
-                      testID={`food-portion-${index}`}
-                    >
-                      <Text style={styles.portionLabel}>{item.portion_label ?? ""}</Text>
-                      {index === selected ? (
-                        <TickIcon size={20} color={mark} testID={`food-portion-${index}-selected`} />
-                      ) : null}
-                    </Pressable>
-                  ))}
-                  <Text style={styles.heading}>{texts.servings}</Text>
-                  <TextInput
-                    value={servings}
-                    onChangeText={setServings}
-                    keyboardType="number-pad"
-                    style={styles.servings}
-                    testID="food-servings"
-                  />
-                </>
-              )}
+              {nutrients.map(([name, value]) => (
+                <View key={name} style={styles.nutrientRow}>
+                  <Text style={styles.nutrientName}>{capitalised(name)}</Text>
+                  <Text style={styles.nutrientValue} testID={`food-nutrient-${name}`}>
+                    {value}
+                  </Text>
+                </View>
+              ))}
+              <Text style={styles.heading}>{texts.portion}</Text>
+              {food.portions.map((item, index) => (
+                <Pressable
+                  key={`${index}:${item.portion_label ?? ""}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: index === selected }}
+                  onPress={() => setSelected(index)}
+                  style={styles.portionRow}
+                  testID={`food-portion-${index}`}
+                >
+                  <Text style={styles.portionLabel}>{item.portion_label ?? ""}</Text>
+                  {index === selected ? (
+                    <TickIcon size={20} color={mark} testID={`food-portion-${index}-selected`} />
+                  ) : null}
+                </Pressable>
+              ))}
+              <Text style={styles.heading}>{texts.servings}</Text>
+              <TextInput
+                value={servings}
+                onChangeText={setServings}
+                keyboardType="number-pad"
+                style={styles.servings}
+                testID="food-servings"
+              />
             </>
           )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <WellnessPointsBanner points={points} />
-      {logged ? <FoodLoggedBanner points={points} /> : null}
-    </View>
+        </>
+      )}
+    </Screen>
   );
 }
 
+/** The rules between rows on the purple page. */
+const FAINT_WHITE = "rgba(255,255,255,0.4)";
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#381C52" },
-  fill: { flex: 1 },
-  content: { paddingHorizontal: 30, paddingVertical: 20 },
+  page: { backgroundColor: palette.purple },
+  content: { paddingHorizontal: spacing.page, paddingVertical: spacing.lg },
   busy: { marginTop: 40 },
-  foodName: { fontFamily: "Filson-Bold", fontSize: 22, color: "#fff", marginBottom: 15 },
+  foodName: { fontFamily: fonts.bold, fontSize: 22, color: palette.white, marginBottom: 15 },
   nutrientRow: {
     flexDirection: "row",
     justifyContent: "space-between",
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "rgba(255,255,255,0.4)",
+    borderBottomColor: FAINT_WHITE,
   },
-  nutrientName: { fontFamily: "Filson-Book", fontSize: 16, color: "#fff" },
-  nutrientValue: { fontFamily: "Filson-Bold", fontSize: 16, color: "#fff" },
-  heading: { fontFamily: "Filson-Bold", fontSize: 18, color: "#fff", marginTop: 25, marginBottom: 8 },
+  nutrientName: { fontFamily: fonts.book, fontSize: 16, color: palette.white },
+  nutrientValue: { fontFamily: fonts.bold, fontSize: 16, color: palette.white },
+  heading: { fontFamily: fonts.bold, fontSize: 18, color: palette.white, marginTop: 25, marginBottom: 8 },
   portionRow: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "rgba(255,255,255,0.4)",
+    borderBottomColor: FAINT_WHITE,
   },
-  portionLabel: { flex: 1, fontFamily: "Filson-Book", fontSize: 16, color: "#fff" },
+  portionLabel: { flex: 1, fontFamily: fonts.book, fontSize: 16, color: palette.white },
   servings: {
     height: 44,
     borderRadius: 22,
     paddingHorizontal: 18,
-    backgroundColor: "#fff",
-    fontFamily: "Filson-Book",
+    backgroundColor: palette.white,
+    fontFamily: fonts.book,
     fontSize: 16,
-    color: "#3A4A61",
+    color: palette.ink,
   },
 });

@@ -1,22 +1,30 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { FakeBackend, NETWORK_ERROR, type FakeReply } from "../testing/fakeBackend";
+import {
+  FakeBackend,
+  NETWORK_ERROR,
+  rawReply,
+  refusal,
+  type FakeReplyFor,
+  type HeldReply,
+} from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { FoodSearchScreen } from "./FoodSearchScreen";
+import { searchFoodDatabase } from "./nutritionApi";
 import { pinToday, settle } from "./testFixtures";
 
-const SEARCH = "/api-hc/search-food-database";
+type SearchReply = FakeReplyFor<typeof searchFoodDatabase>;
 
-const apples = {
-  success: true,
-  foods: [
-    { food_id: 101, food_label: "Apple, raw" },
-    { food_id: "102", food_label: "Apple pie" },
-    { food_label: "no id: dropped" },
-  ],
-};
+const appleFoods = [
+  { food_id: 101, food_label: "Apple, raw" },
+  { food_id: "102", food_label: "Apple pie" },
+];
+// As the wire may bring it: one result the app cannot read.
+const apples = rawReply(200, { success: true, foods: [...appleFoods, { food_label: "no id: dropped" }] });
 
-function show(setup: (backend: FakeBackend) => void = (backend) => void backend.on(SEARCH, apples)) {
+function show(
+  setup: (backend: FakeBackend) => void = (backend) => void backend.on(searchFoodDatabase, apples),
+) {
   const backend = new FakeBackend();
   setup(backend);
   return renderWithProviders(<FoodSearchScreen params={{}} />, {
@@ -50,9 +58,9 @@ describe("FoodSearchScreen", () => {
     type("apple");
     expect(screen.getByTestId("food-search-busy")).toBeTruthy();
     await settle(999);
-    expect(backend.callsTo(SEARCH)).toHaveLength(0);
+    expect(backend.callsTo(searchFoodDatabase)).toHaveLength(0);
     await settle(1);
-    expect(backend.callsTo(SEARCH).map((call) => call.body)).toEqual([
+    expect(backend.callsTo(searchFoodDatabase).map((call) => call.body)).toEqual([
       { user_id: "session-abc", limit: 30, source: "nutritics", search_string: "apple" },
     ]);
     expect(rowIds()).toEqual(["101", "102"]);
@@ -65,18 +73,18 @@ describe("FoodSearchScreen", () => {
     await settle(1000);
     type("");
     await settle(1000);
-    expect(backend.callsTo(SEARCH)).toHaveLength(1);
+    expect(backend.callsTo(searchFoodDatabase)).toHaveLength(1);
     expect(rowIds()).toEqual([]);
     expect(screen.queryByText("No results found!")).toBeNull();
     expect(screen.queryByTestId("food-search-busy")).toBeNull();
   });
 
-  it.each<[string, FakeReply, boolean]>([
-    ["a refused search says so", { success: false, err: "none" }, true],
+  it.each<[string, SearchReply, boolean]>([
+    ["a refused search says so", refusal("none"), true],
     ["an accepted empty search shows an empty list and no message", { success: true, foods: [] }, false],
-    ["an accepted search without a list shows an empty list", { success: true }, false],
+    ["an accepted search without a list shows an empty list", rawReply(200, { success: true }), false],
   ])("%s", async (_label, reply, message) => {
-    show((backend) => void backend.on(SEARCH, reply));
+    show((backend) => void backend.on(searchFoodDatabase, reply));
     type("zzz");
     await settle(1000);
     expect(screen.queryByText("No results found!") !== null).toBe(message);
@@ -85,8 +93,8 @@ describe("FoodSearchScreen", () => {
   });
 
   it("keeps the spinner after a lost search, until a later one completes", async () => {
-    let reply: FakeReply = NETWORK_ERROR;
-    show((backend) => void backend.on(SEARCH, () => reply));
+    let reply: SearchReply = NETWORK_ERROR;
+    show((backend) => void backend.on(searchFoodDatabase, () => reply));
     type("apple");
     await settle(1000);
     expect(screen.getByTestId("food-search-busy")).toBeTruthy();
@@ -97,9 +105,9 @@ describe("FoodSearchScreen", () => {
   });
 
   it("ignores the reply of a search whose text has since changed", async () => {
-    let pending: { body: Record<string, unknown>; release: (reply: FakeReply) => void }[] = [];
+    let pending: HeldReply<typeof searchFoodDatabase>[] = [];
     show((backend) => {
-      pending = backend.hold(SEARCH);
+      pending = backend.hold(searchFoodDatabase);
     });
     type("apple");
     await settle(1000);
@@ -113,6 +121,27 @@ describe("FoodSearchScreen", () => {
     pending[1].release({ success: true, foods: [{ food_id: 7, food_label: "Banana" }] });
     await settle();
     expect(rowIds()).toEqual(["7"]);
+  });
+
+  it("searches again when the same text is typed again, with the spinner until the reply", async () => {
+    let pending: HeldReply<typeof searchFoodDatabase>[] = [];
+    show((backend) => {
+      pending = backend.hold(searchFoodDatabase);
+    });
+    type("apple");
+    await settle(1000);
+    pending[0].release(apples);
+    await settle();
+    expect(rowIds()).toEqual(["101", "102"]);
+
+    type("apple ");
+    type("apple");
+    await settle(1000);
+    expect(pending.map((call) => call.body.search_string)).toEqual(["apple", "apple"]);
+    expect(screen.getByTestId("food-search-busy")).toBeTruthy();
+    pending[1].release({ success: true, foods: [{ food_id: 103, food_label: "Apple, cooked" }] });
+    await settle();
+    expect(rowIds()).toEqual(["103"]);
   });
 
   it("opens a result for logging with its food id", async () => {

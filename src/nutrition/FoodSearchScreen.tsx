@@ -1,37 +1,46 @@
 // Searching the food database as the user types: one request 1000 ms after
 // the last key, and a result opens the food's portions for logging.
-import { memo, useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { CANCEL_MESSAGE, signal, type ApiResult } from "../core/api";
-import { useScreenRequests, useSkin, useTexts } from "../core/hooks";
+import { CANCEL_MESSAGE, signal } from "../core/api";
+import { useCall, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinColor } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
-import { PageTitleBar, RouteToolbar, type RouteToolbarButton } from "../ui";
+import { fonts, palette, RouteToolbar, Screen, spacing, Spinner, type RouteToolbarButton } from "../ui";
 import { MagnifierIcon } from "../ui/icons";
-import { searchFoodDatabase, type FoodSearchResult } from "./nutritionApi";
+import { searchFoodDatabase, searchRequest, type FoodSearchResult } from "./nutritionApi";
+import { useLogFailure } from "./NutritionParts";
 import { PlusIcon } from "./PlusIcon";
 
 /** The pause after the last key before the search goes out. */
 export const SEARCH_DELAY_MS = 1000;
 
-const NOTHING_FOUND: ApiResult<FoodSearchResult[]> = { ok: true, data: [] };
+const NOTHING_FOUND: FoodSearchResult[] = [];
 
 export function FoodSearchScreen(_props: ScreenProps<"foodSearch">) {
   const userId = useAppSelector(selectUserId);
   const skin = useSkin();
   const texts = useTexts("nutrition");
   const dispatch = useAppDispatch();
-  const run = useScreenRequests();
 
   const [text, setText] = useState("");
-  const [results, setResults] = useState<FoodSearchResult[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [noResults, setNoResults] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // From a key press until its pause is over.
+  const [typing, setTyping] = useState(false);
+  // The text searched for, set when the pause after the last key is over. An
+  // empty one is an empty result, and nothing is asked.
+  const [searched, setSearched] = useState("");
+  const search = useCall(searchFoodDatabase, searched === "" ? null : searchRequest(userId, searched));
+  useLogFailure("food search", search.state);
+  const found = search.state.status === "ok" ? search.state.data : undefined;
+  useEffect(() => {
+    if (found !== undefined) log.debug("food search reply", found);
+  }, [found]);
+  const { refetch } = search;
 
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
@@ -39,60 +48,70 @@ export function FoodSearchScreen(_props: ScreenProps<"foodSearch">) {
     [],
   );
 
-  // The text of the last key; a reply for an older text is stale even if it comes last.
-  const latestText = useRef("");
-
-  const search = useCallback(
-    (searchString: string) => {
-      // An empty field is an empty result, and nothing is asked.
-      const request: Promise<ApiResult<FoodSearchResult[]>> =
-        searchString === "" ? Promise.resolve(NOTHING_FOUND) : searchFoodDatabase(userId, searchString);
-      run("search", request, (result) => {
-        if (searchString !== latestText.current) return;
-        if (searchString !== "") log.debug("food search reply", result);
-        if (result.ok) {
-          setResults(result.data);
-          setBusy(false);
-          setNoResults(false);
-        } else if (result.kind === "refused") {
-          setNoResults(true);
-          setBusy(false);
-        }
-        // Without a usable reply the spinner stays until a later search completes.
-      });
-    },
-    [run, userId],
-  );
-
   const onChangeText = useCallback(
     (next: string) => {
       if (timer.current !== null) clearTimeout(timer.current);
       signal.cancel(CANCEL_MESSAGE);
-      latestText.current = next;
-      setBusy(true);
+      setTyping(true);
       setText(next);
       timer.current = setTimeout(() => {
         timer.current = null;
-        search(next);
+        setTyping(false);
+        // The same text typed again is searched again.
+        if (next !== "" && next === searched) refetch();
+        else setSearched(next);
       }, SEARCH_DELAY_MS);
     },
-    [search],
+    [searched, refetch],
   );
 
   const openFood = useCallback(
     (food: FoodSearchResult) => dispatch(nextPage({ name: "foodLog", params: { id: food.food_id } })),
     [dispatch],
   );
-  const plusColor = skinColor(skin, "primaryColor", "#381C52");
+  const plusColor = skinColor(skin, "primaryColor", palette.purple);
 
   const toolbar: readonly [RouteToolbarButton, RouteToolbarButton] = [
     { title: texts.search, route: "foodSearch", active: true },
     { title: texts.custom, route: "customFoodLog", active: false },
   ];
 
+  const resultList = (results: readonly FoodSearchResult[]) => (
+    <FlatList
+      data={results}
+      keyExtractor={(food) => String(food.food_id)}
+      renderItem={({ item }) => <ResultRow food={item} color={plusColor} onOpen={openFood} />}
+      keyboardShouldPersistTaps="handled"
+      testID="food-search-results"
+    />
+  );
+  const spinner = <Spinner style={styles.busy} testID="food-search-busy" />;
+
+  // The spinner shows from a key press until a usable reply for the last
+  // text; a lost or unreadable reply keeps it until a later search completes.
+  const results = (): ReactNode => {
+    if (typing || search.updating) return spinner;
+    // An empty field is an empty result: nothing asked, nothing found.
+    if (searched === "") return resultList(NOTHING_FOUND);
+    switch (search.state.status) {
+      case "idle":
+        return resultList(NOTHING_FOUND);
+      case "loading":
+      case "failed":
+        return spinner;
+      case "refused":
+        return (
+          <Text style={styles.noResults} testID="food-search-no-results">
+            {texts.noResults}
+          </Text>
+        );
+      case "ok":
+        return resultList(search.state.data);
+    }
+  };
+
   return (
-    <View style={styles.page}>
-      <PageTitleBar title={texts.logYourFood} />
+    <Screen title={texts.logYourFood}>
       <RouteToolbar buttons={toolbar} />
       <View style={styles.searchBar}>
         <MagnifierIcon size={20} />
@@ -100,34 +119,15 @@ export function FoodSearchScreen(_props: ScreenProps<"foodSearch">) {
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
-          placeholderTextColor="#9aa0a6"
+          placeholderTextColor={palette.placeholder}
           autoCorrect={false}
           returnKeyType="search"
           style={styles.input}
           testID="food-search-input"
         />
       </View>
-      {busy ? (
-        <ActivityIndicator
-          size="large"
-          color={skinColor(skin, "activityIndicator", "#87d3dc")}
-          style={styles.busy}
-          testID="food-search-busy"
-        />
-      ) : noResults ? (
-        <Text style={styles.noResults} testID="food-search-no-results">
-          {texts.noResults}
-        </Text>
-      ) : (
-        <FlatList
-          data={results}
-          keyExtractor={(food) => String(food.food_id)}
-          renderItem={({ item }) => <ResultRow food={item} color={plusColor} onOpen={openFood} />}
-          keyboardShouldPersistTaps="handled"
-          testID="food-search-results"
-        />
-      )}
-    </View>
+      {results()}
+    </Screen>
   );
 }
 
@@ -153,37 +153,39 @@ const ResultRow = memo(function ResultRow({ food, color, onOpen }: ResultRowProp
   );
 });
 
+const SEARCH_BORDER = "#ddd";
+const SEARCH_FILL = "#f7f7f7";
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
   searchBar: {
     flexDirection: "row",
     alignItems: "center",
-    marginHorizontal: 30,
+    marginHorizontal: spacing.page,
     marginBottom: 10,
     paddingHorizontal: 15,
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: "#ddd",
-    backgroundColor: "#f7f7f7",
+    borderColor: SEARCH_BORDER,
+    backgroundColor: SEARCH_FILL,
   },
-  input: { flex: 1, marginLeft: 10, fontFamily: "Filson-Book", fontSize: 16, color: "#3A4A61" },
-  busy: { marginTop: 30 },
+  input: { flex: 1, marginLeft: 10, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
+  busy: { marginTop: spacing.page },
   noResults: {
-    marginTop: 30,
+    marginTop: spacing.page,
     textAlign: "center",
-    fontFamily: "Filson-Book",
+    fontFamily: fonts.book,
     fontSize: 16,
-    color: "#3A4A61",
+    color: palette.ink,
   },
   row: {
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",
-    paddingHorizontal: 30,
+    paddingHorizontal: spacing.page,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: "#ccc",
+    borderBottomColor: palette.rule,
   },
-  rowText: { flex: 1, marginRight: 12, fontFamily: "Filson-Book", fontSize: 16, color: "#3A4A61" },
+  rowText: { flex: 1, marginRight: 12, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
 });

@@ -9,12 +9,19 @@ import { useSkin, useTexts } from "../core/hooks";
 import { skinColor, skinStyle, type SkinStyles } from "../core/skins/skinStyles";
 import { BackArrowIcon, ForwardArrowIcon } from "../ui/icons";
 import { WeekBarChart } from "../ui/WeekBarChart";
+import { fonts, palette, SectionTitle } from "../ui";
 import { MacroPieChart, type PieSlice } from "./MacroPieChart";
-import { SectionTitle } from "../ui";
 import { figureText, type DayMacros, type Figure, type NutritionStats } from "./nutritionApi";
+import { PLUM } from "./NutritionParts";
 import { DAY_NUMBERS, dateOfDay, dayNumberOf, mondayOf, weekLabel, type DayNumber } from "./week";
 
+/** The right arrow while the current week is shown: there is no later one. */
 const ARROW_GREY = "rgba(204,204,204,0.75)";
+/** The week arrows without a skin colour. */
+const ARROW_PINK = "#EE3B76";
+/** The protein slice without a skin colour. */
+const PIE_AQUA = "#a2effa";
+const HALF_WHITE = "rgba(255,255,255,0.5)";
 
 export interface NutritionHeaderProps {
   today: Date;
@@ -39,13 +46,13 @@ function NutritionHeaderBase({
 }: NutritionHeaderProps) {
   const skin = useSkin();
   const texts = useTexts("nutrition");
-  const arrow = skinColor(skin, "calendarNav", "#EE3B76");
+  const arrow = skinColor(skin, "calendarNav", ARROW_PINK);
   const todayNumber = dayNumberOf(today);
   return (
     <LinearGradient
       colors={[
-        skinColor(skin, "pageHeaderGradientStart", "#381C52"),
-        skinColor(skin, "pageHeaderGradientEnd", "#6B366A"),
+        skinColor(skin, "pageHeaderGradientStart", palette.purple),
+        skinColor(skin, "pageHeaderGradientEnd", PLUM),
       ]}
       style={styles.band}
       testID="nutrition-header"
@@ -141,16 +148,20 @@ function Macronutrients({ macros, target, skin }: MacronutrientsProps) {
   const texts = useTexts("nutrition");
   // Each slice gets a tenth more, so a day with nothing logged still shows three equal slices.
   const slices: PieSlice[] = [
-    { name: "fat", value: percentage(macros.fat_perc) + 0.1, color: skinColor(skin, "pieChart1", "#fff") },
+    {
+      name: "fat",
+      value: percentage(macros.fat_perc) + 0.1,
+      color: skinColor(skin, "pieChart1", palette.white),
+    },
     {
       name: "protein",
       value: percentage(macros.protein_perc) + 0.1,
-      color: skinColor(skin, "pieChart2", "#a2effa"),
+      color: skinColor(skin, "pieChart2", PIE_AQUA),
     },
     {
       name: "carbs",
       value: percentage(macros.carbs_perc) + 0.1,
-      color: skinColor(skin, "pieChart3", "#88D3DE"),
+      color: skinColor(skin, "pieChart3", palette.teal),
     },
   ];
   const figures: [Figure | undefined, string][] = [
@@ -190,28 +201,28 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     paddingHorizontal: 10,
   },
-  weekLabel: { color: "#fff", fontFamily: "Filson-Bold", fontSize: 18 },
+  weekLabel: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
   days: { flexDirection: "row", justifyContent: "space-between", marginTop: 15 },
   dayColumn: { alignItems: "center", flex: 1 },
-  dayLetter: { color: "#fff", fontFamily: "Filson-Book", fontSize: 14, marginBottom: 6 },
-  todayLetter: { color: "#E83B75", fontFamily: "Filson-Bold" },
+  dayLetter: { color: palette.white, fontFamily: fonts.book, fontSize: 14, marginBottom: 6 },
+  todayLetter: { color: palette.pink, fontFamily: fonts.bold },
   dayButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: "rgba(255,255,255,0.5)",
+    borderColor: HALF_WHITE,
     alignItems: "center",
     justifyContent: "center",
   },
-  selectedDay: { backgroundColor: "#E83B75", borderColor: "#E83B75" },
-  dayText: { color: "#fff", fontFamily: "Filson-Book", fontSize: 14 },
-  selectedDayText: { color: "#fff", fontFamily: "Filson-Bold" },
+  selectedDay: { backgroundColor: palette.pink, borderColor: palette.pink },
+  dayText: { color: palette.white, fontFamily: fonts.book, fontSize: 14 },
+  selectedDayText: { color: palette.white, fontFamily: fonts.bold },
   macros: {},
-  headerRule: { backgroundColor: "rgba(255,255,255,0.5)" },
-  headerTitle: { color: "#fff" },
+  headerRule: { backgroundColor: HALF_WHITE },
+  headerTitle: { color: palette.white },
   macroRow: { flexDirection: "row", alignItems: "center" },
   figures: { flex: 1, marginLeft: 20 },
-  figure: { color: "#fff", fontFamily: "Filson-Book", fontSize: 15, marginVertical: 3 },
-  figureValue: { fontFamily: "Filson-Bold" },
+  figure: { color: palette.white, fontFamily: fonts.book, fontSize: 15, marginVertical: 3 },
+  figureValue: { fontFamily: fonts.bold },
 });

@@ -1,15 +1,31 @@
-// Small pieces the nutrition screens share: the
-// wellness points banner, the "Food Logged" overlay, and the wait between
-// that overlay and the navigation that follows it.
+// Small pieces the nutrition screens share: the wellness points banner, the
+// "Food Logged" overlay, the wait between that overlay and the navigation
+// that follows it, the colours of the nutrition pages that the shared palette
+// does not hold, and the debug line of a load that did not come.
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useSkin, useTexts } from "../core/hooks";
+import { useSkin, useTexts, type CallState } from "../core/hooks";
+import { log } from "../core/log";
 import { skinStyle } from "../core/skins/skinStyles";
 import { useAppDispatch, type AppAction } from "../core/store";
 import { BANNER_BEFORE_NAV_MS } from "../core/timing";
+import { fonts, palette } from "../ui";
 import { StarIcon } from "../ui/icons";
 import type { Figure } from "./nutritionApi";
+
+/** The plum the header gradient ends in, also the points banner's colour. */
+export const PLUM = "#6B366A";
+/** The "Food Logged" overlay. */
+const LOGGED_GREEN = "#3DBE8B";
+
+/** Writes a refused or failed load to the debug log, once per outcome. */
+export function useLogFailure(what: string, state: CallState<unknown>): void {
+  const outcome = state.status === "refused" ? "refused" : state.status === "failed" ? state.kind : null;
+  useEffect(() => {
+    if (outcome !== null) log.debug(`${what} not loaded`, outcome);
+  }, [what, outcome]);
+}
 
 /** The wellness points a logged food earns, until the backend names its own. */
 export const DEFAULT_POINTS = 5;
@@ -24,7 +40,7 @@ export const WellnessPointsBanner = memo(function WellnessPointsBanner({ points 
       testID="wellness-points-banner"
     >
       <Text style={styles.pointsText}>{`+${points} ${texts.wellnessPoints}`}</Text>
-      <StarIcon size={22} color="#fff" />
+      <StarIcon size={22} color={palette.white} />
     </View>
   );
 });
@@ -74,9 +90,9 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     paddingVertical: 14,
-    backgroundColor: "#6B366A",
+    backgroundColor: PLUM,
   },
-  pointsText: { color: "#fff", fontFamily: "Filson-Bold", fontSize: 16, marginRight: 8 },
+  pointsText: { color: palette.white, fontFamily: fonts.bold, fontSize: 16, marginRight: 8 },
   loggedBanner: {
     position: "absolute",
     top: 0,
@@ -86,8 +102,8 @@ const styles = StyleSheet.create({
     elevation: 10,
     paddingVertical: 18,
     alignItems: "center",
-    backgroundColor: "#3DBE8B",
+    backgroundColor: LOGGED_GREEN,
   },
-  loggedTitle: { color: "#fff", fontFamily: "Filson-Bold", fontSize: 18 },
-  loggedPoints: { color: "#fff", fontFamily: "Filson-Book", fontSize: 14, marginTop: 4 },
+  loggedTitle: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
+  loggedPoints: { color: palette.white, fontFamily: fonts.book, fontSize: 14, marginTop: 4 },
 });

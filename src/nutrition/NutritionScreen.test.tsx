@@ -1,14 +1,18 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
-import { FakeBackend, NETWORK_ERROR, type FakeReply } from "../testing/fakeBackend";
+import {
+  FakeBackend,
+  NETWORK_ERROR,
+  rawReply,
+  refusal,
+  type FakeReplyFor,
+  type HeldReply,
+} from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
+import { deleteLoggedFood, getMonthLoggedFood, getNutritionStats } from "./nutritionApi";
 import { NutritionScreen } from "./NutritionScreen";
 import { pinToday, settle, swipeRow } from "./testFixtures";
-
-const STATS = "/api-hc/get-nutrition-stats";
-const DIARY = "/api-hc/get-month-logged-food";
-const DELETE = "/api-hc/delete-logged-food";
 
 const week = {
   Monday: 1800,
@@ -19,39 +23,48 @@ const week = {
   Saturday: 2400,
   Sunday: 900,
 };
-const statsReply = (target = 2000) => ({
+const statsReply = (target = 2000): FakeReplyFor<typeof getNutritionStats> => ({
   success: true,
   target,
   stats: week,
   nutrition: { fat_perc: 30.55, protein_perc: 25, carbs_perc: 44.45, calories: 900 },
 });
 
-const diaryReply = {
-  success: true,
-  data: [
-    {
-      date: "09-03-2025",
-      logged_food: [
-        { log_id: "11", title: "Porridge", calories: 250, type: "food", custom: 0, recipe_id: "-1" },
-        { log_id: "12", title: "Toast", calories: "120", type: "custom", custom: "1", recipe_id: "-1" },
-      ],
-    },
-    {
-      date: "08-03-2025",
-      logged_food: [
-        { log_id: "13", title: "Chilli", calories: 540, type: "recipe", custom: 0, recipe_id: "77" },
-        { log_id: "14", title: "Mystery", calories: 80, custom: 0, recipe_id: "-1" },
-        { title: "no id, dropped" },
-      ],
-    },
-    { date: "01-03-2025", logged_food: [] },
+const today = {
+  date: "09-03-2025",
+  logged_food: [
+    { log_id: "11", title: "Porridge", calories: 250, type: "food", custom: 0, recipe_id: "-1" },
+    { log_id: "12", title: "Toast", calories: "120", type: "custom", custom: "1", recipe_id: "-1" },
   ],
 };
+const yesterday = {
+  date: "08-03-2025",
+  logged_food: [
+    { log_id: "13", title: "Chilli", calories: 540, type: "recipe", custom: 0, recipe_id: "77" },
+    { log_id: "14", title: "Mystery", calories: 80, custom: 0, recipe_id: "-1" },
+  ],
+};
+const emptyDay = { date: "01-03-2025", logged_food: [] };
+
+const diaryReply: FakeReplyFor<typeof getMonthLoggedFood> = {
+  success: true,
+  data: [today, yesterday, emptyDay],
+};
+
+// The same month as the wire may bring it: one entry the app cannot read.
+const diaryWithUnreadableEntry = rawReply(200, {
+  success: true,
+  data: [
+    today,
+    { ...yesterday, logged_food: [...yesterday.logged_food, { title: "no id, dropped" }] },
+    emptyDay,
+  ],
+});
 
 const fullSwipe = () => -(Dimensions.get("window").width + 1);
 
 function show(setup: (backend: FakeBackend) => void = () => {}, skin = 0) {
-  const backend = new FakeBackend().on(STATS, statsReply()).on(DIARY, diaryReply);
+  const backend = new FakeBackend().on(getNutritionStats, statsReply()).on(getMonthLoggedFood, diaryReply);
   setup(backend);
   return renderWithProviders(<NutritionScreen params={{}} />, {
     state: { user: signedInUser, client: { skin } },
@@ -80,12 +93,15 @@ describe("NutritionScreen week and day", () => {
     const { backend } = show();
     await settle();
     expect(screen.getByTestId("nutrition-week-label")).toHaveTextContent("03 - 09 March");
-    expect(backend.callsTo(STATS)[0].body).toEqual({
+    expect(backend.callsTo(getNutritionStats)[0].body).toEqual({
       user_id: "session-abc",
       start_date: "03/03/2025",
       date: "03/09/2025",
     });
-    expect(backend.callsTo(DIARY)[0].body).toEqual({ user_id: "session-abc", date: "03/09/2025" });
+    expect(backend.callsTo(getMonthLoggedFood)[0].body).toEqual({
+      user_id: "session-abc",
+      date: "03/09/2025",
+    });
     expect(isSelected(7)).toBe(true);
     expect(isSelected(1)).toBe(false);
     expect(screen.getByTestId("nutrition-letter-7")).toHaveTextContent("S");
@@ -107,28 +123,34 @@ describe("NutritionScreen week and day", () => {
 
     fireEvent.press(screen.getByTestId("nutrition-week-next"));
     await settle();
-    expect(backend.callsTo(STATS)).toHaveLength(1);
+    expect(backend.callsTo(getNutritionStats)).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId("nutrition-week-prev"));
     await settle();
     expect(screen.getByTestId("nutrition-week-label")).toHaveTextContent("24 - 02 March");
-    expect(backend.callsTo(STATS)[1].body).toMatchObject({ start_date: "02/24/2025", date: "02/24/2025" });
+    expect(backend.callsTo(getNutritionStats)[1].body).toMatchObject({
+      start_date: "02/24/2025",
+      date: "02/24/2025",
+    });
     expect(arrowColour()).toBe("#EE3B76");
     // No day of the week before is today.
     expect(colourOf("nutrition-letter-7")).toEqual(colourOf("nutrition-letter-6"));
 
     fireEvent.press(screen.getByTestId("nutrition-week-next"));
     await settle();
-    expect(backend.callsTo(STATS)[2].body).toMatchObject({ start_date: "03/03/2025", date: "03/03/2025" });
+    expect(backend.callsTo(getNutritionStats)[2].body).toMatchObject({
+      start_date: "03/03/2025",
+      date: "03/03/2025",
+    });
     expect(isSelected(1)).toBe(true);
     expect(isSelected(7)).toBe(false);
     expect(arrowColour()).toBe("rgba(204,204,204,0.75)");
   });
 
   it("asks for a day of the week, future days too, and ignores a late reply for an earlier choice", async () => {
-    let pending: { body: Record<string, unknown>; release: (reply: FakeReply) => void }[] = [];
+    let pending: HeldReply<typeof getNutritionStats>[] = [];
     show((backend) => {
-      pending = backend.hold(STATS);
+      pending = backend.hold(getNutritionStats);
     });
     await settle();
     pending[0].release(statsReply(2000));
@@ -149,20 +171,40 @@ describe("NutritionScreen week and day", () => {
     expect(screen.getByTestId("nutrition-calories")).toHaveTextContent("900/1700 calories consumed");
   });
 
+  it("asks again for a week and day it has shown before", async () => {
+    const { backend } = show();
+    await settle();
+    fireEvent.press(screen.getByTestId("nutrition-week-prev"));
+    await settle();
+    fireEvent.press(screen.getByTestId("nutrition-day-3"));
+    await settle();
+    fireEvent.press(screen.getByTestId("nutrition-day-1"));
+    await settle();
+    expect(backend.callsTo(getNutritionStats).map((call) => call.body.date)).toEqual([
+      "03/09/2025",
+      "02/24/2025",
+      "02/26/2025",
+      "02/24/2025",
+    ]);
+  });
+
   it("shows the chart without the macronutrients when the reply has no day figures", async () => {
-    show((backend) => backend.on(STATS, { success: true, target: 2000, stats: week }));
+    show((backend) => backend.on(getNutritionStats, { success: true, target: 2000, stats: week }));
     await settle();
     expect(screen.getByTestId("week-bar-chart")).toBeTruthy();
     expect(screen.queryByTestId("nutrition-macros")).toBeNull();
     expect(screen.queryByText("Macronutrients")).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FakeReplyFor<typeof getNutritionStats>]>([
     ["a failed request", NETWORK_ERROR],
-    ["a refusal", { success: false, err: "nope" }],
-    ["a reply of another shape", { success: true, stats: "monday", nutrition: 7, target: { x: 1 } }],
+    ["a refusal", refusal("nope")],
+    [
+      "a reply of another shape",
+      rawReply(200, { success: true, stats: "monday", nutrition: 7, target: { x: 1 } }),
+    ],
   ])("after %s shows neither chart nor macronutrients", async (_label, reply) => {
-    show((backend) => backend.on(STATS, reply));
+    show((backend) => backend.on(getNutritionStats, reply));
     await settle();
     expect(screen.queryByTestId("nutrition-macros")).toBeNull();
     expect(screen.queryByTestId("week-bar-chart")).toBeNull();
@@ -171,7 +213,7 @@ describe("NutritionScreen week and day", () => {
 
   it("shows the day's shares as received and gives the pie three slices even for an empty day", async () => {
     show((backend) =>
-      backend.on(STATS, {
+      backend.on(getNutritionStats, {
         success: true,
         target: 2000,
         stats: week,
@@ -187,14 +229,14 @@ describe("NutritionScreen week and day", () => {
 
 describe("NutritionScreen diary", () => {
   it("shows the empty circle until the diary comes, then the days that hold entries under their labels", async () => {
-    let pending: { release: (reply: FakeReply) => void }[] = [];
+    let pending: HeldReply<typeof getMonthLoggedFood>[] = [];
     show((backend) => {
-      pending = backend.hold(DIARY);
+      pending = backend.hold(getMonthLoggedFood);
     });
     await settle();
     expect(screen.getByTestId("nutrition-diary-empty")).toBeTruthy();
 
-    pending[0].release(diaryReply);
+    pending[0].release(diaryWithUnreadableEntry);
     await settle();
     expect(screen.queryByTestId("nutrition-diary-empty")).toBeNull();
     expect(screen.getByTestId("diary-day-09-03-2025")).toHaveTextContent("Today");
@@ -207,7 +249,9 @@ describe("NutritionScreen diary", () => {
   });
 
   it("shows the empty circle alone for a month with no food, when its drawing cannot load", async () => {
-    show((backend) => backend.on(DIARY, { success: true, data: [{ date: "09-03-2025", logged_food: [] }] }));
+    show((backend) =>
+      backend.on(getMonthLoggedFood, { success: true, data: [{ date: "09-03-2025", logged_food: [] }] }),
+    );
     await settle();
     expect(screen.getByTestId("nutrition-diary-empty")).toBeTruthy();
     expect(globalThis.fetch).toHaveBeenCalledWith(
@@ -259,7 +303,7 @@ describe("NutritionScreen swipe to delete", () => {
   it("deletes a fully swiped entry after a pause, one at a time, and keeps its emptied day", async () => {
     const { backend } = show();
     await settle();
-    const deletes = backend.hold(DELETE);
+    const deletes = backend.hold(deleteLoggedFood);
 
     swipeRow("11", -100);
     await settle(500);
@@ -293,31 +337,31 @@ describe("NutritionScreen swipe to delete", () => {
   });
 
   it("does not delete an entry without a type, and then takes the next swipe", async () => {
-    const { backend } = show((backend) => backend.on(DELETE, { success: true, deleted: true }));
+    const { backend } = show((backend) => backend.on(deleteLoggedFood, { success: true, deleted: true }));
     await settle();
     swipeRow("14", fullSwipe());
     await settle(300);
-    expect(backend.callsTo(DELETE)).toHaveLength(0);
+    expect(backend.callsTo(deleteLoggedFood)).toHaveLength(0);
     expect(screen.getByTestId("diary-row-14")).toBeTruthy();
 
     swipeRow("13", fullSwipe());
     await settle(300);
-    expect(backend.callsTo(DELETE)).toHaveLength(1);
+    expect(backend.callsTo(deleteLoggedFood)).toHaveLength(1);
     expect(screen.queryByTestId("diary-row-13")).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ["refused", { success: false, err: "no" }],
+  it.each<[string, FakeReplyFor<typeof deleteLoggedFood>]>([
+    ["refused", refusal("no")],
     ["accepted but not deleted", { success: true, deleted: false }],
     ["lost", NETWORK_ERROR],
   ])("keeps an entry whose delete was %s, and lets it be swiped again", async (_label, reply) => {
-    const { backend } = show((backend) => backend.on(DELETE, reply));
+    const { backend } = show((backend) => backend.on(deleteLoggedFood, reply));
     await settle();
     swipeRow("11", fullSwipe());
     await settle(300);
     expect(screen.getByTestId("diary-row-11")).toBeTruthy();
     swipeRow("11", fullSwipe());
     await settle(300);
-    expect(backend.callsTo(DELETE)).toHaveLength(2);
+    expect(backend.callsTo(deleteLoggedFood)).toHaveLength(2);
   });
 });

@@ -17,12 +17,21 @@ import { SvgUri } from "react-native-svg";
 
 import { settings } from "../config";
 import { CANCEL_MESSAGE, signal } from "../core/api";
-import { useScreenRequests, useSkin, useTexts } from "../core/hooks";
+import { useCall, useSend, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
-import { ActionButton, PageTitleBar, SectionTitle, type SwipeValue } from "../ui";
+import {
+  ActionButton,
+  EmptyState,
+  Screen,
+  SectionTitle,
+  fonts,
+  palette,
+  spacing,
+  type SwipeValue,
+} from "../ui";
 import { friendlyDate } from "../ui/friendlyDate";
 import { diaryItems, findEntry, parseSwipeKey, routesForEntry, withoutEntry, type DiaryItem } from "./diary";
 import { DiaryRow } from "./DiaryRow";
@@ -31,10 +40,13 @@ import {
   deleteLoggedFood,
   getMonthLoggedFood,
   getNutritionStats,
+  nutritionDate,
+  statsRequest,
   type DiaryDay,
   type DiaryEntry,
   type NutritionStats,
 } from "./nutritionApi";
+import { useLogFailure } from "./NutritionParts";
 import { dateOfDay, dayNumberOf, mondayOf, type DayNumber } from "./week";
 
 const DUNVAR_COVER = require("../assets/img/HomeDunvar.png") as ImageSourcePropType;
@@ -43,47 +55,56 @@ const DUNVAR_COVER = require("../assets/img/HomeDunvar.png") as ImageSourcePropT
 export const SWIPE_DELETE_PAUSE_MS = 200;
 
 const NO_STATS: NutritionStats = {};
+const NO_DAYS: DiaryDay[] = [];
+
+/** A diary entry the backend has deleted while the screen is open. */
+interface DeletedEntry {
+  date: string;
+  logId: string;
+}
 
 export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   const userId = useAppSelector(selectUserId);
   const dispatch = useAppDispatch();
-  const run = useScreenRequests();
   const texts = useTexts("nutrition");
 
   const [today] = useState(() => new Date());
   const [weekOffset, setWeekOffset] = useState(0);
   const [selectedDay, setSelectedDay] = useState<DayNumber>(() => dayNumberOf(today));
-  const [stats, setStats] = useState<NutritionStats>(NO_STATS);
-  const [refreshChart, setRefreshChart] = useState(false);
-  const [diary, setDiary] = useState<DiaryDay[]>([]);
 
-  // A new week or day asks again; the figures stay until the reply, and a
-  // reply for an earlier choice is dropped by the request hook.
+  // Each new week or day is a new request; the client's cancel is called
+  // before it goes out (declared first, so it runs before the load below).
   useEffect(() => {
     signal.cancel(CANCEL_MESSAGE);
-    run(
-      "stats",
-      getNutritionStats(userId, mondayOf(today, weekOffset), dateOfDay(today, weekOffset, selectedDay)),
-      (result) => {
-        if (!result.ok) {
-          log.debug("nutrition stats not loaded", result.kind);
-          return;
-        }
-        setStats(result.data);
-        setRefreshChart((flag) => !flag);
-      },
-    );
-  }, [run, userId, today, weekOffset, selectedDay]);
+  }, [weekOffset, selectedDay]);
 
-  useEffect(() => {
-    run("diary", getMonthLoggedFood(userId, today), (result) => {
-      if (!result.ok) {
-        log.debug("food diary not loaded", result.kind);
-        return;
-      }
-      setDiary(result.data);
-    });
-  }, [run, userId, today]);
+  // The figures on show stay until the reply for the new choice comes; a
+  // reply for an earlier choice is never shown. A failed or refused load
+  // changes nothing on screen.
+  const stats = useCall(
+    getNutritionStats,
+    statsRequest(userId, mondayOf(today, weekOffset), dateOfDay(today, weekOffset, selectedDay)),
+  );
+  useLogFailure("nutrition stats", stats.state);
+  const shownStats = stats.data ?? NO_STATS;
+
+  // The chart animates to each usable reply, and only then.
+  const [chart, setChart] = useState<{ stats: NutritionStats | undefined; refresh: boolean }>({
+    stats: undefined,
+    refresh: false,
+  });
+  if (stats.data !== chart.stats) setChart({ stats: stats.data, refresh: !chart.refresh });
+
+  const diary = useCall(getMonthLoggedFood, { user_id: userId, date: nutritionDate(today) });
+  useLogFailure("food diary", diary.state);
+
+  // Entries deleted since the diary came leave their rows; an emptied day
+  // keeps its banner until the diary is loaded again.
+  const [deleted, setDeleted] = useState<readonly DeletedEntry[]>([]);
+  const days = useMemo(
+    () => deleted.reduce((shown, gone) => withoutEntry(shown, gone.date, gone.logId), diary.data ?? NO_DAYS),
+    [diary.data, deleted],
+  );
 
   const previousWeek = useCallback(() => {
     setWeekOffset((offset) => offset - 1);
@@ -99,13 +120,14 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
 
   // Swipe-to-delete. The row reports its offset on every move; only a swipe
   // past the window's width counts, one at a time, and one delete is out at
-  // a time. The handlers read the diary through a ref so rows keep one callback.
-  const latestDiary = useRef(diary);
+  // a time (a swipe meanwhile is dropped). The handlers read the diary
+  // through a ref so rows keep one callback.
+  const latestDays = useRef(days);
   useEffect(() => {
-    latestDiary.current = diary;
+    latestDays.current = days;
   });
+  const { send: sendDelete } = useSend(deleteLoggedFood, { exclusive: true });
   const swipeInProgress = useRef(false);
-  const deleteInProgress = useRef(false);
   const swipeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -120,25 +142,19 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
       swipeInProgress.current = true;
       swipeTimer.current = setTimeout(() => {
         swipeTimer.current = null;
-        if (!deleteInProgress.current) {
-          deleteInProgress.current = true;
-          const { date, logId } = parseSwipeKey(key);
-          const entry = findEntry(latestDiary.current, date, logId);
-          if (entry?.type !== undefined) {
-            run("delete", deleteLoggedFood(userId, logId, entry.type), (result) => {
-              deleteInProgress.current = false;
-              // A refused or failed delete leaves the entry (and its row swiped open).
-              if (result.ok && result.data) setDiary((days) => withoutEntry(days, date, logId));
-              else log.debug("diary entry not deleted", result.ok ? "not deleted" : result.kind);
-            });
-          } else {
-            deleteInProgress.current = false;
-          }
-        }
         swipeInProgress.current = false;
+        const { date, logId } = parseSwipeKey(key);
+        const entry = findEntry(latestDays.current, date, logId);
+        // An entry without a type cannot be deleted; the backend takes the type as text.
+        if (entry?.type === undefined) return;
+        sendDelete({ user_id: userId, log_id: logId, type: String(entry.type) }, (result) => {
+          // A refused or failed delete leaves the entry (and its row swiped open).
+          if (result.ok && result.data) setDeleted((gone) => [...gone, { date, logId }]);
+          else log.debug("diary entry not deleted", result.ok ? "not deleted" : result.kind);
+        });
       }, SWIPE_DELETE_PAUSE_MS);
     },
-    [run, userId],
+    [sendDelete, userId],
   );
 
   const openEntry = useCallback(
@@ -148,7 +164,8 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
     [dispatch],
   );
 
-  const items = useMemo(() => diaryItems(diary), [diary]);
+  // Still loading, a failed load and a month without food all show the empty state.
+  const items = useMemo(() => diaryItems(days), [days]);
 
   const renderItem = useCallback<ListRenderItem<DiaryItem>>(
     ({ item }) =>
@@ -170,8 +187,7 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   const openFoodSearch = useCallback(() => dispatch(nextPage({ name: "foodSearch" })), [dispatch]);
 
   return (
-    <View style={styles.page}>
-      <PageTitleBar title={texts.nutrition} />
+    <Screen title={texts.nutrition}>
       <FlatList
         data={items}
         keyExtractor={keyOf}
@@ -185,8 +201,8 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
               today={today}
               weekOffset={weekOffset}
               selectedDay={selectedDay}
-              stats={stats}
-              refreshChart={refreshChart}
+              stats={shownStats}
+              refreshChart={chart.refresh}
               onPreviousWeek={previousWeek}
               onNextWeek={nextWeek}
               onSelectDay={setSelectedDay}
@@ -197,7 +213,7 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
         }
         ListEmptyComponent={DiaryPlaceholder}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -272,31 +288,29 @@ function DiaryPlaceholder() {
     setFailed(true);
   }, []);
   return (
-    <View style={styles.emptyWrap} testID="nutrition-diary-empty">
+    <EmptyState testID="nutrition-diary-empty">
       <View style={styles.emptyCircle}>
         {failed ? null : <SvgUri uri={PLACEHOLDER_URI} width={200} height={200} onError={onError} />}
       </View>
-    </View>
+    </EmptyState>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: "#fff" },
-  trackFood: { paddingHorizontal: 30, paddingBottom: 20 },
+  trackFood: { paddingHorizontal: spacing.page, paddingBottom: spacing.lg },
   // The picture covers the band and no more.
   covered: { overflow: "hidden" },
   trackButtons: { flexDirection: "row", justifyContent: "space-between" },
   trackButton: { flex: 1, marginHorizontal: 5, paddingHorizontal: 8 },
   trackButtonText: { fontSize: 13 },
-  diaryTitle: { marginHorizontal: 30 },
-  dayBanner: { backgroundColor: "#f4f4f4", paddingVertical: 8, paddingHorizontal: 30 },
-  dayBannerText: { fontFamily: "Filson-Bold", fontSize: 14, color: "#381C52" },
-  emptyWrap: { alignItems: "center", paddingVertical: 30 },
+  diaryTitle: { marginHorizontal: spacing.page },
+  dayBanner: { backgroundColor: palette.mist, paddingVertical: spacing.sm, paddingHorizontal: spacing.page },
+  dayBannerText: { fontFamily: fonts.bold, fontSize: 14, color: palette.purple },
   emptyCircle: {
     width: 250,
     height: 250,
     borderRadius: 125,
-    backgroundColor: "#f4f4f4",
+    backgroundColor: palette.mist,
     alignItems: "center",
     justifyContent: "center",
     overflow: "hidden",

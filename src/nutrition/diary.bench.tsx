@@ -6,9 +6,10 @@ import { act, screen } from "@testing-library/react-native";
 
 import type * as React from "react";
 
-import { FakeBackend } from "../testing/fakeBackend";
+import { FakeBackend, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import type * as DiaryRowModule from "./DiaryRow";
+import { getMonthLoggedFood, getNutritionStats } from "./nutritionApi";
 import { NutritionScreen } from "./NutritionScreen";
 
 const mockRowRenders = { count: 0 };
@@ -27,8 +28,10 @@ jest.mock("./DiaryRow", () => {
 
 const ENTRIES_PER_DAY = 20;
 
-function diaryOf(entries: number) {
-  const days: { date: string; logged_food: Record<string, unknown>[] }[] = [];
+type DiaryReply = Extract<FakeReplyFor<typeof getMonthLoggedFood>, { data: unknown }>;
+
+function diaryOf(entries: number): DiaryReply {
+  const days: DiaryReply["data"] = [];
   for (let i = 0; i < entries; i += 1) {
     const day = Math.floor(i / ENTRIES_PER_DAY);
     if (!days[day])
@@ -54,8 +57,8 @@ async function flush() {
 /** Mounts the screen with `entries` diary entries; yields ms until the first row shows, and row renders. */
 async function mount(entries: number): Promise<{ ms: number; rows: number }> {
   const backend = new FakeBackend()
-    .on("/api-hc/get-nutrition-stats", { success: true, target: 2000, stats: { Monday: 1500 } })
-    .on("/api-hc/get-month-logged-food", diaryOf(entries));
+    .on(getNutritionStats, { success: true, target: 2000, stats: { Monday: 1500 } })
+    .on(getMonthLoggedFood, diaryOf(entries));
   mockRowRenders.count = 0;
   const start = performance.now();
   const { unmount } = renderWithProviders(<NutritionScreen params={{}} />, {
@@ -88,26 +91,33 @@ afterAll(() => {
   globalThis.fetch = realFetch;
 });
 
-it("prints the diary's mount cost for 50 and 1,000 entries", async () => {
-  const RUNS = 7;
-  await mount(50); // warm-up: module loading and first-run compilation
-  const results: Record<number, { ms: number; rows: number }> = {};
-  for (const entries of [50, 1000]) {
-    const runs: { ms: number; rows: number }[] = [];
-    for (let run = 0; run < RUNS; run += 1) runs.push(await mount(entries));
-    results[entries] = { ms: median(runs.map((r) => r.ms)), rows: median(runs.map((r) => r.rows)) };
-  }
-  const lines = [
-    "",
-    "Nutrition diary mount (median of 7)",
-    ...[50, 1000].map(
-      (n) =>
-        `  ${String(n).padStart(5)} entries: ${results[n].ms.toFixed(1)} ms, ${results[n].rows} diary row renders`,
-    ),
-    `  ratio 1000/50: mount x${(results[1000].ms / results[50].ms).toFixed(2)}, row renders x${(
-      results[1000].rows / results[50].rows
-    ).toFixed(2)}`,
-    "",
-  ];
-  process.stdout.write(lines.join("\n"));
-});
+// Fifteen mounts take a second or two; the first run after a change also compiles the modules.
+const BENCH_TIMEOUT_MS = 60_000;
+
+it(
+  "prints the diary's mount cost for 50 and 1,000 entries",
+  async () => {
+    const RUNS = 7;
+    await mount(50); // warm-up: module loading and first-run compilation
+    const results: Record<number, { ms: number; rows: number }> = {};
+    for (const entries of [50, 1000]) {
+      const runs: { ms: number; rows: number }[] = [];
+      for (let run = 0; run < RUNS; run += 1) runs.push(await mount(entries));
+      results[entries] = { ms: median(runs.map((r) => r.ms)), rows: median(runs.map((r) => r.rows)) };
+    }
+    const lines = [
+      "",
+      "Nutrition diary mount (median of 7)",
+      ...[50, 1000].map(
+        (n) =>
+          `  ${String(n).padStart(5)} entries: ${results[n].ms.toFixed(1)} ms, ${results[n].rows} diary row renders`,
+      ),
+      `  ratio 1000/50: mount x${(results[1000].ms / results[50].ms).toFixed(2)}, row renders x${(
+        results[1000].rows / results[50].rows
+      ).toFixed(2)}`,
+      "",
+    ];
+    process.stdout.write(lines.join("\n"));
+  },
+  BENCH_TIMEOUT_MS,
+);

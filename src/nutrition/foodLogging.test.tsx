@@ -1,16 +1,17 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { FakeBackend, NETWORK_ERROR, type FakeReply } from "../testing/fakeBackend";
+import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { CustomFoodLogScreen } from "./CustomFoodLogScreen";
 import { FoodLogResultScreen } from "./FoodLogResultScreen";
 import { FoodLogScreen } from "./FoodLogScreen";
+import { getFood, logFood } from "./nutritionApi";
 import { pinToday, settle } from "./testFixtures";
 
-const GET_FOOD = "/api-hc/get-food";
-const LOG = "/api-hc/log-food";
+type FoodReply = FakeReplyFor<typeof getFood>;
+type LogReply = FakeReplyFor<typeof logFood>;
 
-const apple = {
+const apple: FoodReply = {
   success: true,
   w_points: 8,
   food: {
@@ -25,10 +26,10 @@ const apple = {
 
 const history = [{ name: "nutrition" }, { name: "foodSearch" }, { name: "foodLog", params: { id: 101 } }];
 
-function showFood(food: FakeReply | null = apple, log: FakeReply = { success: true }) {
-  const backend = new FakeBackend().on(LOG, log);
-  if (food) backend.on(GET_FOOD, food);
-  else backend.hold(GET_FOOD);
+function showFood(food: FoodReply | null = apple, log: LogReply = { success: true }) {
+  const backend = new FakeBackend().on(logFood, log);
+  if (food) backend.on(getFood, food);
+  else backend.hold(getFood);
   return renderWithProviders(<FoodLogScreen params={{ id: 101 }} />, {
     state: { user: signedInUser, currentRoute: history[2], pageHistory: history },
     backend,
@@ -45,7 +46,7 @@ describe("FoodLogScreen", () => {
   it("shows 5 points and a spinner until the food comes, and SAVE sends nothing meanwhile", async () => {
     const { backend } = showFood(null);
     await settle();
-    expect(backend.callsTo(GET_FOOD)[0].body).toEqual({
+    expect(backend.callsTo(getFood)[0].body).toEqual({
       user_id: "session-abc",
       source: "nutritics",
       food_id: 101,
@@ -54,7 +55,7 @@ describe("FoodLogScreen", () => {
     expect(screen.getByTestId("wellness-points-banner")).toHaveTextContent("+5 Wellness Points");
     save();
     await settle();
-    expect(backend.callsTo(LOG)).toHaveLength(0);
+    expect(backend.callsTo(logFood)).toHaveLength(0);
   });
 
   it("shows the first portion per serving, logs 2 servings of it and steps back after the banner", async () => {
@@ -72,7 +73,7 @@ describe("FoodLogScreen", () => {
     expect(nutrient("calories")).toHaveTextContent("100");
     save();
     await settle();
-    const [call] = backend.callsTo(LOG);
+    const [call] = backend.callsTo(logFood);
     expect(Object.entries(call.body)).toEqual([
       ["user_id", "session-abc"],
       ["title", "Apple, raw"],
@@ -100,7 +101,11 @@ describe("FoodLogScreen", () => {
     fireEvent.changeText(screen.getByTestId("food-servings"), "1.5");
     save();
     await settle();
-    expect(backend.callsTo(LOG)[0].body).toMatchObject({ calories: "52", carbs: "14", serving_size: "1.5" });
+    expect(backend.callsTo(logFood)[0].body).toMatchObject({
+      calories: "52",
+      carbs: "14",
+      serving_size: "1.5",
+    });
   });
 
   it("logs a food without portions by the record's own values, showing only its name", async () => {
@@ -114,7 +119,7 @@ describe("FoodLogScreen", () => {
     expect(screen.queryByText("Portion")).toBeNull();
     save();
     await settle();
-    expect(backend.callsTo(LOG)[0].body).toEqual({
+    expect(backend.callsTo(logFood)[0].body).toEqual({
       user_id: "session-abc",
       title: "Espresso",
       calories: 3,
@@ -125,20 +130,20 @@ describe("FoodLogScreen", () => {
     });
   });
 
-  it.each<[string, FakeReply]>([
+  it.each<[string, FoodReply]>([
     ["an empty portion list", { success: true, food: { food_label: "Nothing", portions: [] } }],
-    ["a reply without a food", { success: true, food: "apple" }],
-    ["a refusal", { success: false, err: "gone" }],
+    ["a reply without a food", rawReply(200, { success: true, food: "apple" })],
+    ["a refusal", refusal("gone")],
   ])("sends nothing on SAVE after %s", async (_label, reply) => {
     const { backend } = showFood(reply);
     await settle();
     save();
     await settle();
-    expect(backend.callsTo(LOG)).toHaveLength(0);
+    expect(backend.callsTo(logFood)).toHaveLength(0);
   });
 
-  it.each<[string, FakeReply]>([
-    ["refused", { success: false, err: "no" }],
+  it.each<[string, LogReply]>([
+    ["refused", refusal("no")],
     ["lost", NETWORK_ERROR],
   ])("stays silently when the log is %s", async (_label, reply) => {
     const { store } = showFood(apple, reply);
@@ -156,7 +161,7 @@ describe("FoodLogScreen", () => {
     await settle(1500);
     save();
     await settle(3000);
-    expect(backend.callsTo(LOG)).toHaveLength(2);
+    expect(backend.callsTo(logFood)).toHaveLength(2);
     expect(store.getState().currentRoute.name).toBe("foodSearch");
     expect(store.getState().pageHistory.map((route) => route.name)).toEqual(["nutrition", "foodSearch"]);
   });
@@ -165,9 +170,9 @@ describe("FoodLogScreen", () => {
 describe("CustomFoodLogScreen", () => {
   function showCustom(
     params: { editable?: boolean; foodName?: string; cals?: string } = {},
-    log: FakeReply = { success: true },
+    log: LogReply = { success: true },
   ) {
-    const backend = new FakeBackend().on(LOG, log);
+    const backend = new FakeBackend().on(logFood, log);
     return renderWithProviders(<CustomFoodLogScreen params={params} />, {
       state: {
         user: signedInUser,
@@ -188,11 +193,11 @@ describe("CustomFoodLogScreen", () => {
     fireEvent.changeText(screen.getByTestId("custom-food-calories"), "12a3");
     expect(screen.getByTestId("custom-food-calories").props.value).toBe("123");
     await settle();
-    expect(backend.callsTo(LOG)).toHaveLength(0);
+    expect(backend.callsTo(logFood)).toHaveLength(0);
 
     fireEvent.press(saveButton());
     await settle();
-    expect(Object.entries(backend.callsTo(LOG)[0].body)).toEqual([
+    expect(Object.entries(backend.callsTo(logFood)[0].body)).toEqual([
       ["user_id", "session-abc"],
       ["title", "Flapjack"],
       ["calories", "123"],
@@ -216,11 +221,11 @@ describe("CustomFoodLogScreen", () => {
     expect(screen.getByTestId("custom-food-calories").props.editable).toBe(false);
     fireEvent.press(saveButton());
     await settle();
-    expect(backend.callsTo(LOG)[0].body).toMatchObject({ title: "Toast", calories: "120", custom: 1 });
+    expect(backend.callsTo(logFood)[0].body).toMatchObject({ title: "Toast", calories: "120", custom: 1 });
   });
 
   it("stays silently when the log is refused", async () => {
-    const { store } = showCustom({ foodName: "Soup", cals: "90" }, { success: false });
+    const { store } = showCustom({ foodName: "Soup", cals: "90" }, refusal());
     fireEvent.press(saveButton());
     await settle(5000);
     expect(screen.queryByTestId("food-log-banner")).toBeNull();

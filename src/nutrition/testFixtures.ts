@@ -7,10 +7,18 @@ import type { SwipeValue } from "../ui";
 /** Sunday 9 March 2025, mid-morning: the week shown is Monday 3 to Sunday 9 March. */
 export const SUNDAY = new Date(2025, 2, 9, 10, 0);
 
-/** Runs timers and the replies they let through. */
+/**
+ * Runs timers and the replies they let through. A request that a timer's
+ * render starts is answered after that act, and the request cache hands its
+ * reply on in a zero-delay timer: one more turn, without moving the clock,
+ * lets it show.
+ */
 export async function settle(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
