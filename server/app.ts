@@ -12,6 +12,7 @@ import type { ServerContext } from "./context";
 import type { Db } from "./db/database";
 import { html, sendPage } from "./http/html";
 import { API_PREFIX, createApiRouter, refuse } from "./http/router";
+import { HashQueue, Passwords, threadPoolSize } from "./lib/passwords";
 import { routeModules } from "./routes";
 
 export interface BuildOptions {
@@ -24,6 +25,8 @@ export interface BuildOptions {
   appOrigin?: string;
   now?: () => Date;
   logger?: FastifyServerOptions["logger"];
+  /** Password hashes run at once (default: half the libuv pool, at least 1) and waiting (default 100). */
+  hashing?: { concurrency?: number; queue?: number };
 }
 
 /** Origins of the app's development servers (Expo web and its older port). */
@@ -58,6 +61,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     now: options.now ?? (() => new Date()),
     publicOrigin,
     appOrigin: trimSlash(options.appOrigin ?? publicOrigin),
+    passwords: new Passwords(
+      new HashQueue(
+        options.hashing?.concurrency ?? Math.max(1, Math.floor(threadPoolSize() / 2)),
+        options.hashing?.queue ?? 100,
+      ),
+    ),
   };
 
   const app = Fastify({

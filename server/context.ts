@@ -1,4 +1,5 @@
 import type { Db } from "./db/database";
+import type { Passwords } from "./lib/passwords";
 
 /** What every route module is given. */
 export interface ServerContext {
@@ -9,4 +10,6 @@ export interface ServerContext {
   publicOrigin: string;
   /** Where the app is served; single sign-on returns the browser there. No trailing "/". */
   appOrigin: string;
+  /** Password hashing, bounded so that it never holds up anything else. */
+  passwords: Passwords;
 }

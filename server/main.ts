@@ -5,7 +5,9 @@
 // under the repository), WEB_ROOT (dist-web under the repository),
 // PUBLIC_ORIGIN (http://HOST:PORT; the address browsers use for logos and the
 // sign-on pages), APP_ORIGIN (PUBLIC_ORIGIN; where single sign-on returns to),
-// DEMO_PASSWORD (the demo accounts' password, used when seeding).
+// DEMO_PASSWORD (the demo accounts' password, used when seeding),
+// PASSWORD_HASH_CONCURRENCY (half the libuv pool) and PASSWORD_HASH_QUEUE (100):
+// password hashes run at once and waiting.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -18,6 +20,16 @@ const root = resolve(__dirname, "..");
 function setting(name: string, fallback: string): string {
   const value = process.env[name]?.trim();
   return value ? value : fallback;
+}
+
+/** A whole-number setting of at least `min`, or undefined when not set. */
+function countSetting(name: string, min: number): number | undefined {
+  const raw = process.env[name]?.trim();
+  if (!raw) return undefined;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} must be a whole number of ${min} or more: ${raw}`);
+  return value;
 }
 
 async function main(): Promise<void> {
@@ -43,6 +55,10 @@ async function main(): Promise<void> {
     publicOrigin,
     appOrigin,
     logger: { level: setting("LOG_LEVEL", "info") },
+    hashing: {
+      concurrency: countSetting("PASSWORD_HASH_CONCURRENCY", 1),
+      queue: countSetting("PASSWORD_HASH_QUEUE", 0),
+    },
   });
   await app.listen({ host, port });
 

@@ -17,6 +17,7 @@ import {
   type ReplyFields,
 } from "../../src/core/api/contract";
 import type { ServerContext } from "../context";
+import { WaitRefusal } from "../lib/refusal";
 import { resolveSession, SESSION_EXPIRED, type Session } from "../lib/sessions";
 
 export const API_PREFIX = "/application/";
@@ -72,12 +73,20 @@ export function createApiRouter(scope: FastifyInstance, ctx: ServerContext): Api
       scope.post(apiPath(call.path), async (request, reply) => {
         const checked = checkRequest(call, request.body);
         if (!checked.ok) return reply.code(400).send(refuse(checked.problem));
-        if (!call.signedIn) return envelope(await run(checked.body));
-        const problem = sessionProblem(checked.body);
-        if (problem) return reply.code(400).send(refuse(problem));
-        const session = resolveSession(ctx.db, String(checked.body.user_id), ctx.now());
-        if (!session) return refuse(SESSION_EXPIRED);
-        return envelope(await run(checked.body, session));
+        try {
+          if (!call.signedIn) return envelope(await run(checked.body));
+          const problem = sessionProblem(checked.body);
+          if (problem) return reply.code(400).send(refuse(problem));
+          const session = resolveSession(ctx.db, String(checked.body.user_id), ctx.now());
+          if (!session) return refuse(SESSION_EXPIRED);
+          return envelope(await run(checked.body, session));
+        } catch (error) {
+          if (!(error instanceof WaitRefusal)) throw error;
+          return reply
+            .code(error.status)
+            .header("Retry-After", String(Math.max(1, Math.ceil(error.retryAfterSeconds))))
+            .send(refuse(error.message));
+        }
       });
     },
   };

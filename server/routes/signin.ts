@@ -11,7 +11,6 @@ import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { accountByEmail, accountById, membershipsOf, userRecord } from "../lib/accounts";
 import { normaliseEmail } from "../lib/email";
-import { burnPasswordCheck, hashPassword, verifyPassword } from "../lib/passwords";
 import { issueSession, newSecret } from "../lib/sessions";
 import { query } from "../db/query";
 
@@ -47,10 +46,10 @@ const signin: RouteModule = {
       if (!username.trim() || !password) return refuse("Please enter your email and password.");
       const account = accountByEmail(db, normaliseEmail(username));
       if (!account?.password_hash) {
-        await burnPasswordCheck(password);
+        await ctx.passwords.burnCheck(password);
         return refuse(WRONG_CREDENTIALS);
       }
-      if (!(await verifyPassword(password, account.password_hash))) return refuse(WRONG_CREDENTIALS);
+      if (!(await ctx.passwords.verify(password, account.password_hash))) return refuse(WRONG_CREDENTIALS);
       const org = passwordOrganisation(account.id);
       if (!org) return refuse("Your account is not linked to an organisation. Please contact your employer.");
       const sessionId = issueSession(db, {
@@ -171,7 +170,7 @@ const signin: RouteModule = {
 
       const taken = "An account with that email address already exists. Please sign in instead.";
       if (accountByEmail(db, email)) return refuse(taken);
-      const passwordHash = await hashPassword(form.password);
+      const passwordHash = await ctx.passwords.hash(form.password);
       const now = ctx.now();
       let accountId: number;
       try {
