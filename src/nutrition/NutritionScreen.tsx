@@ -147,7 +147,7 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
         const entry = findEntry(latestDays.current, date, logId);
         // An entry without a type cannot be deleted; the backend takes the type as text.
         if (entry?.type === undefined) return;
-        sendDelete({ user_id: userId, log_id: logId, type: String(entry.type) }, (result) => {
+        sendDelete({ user_id: userId, log_id: logId, type: entry.type }, (result) => {
           // A refused or failed delete leaves the entry (and its row swiped open).
           if (result.ok && result.data) setDeleted((gone) => [...gone, { date, logId }]);
           else log.debug("diary entry not deleted", result.ok ? "not deleted" : result.kind);

@@ -160,7 +160,8 @@ export const getMonthLoggedFood = sessionCall({
 /** Deletes one diary entry; yields whether the backend says it is gone. */
 export const deleteLoggedFood = sessionCall({
   path: "/api-hc/delete-logged-food",
-  request: { log_id: numberOrText(), type: requestText(40) },
+  // The entry's kind goes back exactly as the diary gave it, a text or a number.
+  request: { log_id: numberOrText(), type: numberOrText(40) },
   reply: v.pipe(
     v.looseObject({ deleted: v.optional(v.unknown()) }),
     v.transform((reply) => reply.deleted === true),

@@ -3,11 +3,19 @@ import { fakeLinks } from "../platform/links/fake";
 import { recorded } from "../platform/analytics/fake";
 import { deviceStorage } from "../platform/deviceStorage/fake";
 import { secureStore } from "../platform/secureStore/fake";
+import { notifyManager } from "@tanstack/react-query";
+
 import { setLogSink } from "../core/log";
 import { cleanupProviders } from "./renderWithProviders";
 
 /** What the app wrote to its logs during the current test. */
 export const loggedLines: { level: "debug" | "error"; parts: unknown[] }[] = [];
+
+// The request cache hands replies on in a zero-delay timer, which a test's fake
+// clock would hold back; a microtask keeps the order and needs no clock.
+notifyManager.setScheduler((callback) => {
+  void Promise.resolve().then(callback);
+});
 
 beforeEach(() => {
   loggedLines.length = 0;

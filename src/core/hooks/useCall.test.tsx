@@ -38,6 +38,7 @@ function WeekView({ initial = "1" }: { initial?: string | null }) {
       <Text testID="updating">{String(updating)}</Text>
       <Pressable testID="next" onPress={() => setWhich((w) => String(Number(w ?? "0") + 1))} />
       <Pressable testID="again" onPress={refetch} />
+      <Pressable testID="clear" onPress={() => setWhich(null)} />
     </>
   );
 }
@@ -61,12 +62,22 @@ describe("useCall", () => {
     }
   });
 
-  it("asks nothing while the body is unknown", async () => {
+  it("asks nothing while the body is unknown, also when it becomes unknown again or is asked to refetch", async () => {
     const backend = new FakeBackend().on(week, { success: true, total: 1 });
     renderWithProviders(<WeekView initial={null} />, { backend });
     await act(async () => {});
     expect(stateText()).toBe("idle");
+    fireEvent.press(screen.getByTestId("again"));
+    await act(async () => {});
     expect(backend.calls).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId("next"));
+    await waitFor(() => expect(stateText()).toBe("ok 1"));
+    fireEvent.press(screen.getByTestId("clear"));
+    expect(stateText()).toBe("idle");
+    fireEvent.press(screen.getByTestId("again"));
+    await act(async () => {});
+    expect(backend.calls).toHaveLength(1);
   });
 
   it("asks again for a new body, keeps the last figures on show meanwhile and drops a late older reply", async () => {

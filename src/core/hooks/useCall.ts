@@ -78,9 +78,13 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
   if (result?.ok && result.data !== kept?.data) setKept({ data: result.data });
 
   const { refetch } = query;
-  const again = useCallback(() => void refetch(), [refetch]);
+  const asked = body !== null;
+  // Refetching ignores `enabled`: without a body there is nothing to ask again.
+  const again = useCallback(() => {
+    if (asked) void refetch();
+  }, [asked, refetch]);
   return {
-    state: query.isPlaceholderData ? { status: "loading" } : stateOf(result, body !== null),
+    state: !asked ? { status: "idle" } : query.isPlaceholderData ? { status: "loading" } : stateOf(result, true),
     data: result?.ok ? result.data : kept?.data,
     updating: query.isFetching,
     refetch: again,
