@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import cors from "@fastify/cors";
+import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
 
@@ -12,7 +13,9 @@ import type { ServerContext } from "./context";
 import type { Db } from "./db/database";
 import { html, sendPage } from "./http/html";
 import { API_PREFIX, createApiRouter, refuse } from "./http/router";
+import { DEFAULT_LIMITS, tooManyAttempts, type Limits } from "./lib/limits";
 import { HashQueue, Passwords, threadPoolSize } from "./lib/passwords";
+import { WaitRefusal } from "./lib/refusal";
 import { routeModules } from "./routes";
 
 export interface BuildOptions {
@@ -27,6 +30,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions["logger"];
   /** Password hashes run at once (default: half the libuv pool, at least 1) and waiting (default 100). */
   hashing?: { concurrency?: number; queue?: number };
+  /** Limits per calling address and per account; each one left out keeps its default. */
+  limits?: Partial<Limits>;
 }
 
 /** Origins of the app's development servers (Expo web and its older port). */
@@ -67,6 +72,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
         options.hashing?.queue ?? 100,
       ),
     ),
+    limits: { ...DEFAULT_LIMITS, ...options.limits },
   };
 
   const app = Fastify({
@@ -84,6 +90,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error, request, reply) => {
+    if (error instanceof WaitRefusal) {
+      return reply
+        .code(error.status)
+        .header("Retry-After", String(error.retryAfterSeconds))
+        .send(refuse(error.message));
+    }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, "request failed");
@@ -96,6 +108,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const allowed = new Set([...DEV_ORIGINS, ctx.appOrigin]);
   allowed.delete(publicOrigin);
   void app.register(cors, { origin: [...allowed], methods: ["GET", "POST", "OPTIONS"] });
+  // Limits are set per call (see the API router); the store keeps recent callers in memory.
+  void app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: (_request, context) => tooManyAttempts(context.ttl / 1000),
+  });
 
   for (const module of routeModules) {
     void app.register(async (scope) => {

@@ -1,4 +1,5 @@
 import type { Db } from "./db/database";
+import type { Limits } from "./lib/limits";
 import type { Passwords } from "./lib/passwords";
 
 /** What every route module is given. */
@@ -12,4 +13,6 @@ export interface ServerContext {
   appOrigin: string;
   /** Password hashing, bounded so that it never holds up anything else. */
   passwords: Passwords;
+  /** How often one caller may try the calls made before sign-in. */
+  limits: Limits;
 }

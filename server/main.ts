@@ -7,11 +7,15 @@
 // sign-on pages), APP_ORIGIN (PUBLIC_ORIGIN; where single sign-on returns to),
 // DEMO_PASSWORD (the demo accounts' password, used when seeding),
 // PASSWORD_HASH_CONCURRENCY (half the libuv pool) and PASSWORD_HASH_QUEUE (100):
-// password hashes run at once and waiting.
+// password hashes run at once and waiting; LIMIT_SIGN_IN (20/60), LIMIT_RESET
+// (5/900), LIMIT_SIGN_UP (10/3600), LIMIT_CODE_CHECK (30/600): requests per
+// calling address, as "most/seconds"; SIGN_IN_LOCK_AFTER (5): wrong passwords
+// an account takes before it locks.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import { buildServer } from "./app";
+import { DEFAULT_LIMITS, parseWindow, type Limits, type Window } from "./lib/limits";
 import { openDatabase } from "./db/database";
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, ensureDemoSession, prepareDatabase } from "./seed";
 
@@ -30,6 +34,32 @@ function countSetting(name: string, min: number): number | undefined {
   if (!Number.isInteger(value) || value < min)
     throw new Error(`${name} must be a whole number of ${min} or more: ${raw}`);
   return value;
+}
+
+function windowSetting(name: string): Window | undefined {
+  const raw = process.env[name]?.trim();
+  if (!raw) return undefined;
+  const window = parseWindow(raw);
+  if (!window) throw new Error(`${name} must be written "most/seconds", for example 20/60: ${raw}`);
+  return window;
+}
+
+function limitSettings(): Partial<Limits> {
+  const limits: Partial<Limits> = {};
+  const windows = {
+    signIn: "LIMIT_SIGN_IN",
+    reset: "LIMIT_RESET",
+    signUp: "LIMIT_SIGN_UP",
+    codeCheck: "LIMIT_CODE_CHECK",
+  } as const;
+  for (const [key, name] of Object.entries(windows) as [keyof typeof windows, string][]) {
+    const window = windowSetting(name);
+    if (window) limits[key] = window;
+  }
+  const lockAfter = countSetting("SIGN_IN_LOCK_AFTER", 1);
+  if (lockAfter !== undefined)
+    limits.accountFailures = { ...DEFAULT_LIMITS.accountFailures, free: lockAfter };
+  return limits;
 }
 
 async function main(): Promise<void> {
@@ -59,6 +89,7 @@ async function main(): Promise<void> {
       concurrency: countSetting("PASSWORD_HASH_CONCURRENCY", 1),
       queue: countSetting("PASSWORD_HASH_QUEUE", 0),
     },
+    limits: limitSettings(),
   });
   await app.listen({ host, port });
 

@@ -6,7 +6,8 @@
 //
 //   npx tsx server/bench/hashing.ts [--web-root dist-web] [--samples 5]
 //
-// Each sign-in names an address of its own (each costs one scrypt run).
+// Each sign-in names an address of its own (each costs one scrypt run), so
+// that no account locks; the per-address limit is lifted for the run.
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { Agent, request } from "node:http";
 import { tmpdir } from "node:os";
@@ -75,7 +76,8 @@ async function main(): Promise<void> {
 
   const db = openDatabase(join(dir, "bench.sqlite"));
   prepareDatabase(db);
-  const app = buildServer({ db, webRoot });
+  // Every sign-in comes from 127.0.0.1: the per-address limit would stop them after a few.
+  const app = buildServer({ db, webRoot, limits: { signIn: { max: 1_000_000, windowMs: 60_000 } } });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;

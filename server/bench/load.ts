@@ -93,7 +93,8 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), "telvane-load-"));
   const db = openDatabase(join(dir, "load.sqlite"));
   prepareDatabase(db);
-  const app = buildServer({ db });
+  // Every client is 127.0.0.1: the per-address sign-in limit is lifted for the run.
+  const app = buildServer({ db, limits: { signIn: { max: 1_000_000, windowMs: 60_000 } } });
   await app.listen({ host: "127.0.0.1", port: 0 });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;

@@ -17,7 +17,7 @@ import {
   type ReplyFields,
 } from "../../src/core/api/contract";
 import type { ServerContext } from "../context";
-import { WaitRefusal } from "../lib/refusal";
+import type { Window } from "../lib/limits";
 import { resolveSession, SESSION_EXPIRED, type Session } from "../lib/sessions";
 
 export const API_PREFIX = "/application/";
@@ -41,9 +41,14 @@ export type Handler<C extends AnyCall> = (
   ...session: SessionArgs<C>
 ) => Answer<C> | Promise<Answer<C>>;
 
+export interface CallOptions {
+  /** Requests one calling address may make in a window; past that it is answered 429. */
+  perAddress?: Window;
+}
+
 export interface ApiRouter {
   /** Serves `call`: a body that does not match its request is answered 400, an unknown session "3994". */
-  handle<C extends AnyCall>(call: C, handler: Handler<C>): void;
+  handle<C extends AnyCall>(call: C, handler: Handler<C>, options?: CallOptions): void;
 }
 
 /** "/api-hc/x" and "api-hc/x" are the same call. */
@@ -67,26 +72,23 @@ function envelope(answer: Record<string, unknown>): Record<string, unknown> {
 
 export function createApiRouter(scope: FastifyInstance, ctx: ServerContext): ApiRouter {
   return {
-    handle(call, handler) {
+    handle(call, handler, options = {}) {
       // The conditional rest parameter cannot be narrowed by `call.signedIn`; both forms are called here.
       const run = handler as (body: unknown, session?: Session) => ReturnType<typeof handler>;
-      scope.post(apiPath(call.path), async (request, reply) => {
+      const path = apiPath(call.path);
+      const rateLimit = options.perAddress
+        ? { max: options.perAddress.max, timeWindow: options.perAddress.windowMs, groupId: path }
+        : undefined;
+      // A WaitRefusal thrown by a handler (busy, locked) is answered by the server's error handler.
+      scope.post(path, { config: rateLimit ? { rateLimit } : {} }, async (request, reply) => {
         const checked = checkRequest(call, request.body);
         if (!checked.ok) return reply.code(400).send(refuse(checked.problem));
-        try {
-          if (!call.signedIn) return envelope(await run(checked.body));
-          const problem = sessionProblem(checked.body);
-          if (problem) return reply.code(400).send(refuse(problem));
-          const session = resolveSession(ctx.db, String(checked.body.user_id), ctx.now());
-          if (!session) return refuse(SESSION_EXPIRED);
-          return envelope(await run(checked.body, session));
-        } catch (error) {
-          if (!(error instanceof WaitRefusal)) throw error;
-          return reply
-            .code(error.status)
-            .header("Retry-After", String(Math.max(1, Math.ceil(error.retryAfterSeconds))))
-            .send(refuse(error.message));
-        }
+        if (!call.signedIn) return envelope(await run(checked.body));
+        const problem = sessionProblem(checked.body);
+        if (problem) return reply.code(400).send(refuse(problem));
+        const session = resolveSession(ctx.db, String(checked.body.user_id), ctx.now());
+        if (!session) return refuse(SESSION_EXPIRED);
+        return envelope(await run(checked.body, session));
       });
     },
   };

@@ -259,7 +259,8 @@ describe("sign-up", () => {
   });
 
   test("refuses incomplete or invalid forms with a clear reason", async () => {
-    const server = testServer();
+    // More attempts than one address may make by default.
+    const server = testServer({ limits: { signUp: { max: 100, windowMs: 60_000 } } });
     const cases: [string, Partial<RequestOf<typeof signUp>>, RegExp][] = [
       ["invalid e-mail", { username: "new.starter@example" }, /valid email/i],
       ["short password", { password: "Abcde1", password_repeat: "Abcde1" }, /8 characters/],

@@ -9,8 +9,9 @@ import { getSignUpOptions, preLogin, sendReset, signUp } from "../../src/signin/
 import { html, sendPage, type SafeHtml } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
-import { accountByEmail, accountById, membershipsOf, userRecord } from "../lib/accounts";
+import { accountByEmail, accountById, membershipsOf, userRecord, type Account } from "../lib/accounts";
 import { normaliseEmail } from "../lib/email";
+import { AccountGuard } from "../lib/limits";
 import { issueSession, newSecret } from "../lib/sessions";
 import { query } from "../db/query";
 
@@ -42,14 +43,29 @@ const signin: RouteModule = {
       return orgs.find((org) => !org.uses_sso) ?? orgs[0];
     };
 
-    api.handle(authenticate, async ({ username, password }) => {
-      if (!username.trim() || !password) return refuse("Please enter your email and password.");
-      const account = accountByEmail(db, normaliseEmail(username));
-      if (!account?.password_hash) {
-        await ctx.passwords.burnCheck(password);
-        return refuse(WRONG_CREDENTIALS);
-      }
-      if (!(await ctx.passwords.verify(password, account.password_hash))) return refuse(WRONG_CREDENTIALS);
+    const guard = new AccountGuard(db, ctx.limits.accountFailures);
+
+    api.handle(
+      authenticate,
+      async ({ username, password }) => {
+        if (!username.trim() || !password) return refuse("Please enter your email and password.");
+        const email = normaliseEmail(username);
+        guard.assertOpen(email, ctx.now());
+        const account = accountByEmail(db, email);
+        let matches = false;
+        if (account?.password_hash) matches = await ctx.passwords.verify(password, account.password_hash);
+        else await ctx.passwords.burnCheck(password);
+        if (!account || !matches) {
+          guard.failed(email, ctx.now());
+          return refuse(WRONG_CREDENTIALS);
+        }
+        guard.succeeded(email);
+        return openPasswordSession(account);
+      },
+      { perAddress: ctx.limits.signIn },
+    );
+
+    const openPasswordSession = (account: Account) => {
       const org = passwordOrganisation(account.id);
       if (!org) return refuse("Your account is not linked to an organisation. Please contact your employer.");
       const sessionId = issueSession(db, {
@@ -59,7 +75,7 @@ const signin: RouteModule = {
         now: ctx.now(),
       });
       return userRecord(account, sessionId);
-    });
+    };
 
     api.handle(preLogin, ({ email }) => {
       const address = normaliseEmail(email);
@@ -79,14 +95,18 @@ const signin: RouteModule = {
     const recordReset = db.prepare(
       "INSERT INTO password_reset_requests (email, account_id, requested_at) VALUES (?, ?, ?)",
     );
-    api.handle(sendReset, ({ email }) => {
-      const address = normaliseEmail(email);
-      if (!isValidEmail(address)) return refuse("Invalid email format");
-      // No mail is sent from here; the request is kept, and the answer is the
-      // same whether or not the address has an account.
-      recordReset.run(address, accountByEmail(db, address)?.id ?? null, ctx.now().getTime());
-      return { message: RESET_SENT };
-    });
+    api.handle(
+      sendReset,
+      ({ email }) => {
+        const address = normaliseEmail(email);
+        if (!isValidEmail(address)) return refuse("Invalid email format");
+        // No mail is sent from here; the request is kept, and the answer is the
+        // same whether or not the address has an account.
+        recordReset.run(address, accountByEmail(db, address)?.id ?? null, ctx.now().getTime());
+        return { message: RESET_SENT };
+      },
+      { perAddress: ctx.limits.reset },
+    );
 
     const findToken = query<[string, number], { account_id: number; organisation_id: number }>(
       db,
@@ -122,14 +142,18 @@ const signin: RouteModule = {
       "SELECT name FROM organisation_member_levels WHERE organisation_id = ? ORDER BY position, name",
     );
 
-    api.handle(getSignUpOptions, ({ org_code }) => {
-      const org = orgByCode.get(org_code.trim());
-      if (!org) return refuse(UNKNOWN_CODE);
-      return {
-        locations: locationsOf.all(org.id),
-        member_levels: levelsOf.all(org.id).map((level) => level.name),
-      };
-    });
+    api.handle(
+      getSignUpOptions,
+      ({ org_code }) => {
+        const org = orgByCode.get(org_code.trim());
+        if (!org) return refuse(UNKNOWN_CODE);
+        return {
+          locations: locationsOf.all(org.id),
+          member_levels: levelsOf.all(org.id).map((level) => level.name),
+        };
+      },
+      { perAddress: ctx.limits.codeCheck },
+    );
 
     const insertAccount = db.prepare(
       "INSERT INTO accounts (email, first_name, last_name, password_hash, lang, created_at) VALUES (?, ?, ?, ?, 'en', ?)",
@@ -138,59 +162,63 @@ const signin: RouteModule = {
       "INSERT INTO memberships (account_id, organisation_id, position, location_id, member_level, joined_at) VALUES (?, ?, 0, ?, ?, ?)",
     );
 
-    api.handle(signUp, async (form) => {
-      const firstName = form.firstname.trim();
-      const lastName = form.lastname.trim();
-      const email = normaliseEmail(form.username);
-      if (!firstName) return refuse("Please enter your first name.");
-      if (!lastName) return refuse("Please enter your last name.");
-      if (!isValidEmail(email)) return refuse("Please enter a valid email address.");
-      const org = orgByCode.get(form.organisation_code.trim());
-      if (!org) return refuse(UNKNOWN_CODE);
-      if (!isValidPassword(form.password)) {
-        return refuse(
-          "Your password must have at least 8 characters, only letters and numbers, with 1 uppercase letter, 1 lowercase letter and 1 number.",
-        );
-      }
-      if (form.password_repeat !== form.password) return refuse("The two passwords do not match.");
-
-      let locationId: number | null = null;
-      if (form.location_id !== undefined && form.location_id !== "") {
-        locationId = Number(form.location_id);
-        if (!locationsOf.all(org.id).some((location) => location.location_id === locationId)) {
-          return refuse("Please choose one of your organisation's locations.");
-        }
-      }
-      const level = form.member_level?.trim() || null;
-      if (level !== null && !levelsOf.all(org.id).some((l) => l.name === level)) {
-        return refuse("Please choose one of your organisation's employee levels.");
-      }
-      if (form.privacy_agreed !== true) return refuse("Please agree to the privacy statement to sign up.");
-      if (form.terms_agreed !== true) return refuse("Please agree to the terms & conditions to sign up.");
-
-      const taken = "An account with that email address already exists. Please sign in instead.";
-      if (accountByEmail(db, email)) return refuse(taken);
-      const passwordHash = await ctx.passwords.hash(form.password);
-      const now = ctx.now();
-      let accountId: number;
-      try {
-        accountId = db.transaction(() => {
-          const id = Number(
-            insertAccount.run(email, firstName, lastName, passwordHash, now.getTime()).lastInsertRowid,
+    api.handle(
+      signUp,
+      async (form) => {
+        const firstName = form.firstname.trim();
+        const lastName = form.lastname.trim();
+        const email = normaliseEmail(form.username);
+        if (!firstName) return refuse("Please enter your first name.");
+        if (!lastName) return refuse("Please enter your last name.");
+        if (!isValidEmail(email)) return refuse("Please enter a valid email address.");
+        const org = orgByCode.get(form.organisation_code.trim());
+        if (!org) return refuse(UNKNOWN_CODE);
+        if (!isValidPassword(form.password)) {
+          return refuse(
+            "Your password must have at least 8 characters, only letters and numbers, with 1 uppercase letter, 1 lowercase letter and 1 number.",
           );
-          insertMembership.run(id, org.id, locationId, level, now.getTime());
-          return id;
-        })();
-      } catch (error) {
-        // Two sign-ups for one address at the same moment: the second finds it taken.
-        if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return refuse(taken);
-        throw error;
-      }
-      const account = accountById(db, accountId);
-      if (!account) throw new Error("the new account was not stored");
-      const sessionId = issueSession(db, { accountId, organisationId: org.id, kind: "signup", now });
-      return { log_in_res: userRecord(account, sessionId) };
-    });
+        }
+        if (form.password_repeat !== form.password) return refuse("The two passwords do not match.");
+
+        let locationId: number | null = null;
+        if (form.location_id !== undefined && form.location_id !== "") {
+          locationId = Number(form.location_id);
+          if (!locationsOf.all(org.id).some((location) => location.location_id === locationId)) {
+            return refuse("Please choose one of your organisation's locations.");
+          }
+        }
+        const level = form.member_level?.trim() || null;
+        if (level !== null && !levelsOf.all(org.id).some((l) => l.name === level)) {
+          return refuse("Please choose one of your organisation's employee levels.");
+        }
+        if (form.privacy_agreed !== true) return refuse("Please agree to the privacy statement to sign up.");
+        if (form.terms_agreed !== true) return refuse("Please agree to the terms & conditions to sign up.");
+
+        const taken = "An account with that email address already exists. Please sign in instead.";
+        if (accountByEmail(db, email)) return refuse(taken);
+        const passwordHash = await ctx.passwords.hash(form.password);
+        const now = ctx.now();
+        let accountId: number;
+        try {
+          accountId = db.transaction(() => {
+            const id = Number(
+              insertAccount.run(email, firstName, lastName, passwordHash, now.getTime()).lastInsertRowid,
+            );
+            insertMembership.run(id, org.id, locationId, level, now.getTime());
+            return id;
+          })();
+        } catch (error) {
+          // Two sign-ups for one address at the same moment: the second finds it taken.
+          if ((error as { code?: string }).code === "SQLITE_CONSTRAINT_UNIQUE") return refuse(taken);
+          throw error;
+        }
+        const account = accountById(db, accountId);
+        if (!account) throw new Error("the new account was not stored");
+        const sessionId = issueSession(db, { accountId, organisationId: org.id, kind: "signup", now });
+        return { log_in_res: userRecord(account, sessionId) };
+      },
+      { perAddress: ctx.limits.signUp },
+    );
 
     // The development single sign-on: a page per organisation that stands in
     // for its identity provider. It offers the organisation's own accounts

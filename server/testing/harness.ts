@@ -47,6 +47,12 @@ export type CallReply<C extends AnyCall> =
   | { ok: true; status: number; data: ReplyOf<C>; body: Record<string, unknown> }
   | { ok: false; status: number; err: string | undefined; body: Record<string, unknown> };
 
+export interface PostOptions {
+  headers?: Record<string, string>;
+  /** The caller's address, as the server sees it. */
+  remoteAddress?: string;
+}
+
 export interface TestServer {
   app: FastifyInstance;
   db: Db;
@@ -59,8 +65,8 @@ export interface TestServer {
   call<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<CallReply<C>>;
   /** The same, for a call that must succeed: its reply as the app reads it. */
   data<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ReplyOf<C>>;
-  /** Any body at all, as JSON (a text is sent as it stands), to a call or a path. */
-  post(target: AnyCall | string, body: unknown, headers?: Record<string, string>): Promise<Reply>;
+  /** Any body at all, as JSON (a text is sent as it stands), to a call or a path; from 127.0.0.1 unless told. */
+  post(target: AnyCall | string, body: unknown, options?: PostOptions): Promise<Reply>;
   signIn(email?: string, password?: string): Promise<string>;
 }
 
@@ -69,11 +75,12 @@ export function testServer(options: Partial<BuildOptions> = {}): TestServer {
   let now = TEST_NOW;
   const app = buildServer({ publicOrigin: "http://127.0.0.1:8080", ...options, db, now: () => now });
 
-  const post: TestServer["post"] = async (target, body, headers = {}) => {
+  const post: TestServer["post"] = async (target, body, { headers = {}, remoteAddress } = {}) => {
     const path = typeof target === "string" ? target : target.path;
     const response = await app.inject({
       method: "POST",
       url: `/application/${normalisePath(path)}`,
+      remoteAddress,
       ...(typeof body === "string"
         ? { payload: body, headers: { "content-type": "application/json", ...headers } }
         : { payload: body as object, headers }),

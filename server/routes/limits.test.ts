@@ -1,0 +1,101 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+
+import type { AnyCall } from "../../src/core/api/contract";
+import { authenticate } from "../../src/core/contract";
+import { getSignUpOptions, sendReset, signUp } from "../../src/signin/signinApi";
+import type { Limits } from "../lib/limits";
+import { PASSWORD, testServer, TEST_NOW, type Reply, type TestServer } from "../testing/harness";
+import { WRONG_CREDENTIALS } from "./signin";
+
+const TOO_MANY = /^Too many attempts\. Please wait \d+ (seconds?|minutes?) and try again\.$/;
+
+const signInAs = (server: TestServer, username: string, password: string) =>
+  server.post(authenticate, { username, password });
+
+function assertLimited(reply: Reply) {
+  assert.equal(reply.status, 429);
+  assert.equal(reply.body.success, false);
+  assert.match(String(reply.body.err), TOO_MANY);
+  assert.match(String(reply.headers["retry-after"]), /^[1-9]\d*$/);
+}
+
+describe("wrong passwords for one account", () => {
+  test("lock it after five, even against the right password, for a time that doubles", async () => {
+    const server = testServer();
+    for (let i = 0; i < 5; i += 1) {
+      assert.deepEqual((await signInAs(server, "demo@example.com", "Guess1234")).body, {
+        success: false,
+        err: WRONG_CREDENTIALS,
+      });
+    }
+    const locked = await signInAs(server, "Demo@Example.com ", PASSWORD);
+    assertLimited(locked);
+    assert.equal(locked.headers["retry-after"], "30");
+    // Another account is not held up.
+    assert.equal(typeof (await server.signIn("casey@example.com")), "string");
+
+    server.setNow(new Date(TEST_NOW.getTime() + 31_000));
+    assert.equal((await signInAs(server, "demo@example.com", "Guess1234")).status, 200);
+    const longer = await signInAs(server, "demo@example.com", PASSWORD);
+    assertLimited(longer);
+    assert.equal(longer.headers["retry-after"], "60");
+
+    server.setNow(new Date(TEST_NOW.getTime() + 92_000));
+    assert.equal(typeof (await server.signIn("demo@example.com")), "string");
+    // A sign-in clears the count: five misses are allowed again.
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await signInAs(server, "demo@example.com", "Guess1234")).status, 200);
+    }
+  });
+
+  test("an address without an account locks the same way", async () => {
+    const server = testServer();
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await signInAs(server, "nobody@example.com", "Guess1234")).body.err, WRONG_CREDENTIALS);
+    }
+    assertLimited(await signInAs(server, "nobody@example.com", "Guess1234"));
+  });
+});
+
+describe("calls made before sign-in", () => {
+  const cases: [string, keyof Limits, AnyCall, (n: number) => Record<string, unknown>][] = [
+    ["sign-in", "signIn", authenticate, (n) => ({ username: `user${n}@example.com`, password: "Guess1234" })],
+    ["password reset", "reset", sendReset, (n) => ({ email: `user${n}@example.com` })],
+    ["organisation code", "codeCheck", getSignUpOptions, (n) => ({ org_code: `CODE${n}` })],
+    [
+      "sign-up",
+      "signUp",
+      signUp,
+      (n) => ({
+        username: `user${n}@example.com`,
+        firstname: "New",
+        lastname: "Starter",
+        password: "Abcdefg1",
+        password_repeat: "Abcdefg1",
+        organisation_code: "TELVANE",
+        privacy_agreed: true,
+        terms_agreed: true,
+      }),
+    ],
+  ];
+
+  test("are limited per calling address, with 429, Retry-After and the refusal envelope", async () => {
+    for (const [name, limit, call, body] of cases) {
+      const server = testServer({ limits: { [limit]: { max: 3, windowMs: 60_000 } } });
+      const from = (remoteAddress: string, n: number) => server.post(call, body(n), { remoteAddress });
+      for (let n = 1; n <= 3; n += 1) assert.equal((await from("10.1.1.1", n)).status, 200, `${name} ${n}`);
+      assertLimited(await from("10.1.1.1", 4));
+      assert.equal((await from("10.1.1.2", 5)).status, 200, `${name}: another address`);
+    }
+  });
+
+  test("defaults leave room for a person and stop a script", async () => {
+    const server = testServer();
+    const replies = [];
+    for (let n = 0; n < 25; n += 1)
+      replies.push((await signInAs(server, `user${n}@example.com`, "Guess1234")).status);
+    assert.deepEqual(replies.slice(0, 20), Array(20).fill(200));
+    assert.deepEqual(replies.slice(20), Array(5).fill(429));
+  });
+});
