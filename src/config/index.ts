@@ -1,4 +1,4 @@
-import { parseSettings, type Settings } from "./settings";
+import { parseSettings, SettingsError, type RawSettings, type Settings } from "./settings";
 
 export type { Settings } from "./settings";
 
@@ -9,27 +9,52 @@ function pageOrigin(): string | undefined {
     : undefined;
 }
 
-export const settings: Settings = parseSettings(
-  {
-    backendOrigin: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
-    webPlatformOrigin: process.env.EXPO_PUBLIC_WEB_PLATFORM_ORIGIN,
-    helpSignInUrl: process.env.EXPO_PUBLIC_HELP_SIGNIN_URL,
-    helpSignUpUrl: process.env.EXPO_PUBLIC_HELP_SIGNUP_URL,
-    rewardsUrl: process.env.EXPO_PUBLIC_REWARDS_URL,
-    sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
-    firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
-    firebaseAppIdIos: process.env.EXPO_PUBLIC_FIREBASE_APP_ID_IOS,
-    firebaseAppIdAndroid: process.env.EXPO_PUBLIC_FIREBASE_APP_ID_ANDROID,
-    firebaseAppIdWeb: process.env.EXPO_PUBLIC_FIREBASE_APP_ID_WEB,
-    firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
-    firebaseMeasurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
-    fitbitClientId: process.env.EXPO_PUBLIC_FITBIT_CLIENT_ID,
-    fitbitAuthHost: process.env.EXPO_PUBLIC_FITBIT_AUTH_HOST,
-    fitbitApiHost: process.env.EXPO_PUBLIC_FITBIT_API_HOST,
-    liveChatKey: process.env.EXPO_PUBLIC_LIVE_CHAT_KEY,
-  },
-  { release: !__DEV__, pageOrigin: pageOrigin() },
-);
+const RAW: RawSettings = {
+  backendOrigin: process.env.EXPO_PUBLIC_BACKEND_ORIGIN,
+  webPlatformOrigin: process.env.EXPO_PUBLIC_WEB_PLATFORM_ORIGIN,
+  helpSignInUrl: process.env.EXPO_PUBLIC_HELP_SIGNIN_URL,
+  helpSignUpUrl: process.env.EXPO_PUBLIC_HELP_SIGNUP_URL,
+  rewardsUrl: process.env.EXPO_PUBLIC_REWARDS_URL,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  firebaseAppIdIos: process.env.EXPO_PUBLIC_FIREBASE_APP_ID_IOS,
+  firebaseAppIdAndroid: process.env.EXPO_PUBLIC_FIREBASE_APP_ID_ANDROID,
+  firebaseAppIdWeb: process.env.EXPO_PUBLIC_FIREBASE_APP_ID_WEB,
+  firebaseProjectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  firebaseMeasurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID,
+  fitbitClientId: process.env.EXPO_PUBLIC_FITBIT_CLIENT_ID,
+  fitbitAuthHost: process.env.EXPO_PUBLIC_FITBIT_AUTH_HOST,
+  fitbitApiHost: process.env.EXPO_PUBLIC_FITBIT_API_HOST,
+  liveChatKey: process.env.EXPO_PUBLIC_LIVE_CHAT_KEY,
+};
+
+function check(): { ok: true; settings: Settings } | { ok: false; problem: string } {
+  try {
+    return { ok: true, settings: parseSettings(RAW, { release: !__DEV__, pageOrigin: pageOrigin() }) };
+  } catch (error) {
+    if (error instanceof SettingsError) return { ok: false, problem: error.message };
+    throw error;
+  }
+}
+
+const checked = check();
+
+/**
+ * Why this build cannot run, in words, or null. The entry shows it on a plain
+ * page instead of starting the app, so a refused setting never leaves a blank screen.
+ */
+export const settingsProblem: string | null = checked.ok ? null : checked.problem;
+
+function refused(problem: string): Settings {
+  // Only reached if app code runs despite the problem page: fail loudly rather than call a default address.
+  return new Proxy({} as Settings, {
+    get() {
+      throw new SettingsError(problem);
+    },
+  });
+}
+
+export const settings: Settings = checked.ok ? checked.settings : refused(checked.problem);
 
 /** The backend client's base address. */
-export const apiBaseUrl = `${settings.backendOrigin}application/`;
+export const apiBaseUrl = checked.ok ? `${checked.settings.backendOrigin}application/` : "";

@@ -9,7 +9,9 @@ describe("build-time settings", () => {
     ${" https://api.example.com/x"} | ${false} | ${undefined}               | ${"https://api.example.com/"}
     ${"http://localhost:8080"}      | ${true}  | ${undefined}               | ${"http://localhost:8080/"}
   `("backend $origin (release $release) is $expected", ({ origin, release, page, expected }) => {
-    expect(parseSettings({ backendOrigin: origin }, { release, pageOrigin: page }).backendOrigin).toBe(expected);
+    expect(parseSettings({ backendOrigin: origin }, { release, pageOrigin: page }).backendOrigin).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -25,5 +27,30 @@ describe("build-time settings", () => {
     expect(settings.webPlatformOrigin).toBe("https://api.example.com/");
     expect(settings.sentryDsn).toBe("");
     expect(settings.firebase.apiKey).toBe("");
+  });
+
+  it.each([
+    ["the web platform", { webPlatformOrigin: "http://web.example.com" }, "EXPO_PUBLIC_WEB_PLATFORM_ORIGIN"],
+    ["the sign-in help", { helpSignInUrl: "http://help.example.com/a" }, "EXPO_PUBLIC_HELP_SIGNIN_URL"],
+    ["the sign-up help", { helpSignUpUrl: "http://help.example.com/b" }, "EXPO_PUBLIC_HELP_SIGNUP_URL"],
+    ["the rewards portal", { rewardsUrl: "http://rewards.example.com" }, "EXPO_PUBLIC_REWARDS_URL"],
+    ["the Fitbit sign-in host", { fitbitAuthHost: "http://www.fitbit.com/" }, "EXPO_PUBLIC_FITBIT_AUTH_HOST"],
+    ["the Fitbit API host", { fitbitApiHost: "http://api.fitbit.com/" }, "EXPO_PUBLIC_FITBIT_API_HOST"],
+  ])("a release build refuses %s over plain http, naming the variable", (_label, raw, name) => {
+    const build = (release: boolean) =>
+      parseSettings({ backendOrigin: "https://api.example.com", ...raw }, { release });
+    expect(() => build(true)).toThrow(new RegExp(name));
+    expect(() => build(false)).not.toThrow();
+  });
+
+  it("a release build for phones (no page to fall back on) needs a backend origin", () => {
+    expect(() => parseSettings({}, { release: true })).toThrow(/needs EXPO_PUBLIC_BACKEND_ORIGIN/);
+    expect(parseSettings({}, { release: false }).backendOrigin).toBe("http://127.0.0.1:8080/");
+  });
+
+  it("a release web build served on loopback keeps its loopback defaults", () => {
+    const settings = parseSettings({}, { release: true, pageOrigin: "http://127.0.0.1:8080" });
+    expect(settings.helpSignInUrl).toBe("http://127.0.0.1:8080/help/password-login-support");
+    expect(settings.rewardsUrl).toBe("http://127.0.0.1:8080/rewards/benefit-hub");
   });
 });

@@ -47,7 +47,7 @@ const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
 export class SettingsError extends Error {}
 
-function asOrigin(name: string, value: string): string {
+function asUrl(name: string, value: string): URL {
   let url: URL;
   try {
     url = new URL(value);
@@ -57,7 +57,23 @@ function asOrigin(name: string, value: string): string {
   if (url.protocol !== "https:" && url.protocol !== "http:") {
     throw new SettingsError(`${name} must be an http(s) address: "${value}"`);
   }
-  return `${url.origin}/`;
+  return url;
+}
+
+function asOrigin(name: string, value: string): string {
+  return `${asUrl(name, value).origin}/`;
+}
+
+/**
+ * A release build reaches the world only over https; plain http is left to
+ * this machine's loopback (the web build served by the reference backend).
+ */
+function checkReleaseAddress(name: string, value: string, release: boolean): string {
+  const url = asUrl(name, value);
+  if (release && url.protocol !== "https:" && !LOOPBACK.has(url.hostname)) {
+    throw new SettingsError(`A release build needs https addresses; ${name} is "${value}"`);
+  }
+  return value;
 }
 
 /**
@@ -67,11 +83,14 @@ function asOrigin(name: string, value: string): string {
  * `pageOrigin` is the browser page's own origin: a web build without a
  * configured backend talks to the server that served it.
  */
-export function parseSettings(
-  raw: RawSettings,
-  opts: { release: boolean; pageOrigin?: string },
-): Settings {
+export function parseSettings(raw: RawSettings, opts: { release: boolean; pageOrigin?: string }): Settings {
   const configuredBackend = raw.backendOrigin?.trim();
+  if (opts.release && !configuredBackend && !opts.pageOrigin) {
+    // A phone has no page to fall back on, and the development default is this very phone.
+    throw new SettingsError(
+      "A release build for phones needs EXPO_PUBLIC_BACKEND_ORIGIN, the backend's https address",
+    );
+  }
   const backendOrigin = asOrigin(
     "EXPO_PUBLIC_BACKEND_ORIGIN",
     configuredBackend || opts.pageOrigin || DEV_BACKEND,
@@ -83,13 +102,25 @@ export function parseSettings(
     );
   }
   const web = raw.webPlatformOrigin?.trim();
+  const address = (name: string, value: string) => checkReleaseAddress(name, value, opts.release);
   return {
     backendOrigin,
-    webPlatformOrigin: asOrigin("EXPO_PUBLIC_WEB_PLATFORM_ORIGIN", web || backendOrigin),
-    helpSignInUrl:
+    webPlatformOrigin: asOrigin(
+      "EXPO_PUBLIC_WEB_PLATFORM_ORIGIN",
+      address("EXPO_PUBLIC_WEB_PLATFORM_ORIGIN", web || backendOrigin),
+    ),
+    helpSignInUrl: address(
+      "EXPO_PUBLIC_HELP_SIGNIN_URL",
       raw.helpSignInUrl?.trim() || `${backendOrigin}help/password-login-support`,
-    helpSignUpUrl: raw.helpSignUpUrl?.trim() || `${backendOrigin}help/how-to-sign-up`,
-    rewardsUrl: raw.rewardsUrl?.trim() || `${backendOrigin}rewards/benefit-hub`,
+    ),
+    helpSignUpUrl: address(
+      "EXPO_PUBLIC_HELP_SIGNUP_URL",
+      raw.helpSignUpUrl?.trim() || `${backendOrigin}help/how-to-sign-up`,
+    ),
+    rewardsUrl: address(
+      "EXPO_PUBLIC_REWARDS_URL",
+      raw.rewardsUrl?.trim() || `${backendOrigin}rewards/benefit-hub`,
+    ),
     sentryDsn: raw.sentryDsn?.trim() ?? "",
     firebase: {
       apiKey: raw.firebaseApiKey?.trim() ?? "",
@@ -101,8 +132,11 @@ export function parseSettings(
     },
     fitbit: {
       clientId: raw.fitbitClientId?.trim() ?? "",
-      authHost: raw.fitbitAuthHost?.trim() || "https://www.fitbit.com/",
-      apiHost: raw.fitbitApiHost?.trim() || "https://api.fitbit.com/",
+      authHost: address(
+        "EXPO_PUBLIC_FITBIT_AUTH_HOST",
+        raw.fitbitAuthHost?.trim() || "https://www.fitbit.com/",
+      ),
+      apiHost: address("EXPO_PUBLIC_FITBIT_API_HOST", raw.fitbitApiHost?.trim() || "https://api.fitbit.com/"),
     },
     liveChatKey: raw.liveChatKey?.trim() ?? "",
   };

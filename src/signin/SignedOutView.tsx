@@ -1,7 +1,15 @@
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 
-import { hideWarning, loginAs, ssoLogin, useAppDispatch, type AppDispatch } from "../core/store";
+import { log } from "../core/log";
+import {
+  hasSessionEnded,
+  hideWarning,
+  loginAs,
+  ssoLogin,
+  useAppDispatch,
+  type AppDispatch,
+} from "../core/store";
 import { palette } from "../core/styles";
 import { layoutAnimation } from "../platform/layoutAnimation";
 import { links } from "../platform/links";
@@ -15,11 +23,14 @@ type FormShown = "signIn" | "signUp";
 
 /**
  * A sign-in link: `auth` signs in as that user, otherwise `token` completes an
- * organisation's single sign-on. Anything else in the link is ignored.
+ * organisation's single sign-on. Anything else in the link is ignored, and so
+ * is an `auth` whose session the backend has already ended in this run.
  */
 export function handleSignInLink(url: string, dispatch: AppDispatch): void {
   const query = parseQuery(url);
-  if (query.auth) {
+  if (query.auth && hasSessionEnded(query.auth)) {
+    log.debug("sign-in link not used again: its session has ended");
+  } else if (query.auth) {
     void dispatch(loginAs(query.auth));
   } else if (query.token) {
     void dispatch(ssoLogin(query.token));

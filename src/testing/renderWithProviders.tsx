@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from "react";
 import { Provider } from "react-redux";
 
 import { api, installResponseWatcher } from "../core/api";
-import { createAppStore, logoutInvalid, type AppState, type AppStoreType } from "../core/store";
+import { createAppStore, endInvalidSession, type AppState, type AppStoreType } from "../core/store";
 import { FakeBackend } from "./fakeBackend";
 
 export const signedInUser = {
@@ -53,7 +53,7 @@ export function renderWithProviders(
   const appStore = store ?? createAppStore(state);
   const queryClient = makeQueryClient();
   backend.install();
-  const ejectWatcher = installResponseWatcher(api, () => appStore.dispatch(logoutInvalid()));
+  const ejectWatcher = installResponseWatcher(api, () => appStore.dispatch(endInvalidSession()));
   cleanups.push(() => {
     ejectWatcher();
     backend.uninstall();

@@ -6,6 +6,7 @@ import { secureStore } from "../platform/secureStore/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
+import { forgetEndedSessions } from "../core/store/endedSessions";
 import { cleanupProviders } from "./renderWithProviders";
 
 /** What the app wrote to its logs during the current test. */
@@ -24,6 +25,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanupProviders();
+  forgetEndedSessions();
   fakeBackButton.reset();
   fakeLinks.reset();
   recorded.reset();

@@ -84,7 +84,11 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
     if (asked) void refetch();
   }, [asked, refetch]);
   return {
-    state: !asked ? { status: "idle" } : query.isPlaceholderData ? { status: "loading" } : stateOf(result, true),
+    state: !asked
+      ? { status: "idle" }
+      : query.isPlaceholderData
+        ? { status: "loading" }
+        : stateOf(result, true),
     data: result?.ok ? result.data : kept?.data,
     updating: query.isFetching,
     refetch: again,

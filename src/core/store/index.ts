@@ -2,16 +2,15 @@ import { configureStore } from "@reduxjs/toolkit";
 import { useDispatch, useSelector, type TypedUseSelectorHook } from "react-redux";
 
 import { api, installResponseWatcher } from "../api";
-import { removeFromStorage } from "../storage";
-import { logoutInvalid } from "./actions";
 import { appReducer } from "./reducer";
-import { getUserFromStorage } from "./thunks";
+import { endInvalidSession, getUserFromStorage } from "./thunks";
 import { initialState, type AppState } from "./types";
 
 export * from "./actions";
 export * from "./thunks";
 export * from "./types";
 export * from "./selectors";
+export { forgetEndedSessions, hasSessionEnded } from "./endedSessions";
 
 export function createAppStore(preloaded: Partial<AppState> = {}) {
   return configureStore({
@@ -32,10 +31,7 @@ export type AppDispatch = AppStoreType["dispatch"];
  */
 export function startAppStore(): AppStoreType {
   const store = createAppStore();
-  installResponseWatcher(api, () => {
-    void removeFromStorage("user");
-    store.dispatch(logoutInvalid());
-  });
+  installResponseWatcher(api, () => store.dispatch(endInvalidSession()));
   void store.dispatch(getUserFromStorage());
   return store;
 }

@@ -15,7 +15,8 @@ import {
 } from "../contract";
 import { log } from "../log";
 import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
-import { hideWarning, showWarning, type AppAction, type HomeActionType } from "./actions";
+import { hideWarning, logoutInvalid, showWarning, type AppAction, type HomeActionType } from "./actions";
+import { markSessionEnded } from "./endedSessions";
 import type { ActivitySource, AppState, UserRecord } from "./types";
 
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
@@ -147,3 +148,14 @@ export const setActivityTracker =
     void writeToStorage("activityTracker", source);
     dispatch({ type: "SET_ACTIVITY_TRACKER", payload: source });
   };
+
+/**
+ * The backend no longer knows the session: forget the stored sign-in, remember
+ * that this session has ended (a launch link naming it is not used again in
+ * this run) and sign out.
+ */
+export const endInvalidSession = (): AppThunk => (dispatch, getState) => {
+  markSessionEnded(getState().user.user_id);
+  void removeFromStorage("user");
+  dispatch(logoutInvalid());
+};

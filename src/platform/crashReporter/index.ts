@@ -8,7 +8,9 @@ export const crashReporter: CrashReporter = {
   init(dsn) {
     if (dsn === "" || typeof window === "undefined") return;
     window.addEventListener("error", (event) => log.error("uncaught", event.message));
-    window.addEventListener("unhandledrejection", (event) => log.error("unhandled rejection", String(event.reason)));
+    window.addEventListener("unhandledrejection", (event) =>
+      log.error("unhandled rejection", String(event.reason)),
+    );
   },
   wrap: (root) => root,
 };

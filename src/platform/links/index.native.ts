@@ -1,5 +1,6 @@
 import * as Linking from "expo-linking";
 
+import { openIfAllowed } from "./schemes";
 import type { Links } from "./types";
 
 export const links: Links = {
@@ -8,7 +9,8 @@ export const links: Links = {
     const subscription = Linking.addEventListener("url", ({ url }) => listener(url));
     return () => subscription.remove();
   },
-  async open(url) {
-    await Linking.openURL(url);
-  },
+  open: (url) =>
+    openIfAllowed(url, async (address) => {
+      await Linking.openURL(address);
+    }),
 };

@@ -2,6 +2,7 @@
 // read once, at load, and the sign-in keys are then taken out of the address
 // bar, so the credential in an `auth` or `token` link does not stay in the
 // browser's history or get shared with the page's address.
+import { openIfAllowed } from "./schemes";
 import type { Links } from "./types";
 
 const SECRET_KEYS = ["auth", "token"];
@@ -27,12 +28,13 @@ export const links: Links = {
   initialUrl: async () => launchUrl,
   // A browser page receives no links while it runs: a new link loads a new page.
   subscribe: () => () => undefined,
-  async open(url) {
-    if (typeof window === "undefined") return;
-    if (url.startsWith("tel:")) {
-      window.location.href = url;
-      return;
-    }
-    window.open(url, "_blank", "noopener,noreferrer");
-  },
+  open: (url) =>
+    openIfAllowed(url, (address) => {
+      if (typeof window === "undefined") return;
+      if (address.startsWith("tel:") || address.startsWith("mailto:")) {
+        window.location.href = address;
+        return;
+      }
+      window.open(address, "_blank", "noopener,noreferrer");
+    }),
 };
