@@ -49,7 +49,9 @@ describe("signing in", () => {
     await byTestId(page, "signin-next").click();
     const sso = await popup;
     await sso.waitForLoadState();
-    // The organisation's page confirms and sends the browser back with a one-time token.
+    // The organisation's page signs the member in and sends the browser back with a one-time token.
+    await sso.getByLabel("Work email").fill(DEMO.sso.email);
+    await sso.getByLabel("Password").fill(DEMO.user.password);
     await sso.getByRole("button").first().click();
     await sso.waitForURL(/token=/).catch(() => undefined);
     await byTestId(sso, "bottom-nav").waitFor();

@@ -17,6 +17,7 @@ import { DEFAULT_LIMITS, tooManyAttempts, type Limits } from "./lib/limits";
 import { HashQueue, Passwords, threadPoolSize } from "./lib/passwords";
 import { WaitRefusal } from "./lib/refusal";
 import { routeModules } from "./routes";
+import { SSO_FOREIGN_FORM } from "./routes/sso";
 
 export interface BuildOptions {
   db: Db;
@@ -32,6 +33,8 @@ export interface BuildOptions {
   hashing?: { concurrency?: number; queue?: number };
   /** Limits per calling address and per account; each one left out keeps its default. */
   limits?: Partial<Limits>;
+  /** Serve the development single sign-on pages; default false (see main.ts for the server's own default). */
+  ssoPages?: boolean;
 }
 
 /** Origins of the app's development servers (Expo web and its older port). */
@@ -43,6 +46,11 @@ export const DEV_ORIGINS = [
 ];
 
 const trimSlash = (origin: string) => origin.replace(/\/+$/, "");
+
+function isApiPath(url: string): boolean {
+  const path = url.split("?")[0];
+  return path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1);
+}
 
 function clientError(error: { code?: string; statusCode?: number }): { status: number; err: string } {
   switch (error.code) {
@@ -73,6 +81,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       ),
     ),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
+    ssoPages: options.ssoPages ?? false,
   };
 
   const app = Fastify({
@@ -90,19 +99,30 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
 
   app.setErrorHandler((error, request, reply) => {
+    // The API answers in its envelope; the pages the server draws (single sign-on) answer with a page.
+    const onPage = !isApiPath(request.url);
+    const answer = (status: number, err: string, title = "Something went wrong") =>
+      onPage
+        ? sendPage(reply, {
+            status,
+            title,
+            body: html`<h1>${title}</h1>
+              <p>${err}</p>`,
+          })
+        : reply.code(status).send(refuse(err));
     if (error instanceof WaitRefusal) {
-      return reply
-        .code(error.status)
-        .header("Retry-After", String(error.retryAfterSeconds))
-        .send(refuse(error.message));
+      reply.header("Retry-After", String(error.retryAfterSeconds));
+      return answer(error.status, error.message, "Please wait");
     }
     const status = (error as { statusCode?: number }).statusCode ?? 500;
     if (status >= 500) {
       request.log.error({ err: error }, "request failed");
-      return reply.code(500).send(refuse("Something went wrong on our side. Please try again."));
+      return answer(500, "Something went wrong on our side. Please try again.");
     }
-    const answer = clientError(error as { code?: string });
-    return reply.code(answer.status).send(refuse(answer.err));
+    const code = (error as { code?: string }).code ?? "";
+    if (code.startsWith("FST_CSRF_")) return answer(403, SSO_FOREIGN_FORM);
+    const client = clientError(error as { code?: string });
+    return answer(client.status, client.err);
   });
 
   const allowed = new Set([...DEV_ORIGINS, ctx.appOrigin]);
@@ -138,8 +158,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split("?")[0];
-    const isApi = path.startsWith(API_PREFIX) || path === API_PREFIX.slice(0, -1);
-    const isPage = (request.method === "GET" || request.method === "HEAD") && !isApi;
+    const isPage = (request.method === "GET" || request.method === "HEAD") && !isApiPath(path);
     if (!isPage) return reply.code(404).send(refuse("There is no such address on this server."));
     // A deep link reloads the app; a missing file is a plain 404.
     const lastSegment = path.split("/").pop() ?? "";

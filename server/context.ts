@@ -15,4 +15,6 @@ export interface ServerContext {
   passwords: Passwords;
   /** How often one caller may try the calls made before sign-in. */
   limits: Limits;
+  /** Whether the development single sign-on pages answer (they sign members in without a real provider). */
+  ssoPages: boolean;
 }

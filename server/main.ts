@@ -10,12 +10,14 @@
 // password hashes run at once and waiting; LIMIT_SIGN_IN (20/60), LIMIT_RESET
 // (5/900), LIMIT_SIGN_UP (10/3600), LIMIT_CODE_CHECK (30/600): requests per
 // calling address, as "most/seconds"; SIGN_IN_LOCK_AFTER (5): wrong passwords
-// an account takes before it locks.
+// an account takes before it locks; SSO_DEV_PAGES ("on" or "off"; on only when
+// HOST is loopback): the development single sign-on pages.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import { buildServer } from "./app";
 import { DEFAULT_LIMITS, parseWindow, type Limits, type Window } from "./lib/limits";
+import { ssoPagesEnabled } from "./lib/network";
 import { openDatabase } from "./db/database";
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, ensureDemoSession, prepareDatabase } from "./seed";
 
@@ -74,6 +76,7 @@ async function main(): Promise<void> {
   const publicOrigin = setting("PUBLIC_ORIGIN", `http://${reachableHost}:${port}`).replace(/\/+$/, "");
   const appOrigin = setting("APP_ORIGIN", publicOrigin).replace(/\/+$/, "");
   const demoPassword = setting("DEMO_PASSWORD", DEFAULT_DEMO_PASSWORD);
+  const ssoPages = ssoPagesEnabled(process.env.SSO_DEV_PAGES, host);
 
   const db = openDatabase(databasePath);
   const { seeds } = prepareDatabase(db, { demoPassword });
@@ -90,6 +93,7 @@ async function main(): Promise<void> {
       queue: countSetting("PASSWORD_HASH_QUEUE", 0),
     },
     limits: limitSettings(),
+    ssoPages,
   });
   await app.listen({ host, port });
 
@@ -100,6 +104,7 @@ async function main(): Promise<void> {
     `  database:  ${databasePath}${seeds.length ? ` (seeded: ${seeds.join(", ")})` : ""}`,
     `  web app:   ${existsSync(join(webRoot, "index.html")) ? webRoot : `missing (${webRoot}); build it with npm run build:web`}`,
     `  app:       ${appOrigin}/`,
+    `  sign-on:   ${ssoPages ? `development pages at ${publicOrigin}/sso/<organisation>` : "development pages switched off (SSO_DEV_PAGES)"}`,
     "",
     process.env.DEMO_PASSWORD
       ? "Demo sign-ins (password: DEMO_PASSWORD as it was when the database was seeded):"

@@ -181,4 +181,17 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    id: 6,
+    name: "development sign-on passwords",
+    sql: `
+      -- The passwords the development sign-on pages check, standing in for
+      -- what an organisation's identity provider knows. They do not sign in
+      -- to the app itself: accounts.password_hash stays empty for these users.
+      CREATE TABLE sso_passwords (
+        account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
+        password_hash TEXT NOT NULL
+      );
+    `,
+  },
 ];

@@ -40,12 +40,20 @@ const STYLE = `
   select, input { width: 100%; font-size: 1rem; padding: .6rem; border: 1px solid #c9bdd6; border-radius: 8px; box-sizing: border-box; }
   button { margin-top: 1.5rem; width: 100%; font-size: 1rem; padding: .8rem; border: 0; border-radius: 24px; background: #E83B75; color: #fff; font-weight: 700; cursor: pointer; }
   .note { color: #6b5a7d; font-size: .9rem; }
+  .problem { color: #a3123f; font-weight: 600; }
   a { color: #381C52; }
 `;
 
 export function sendPage(
   reply: FastifyReply,
-  opts: { title: string; body: SafeHtml; status?: number; formTargets?: string[] },
+  opts: {
+    title: string;
+    body: SafeHtml;
+    status?: number;
+    formTargets?: string[];
+    /** Default "no-referrer"; a page whose form checks its Origin needs "same-origin". */
+    referrerPolicy?: "no-referrer" | "same-origin";
+  },
 ): FastifyReply {
   const formAction = ["'self'", ...(opts.formTargets ?? [])].join(" ");
   return reply
@@ -55,7 +63,7 @@ export function sendPage(
       `default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; form-action ${formAction}; frame-ancestors 'none'`,
     )
     .header("X-Content-Type-Options", "nosniff")
-    .header("Referrer-Policy", "no-referrer")
+    .header("Referrer-Policy", opts.referrerPolicy ?? "no-referrer")
     .type("text/html; charset=utf-8")
     .send(
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">` +

@@ -5,5 +5,6 @@ import core from "./core";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
+import sso from "./sso";
 
-export const routeModules: readonly RouteModule[] = [core, signin, shell, nutrition];
+export const routeModules: readonly RouteModule[] = [core, signin, sso, shell, nutrition];

@@ -2,12 +2,12 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import type { RequestOf } from "../../src/core/api/contract";
-import { authenticate, getClientBranding, resolveToken } from "../../src/core/contract";
+import { authenticate } from "../../src/core/contract";
 import { isValidPassword } from "../../src/core/rules";
 import { getMenuNav } from "../../src/shell/menu";
 import { getSignUpOptions, preLogin, sendReset, signUp, type Organisation } from "../../src/signin/signinApi";
-import { testServer, TEST_NOW } from "../testing/harness";
-import { LINK_EXPIRED, RESET_SENT, UNKNOWN_CODE, WRONG_CREDENTIALS } from "./signin";
+import { testServer } from "../testing/harness";
+import { RESET_SENT, UNKNOWN_CODE, WRONG_CREDENTIALS } from "./signin";
 
 const signInBody = (username: string, password: string) => ({
   username,
@@ -139,69 +139,6 @@ describe("password reset", () => {
     const reply = await testServer().call(sendReset, { email: "demo@example" });
     assert.equal(reply.ok, false);
     assert.equal(typeof reply.err, "string");
-  });
-});
-
-describe("single sign-on", () => {
-  async function confirm(server: ReturnType<typeof testServer>, slug: string, email: string) {
-    return server.app.inject({
-      method: "POST",
-      url: `/sso/${slug}`,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams({ email }).toString(),
-    });
-  }
-
-  test("the sign-on page offers the organisation's accounts, escaped", async () => {
-    const server = testServer();
-    server.db
-      .prepare("UPDATE organisations SET name = ? WHERE slug = 'northwind-health'")
-      .run('North<script>"&');
-    const page = await server.app.inject({ method: "GET", url: "/sso/northwind-health" });
-    assert.equal(page.statusCode, 200);
-    assert.match(page.headers["content-type"] as string, /text\/html/);
-    assert.ok(page.body.includes("North&lt;script&gt;&quot;&amp;"));
-    assert.ok(!page.body.includes("<script>"));
-    assert.ok(page.body.includes("sso@example.com") && page.body.includes("multi@example.com"));
-    assert.ok(!page.body.includes("demo@example.com"));
-    const passwordOrg = await server.app.inject({ method: "GET", url: "/sso/telvane-demo" });
-    assert.equal(passwordOrg.statusCode, 404);
-  });
-
-  test("confirming sends the browser to the app with a token that signs in once", async () => {
-    const server = testServer({ appOrigin: "http://localhost:8081" });
-    const redirect = await confirm(server, "redline-telecom", "multi@example.com");
-    assert.equal(redirect.statusCode, 303);
-    const location = new URL(redirect.headers.location as string);
-    assert.equal(location.origin, "http://localhost:8081");
-    const token = location.searchParams.get("token") ?? "";
-    assert.ok(token.length >= 40);
-
-    const first = await server.call(resolveToken, { token, source: "app" });
-    assert.ok(first.ok);
-    assert.equal(first.body.email, "multi@example.com");
-    // The session belongs to the organisation the user chose: Redline's skin.
-    const branding = await server.data(getClientBranding, { user_id: first.data.user_id });
-    assert.equal(branding.skin, 7);
-
-    const again = await server.call(resolveToken, { token, source: "app" });
-    assert.deepEqual(again.body, { success: false, err: LINK_EXPIRED });
-  });
-
-  test("a token expires after five minutes, and only members can be confirmed", async () => {
-    const server = testServer();
-    const redirect = await confirm(server, "northwind-health", "sso@example.com");
-    const token = new URL(redirect.headers.location as string).searchParams.get("token") ?? "";
-    server.setNow(new Date(TEST_NOW.getTime() + 5 * 60 * 1000 + 1));
-    const late = await server.call(resolveToken, { token, source: "app" });
-    assert.equal(late.ok, false);
-    assert.ok(!String(late.err).includes("3994"), "an expired link is not a signed-out session");
-
-    const outsider = await confirm(server, "northwind-health", "demo@example.com");
-    assert.equal(outsider.statusCode, 400);
-    assert.equal(outsider.headers.location, undefined);
-    const unknown = await server.call(resolveToken, { token: "made-up", source: "app" });
-    assert.equal(unknown.ok, false);
   });
 });
 

@@ -1,6 +1,6 @@
 // Signing in and signing up: password sign-in, the pre-login look-up of an
-// address's organisations, password reset requests, single sign-on (the
-// development sign-on pages and the one-time tokens they issue), the sign-up
+// address's organisations, password reset requests, the one-time tokens
+// single sign-on hands the app (the sign-on pages are in sso.ts), the sign-up
 // options of an organisation code and the sign-up itself; also the help and
 // policy pages those screens open in the browser.
 import { authenticate, resolveToken } from "../../src/core/contract";
@@ -12,19 +12,14 @@ import { refuse } from "../http/router";
 import { accountByEmail, accountById, membershipsOf, userRecord, type Account } from "../lib/accounts";
 import { normaliseEmail } from "../lib/email";
 import { AccountGuard } from "../lib/limits";
-import { issueSession, newSecret } from "../lib/sessions";
+import { issueSession } from "../lib/sessions";
 import { query } from "../db/query";
+import { ssoLink } from "./sso";
 
 export const WRONG_CREDENTIALS = "Incorrect email or password";
 export const RESET_SENT = "If an account exists for that address, we have sent a password reset email.";
 export const LINK_EXPIRED = "This sign-in link has expired or has already been used. Please sign in again.";
 export const UNKNOWN_CODE = "That organisation code is not recognised. Please check it with your employer.";
-/** A single sign-on token is good for one use within this time. */
-export const SSO_TOKEN_LIFETIME = 5 * 60 * 1000;
-
-export function ssoLink(publicOrigin: string, slug: string): string {
-  return `${publicOrigin}/sso/${encodeURIComponent(slug)}`;
-}
 
 interface OrganisationRow {
   id: number;
@@ -219,88 +214,6 @@ const signin: RouteModule = {
       },
       { perAddress: ctx.limits.signUp },
     );
-
-    // The development single sign-on: a page per organisation that stands in
-    // for its identity provider. It offers the organisation's own accounts
-    // only, and hands the app a one-time token through APP_ORIGIN.
-    const ssoOrganisation = query<[string], OrganisationRow>(
-      db,
-      "SELECT id, name, slug FROM organisations WHERE slug = ? AND uses_sso = 1",
-    );
-    const ssoMembers = query<[number], { id: number; email: string; first_name: string; last_name: string }>(
-      db,
-      `SELECT a.id, a.email, a.first_name, a.last_name FROM memberships m JOIN accounts a ON a.id = m.account_id
-       WHERE m.organisation_id = ? ORDER BY a.email`,
-    );
-    const insertToken = db.prepare(
-      "INSERT INTO sso_tokens (token, account_id, organisation_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)",
-    );
-
-    const unknownOrganisation = (reply: Parameters<typeof sendPage>[0]) =>
-      sendPage(reply, {
-        status: 404,
-        title: "Unknown organisation",
-        body: html`<h1>Unknown organisation</h1>
-          <p>No organisation signs in through this page.</p>`,
-      });
-
-    void web.register(async (sso) => {
-      // The confirm form posts as a browser form does; only these pages accept that.
-      sso.addContentTypeParser(
-        "application/x-www-form-urlencoded",
-        { parseAs: "string" },
-        (_request, body, done) => {
-          done(null, Object.fromEntries(new URLSearchParams(String(body))));
-        },
-      );
-
-      sso.get<{ Params: { slug: string } }>("/sso/:slug", (request, reply) => {
-        const org = ssoOrganisation.get(request.params.slug);
-        if (!org) return unknownOrganisation(reply);
-        const members = ssoMembers.all(org.id);
-        const options: SafeHtml[] = members.map(
-          (m) => html`<option value="${m.email}">${m.email} (${m.first_name} ${m.last_name})</option>`,
-        );
-        return sendPage(reply, {
-          title: `${org.name} sign-on`,
-          formTargets: [ctx.appOrigin],
-          body: html`<h1>${org.name}</h1>
-            <p>Sign in to the wellbeing app with your ${org.name} account.</p>
-            <form method="post" action="/sso/${encodeURIComponent(org.slug)}">
-              <label for="email">Signed in as</label>
-              <select id="email" name="email">
-                ${options}
-              </select>
-              <button type="submit">Confirm and continue</button>
-            </form>
-            <p class="note">Development sign-on: it stands in for ${org.name}'s identity provider.</p>`,
-        });
-      });
-
-      sso.post<{ Params: { slug: string } }>("/sso/:slug", (request, reply) => {
-        const org = ssoOrganisation.get(request.params.slug);
-        if (!org) return unknownOrganisation(reply);
-        const form = request.body as Record<string, unknown> | undefined;
-        const email = typeof form?.email === "string" ? normaliseEmail(form.email) : "";
-        const member = ssoMembers.all(org.id).find((m) => m.email === email);
-        if (!member) {
-          return sendPage(reply, {
-            status: 400,
-            title: "Not a member",
-            body: html`<h1>${org.name}</h1>
-              <p>That address does not belong to ${org.name}.</p>
-              <p><a href="/sso/${encodeURIComponent(org.slug)}">Back</a></p>`,
-          });
-        }
-        const token = newSecret();
-        const now = ctx.now().getTime();
-        insertToken.run(token, member.id, org.id, now, now + SSO_TOKEN_LIFETIME);
-        return reply
-          .header("Cache-Control", "no-store")
-          .header("Referrer-Policy", "no-referrer")
-          .redirect(`${ctx.appOrigin}/?token=${encodeURIComponent(token)}`, 303);
-      });
-    });
 
     // Pages the sign-in and sign-up screens open in the browser.
     const pages: Record<string, { title: string; body: SafeHtml }> = {

@@ -6,7 +6,7 @@ import { migrate } from "../db/database";
 import core from "./core";
 import nutrition from "./nutrition";
 import shell from "./shell";
-import signin from "./signin";
+import signin, { ssoPasswords } from "./signin";
 import type { SeedModule, SeedOptions } from "./types";
 import { query } from "../db/query";
 
@@ -14,7 +14,7 @@ export type { SeedModule, SeedOptions } from "./types";
 
 export const DEFAULT_DEMO_PASSWORD = "Wellbeing1";
 
-export const seedModules: readonly SeedModule[] = [core, signin, shell, nutrition];
+export const seedModules: readonly SeedModule[] = [core, signin, shell, nutrition, ssoPasswords];
 
 export function seedDatabase(
   db: Db,

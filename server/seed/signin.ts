@@ -1,4 +1,7 @@
-// Sign-up codes with their organisations' locations and employee levels.
+// Sign-up codes with their organisations' locations and employee levels, and
+// the passwords of the development sign-on pages.
+import { query } from "../db/query";
+import { hashPasswordSync } from "../lib/passwords";
 import { organisationId } from "./core";
 import type { SeedModule } from "./types";
 
@@ -39,3 +42,22 @@ const signin: SeedModule = {
 };
 
 export default signin;
+
+/**
+ * The development sign-on pages' password for every member of a single
+ * sign-on organisation: the demo password, as for the password accounts.
+ */
+export const ssoPasswords: SeedModule = {
+  name: "sso-passwords",
+  run(db, { demoPassword }) {
+    const members = query<[], { id: number }>(
+      db,
+      `SELECT DISTINCT a.id FROM accounts a JOIN memberships m ON m.account_id = a.id
+       JOIN organisations o ON o.id = m.organisation_id WHERE o.uses_sso = 1`,
+    ).all();
+    const insert = db.prepare(
+      "INSERT OR IGNORE INTO sso_passwords (account_id, password_hash) VALUES (?, ?)",
+    );
+    for (const member of members) insert.run(member.id, hashPasswordSync(demoPassword));
+  },
+};

@@ -73,7 +73,13 @@ export interface TestServer {
 export function testServer(options: Partial<BuildOptions> = {}): TestServer {
   const db = options.db ?? seededDb();
   let now = TEST_NOW;
-  const app = buildServer({ publicOrigin: "http://127.0.0.1:8080", ...options, db, now: () => now });
+  const app = buildServer({
+    publicOrigin: "http://127.0.0.1:8080",
+    ssoPages: true,
+    ...options,
+    db,
+    now: () => now,
+  });
 
   const post: TestServer["post"] = async (target, body, { headers = {}, remoteAddress } = {}) => {
     const path = typeof target === "string" ? target : target.path;
