@@ -14,6 +14,7 @@ import type { Db } from "./db/database";
 import { html, sendPage } from "./http/html";
 import { API_PREFIX, createApiRouter, refuse } from "./http/router";
 import { DEFAULT_LIMITS, tooManyAttempts, type Limits } from "./lib/limits";
+import { purgeExpired, PURGE_INTERVAL_MS } from "./lib/maintenance";
 import { HashQueue, Passwords, threadPoolSize } from "./lib/passwords";
 import { WaitRefusal } from "./lib/refusal";
 import { routeModules } from "./routes";
@@ -133,6 +134,21 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     global: false,
     errorResponseBuilder: (_request, context) => tooManyAttempts(context.ttl / 1000),
   });
+
+  // Sessions, sign-on tokens and wrong-password counts that can never be used again.
+  let purgeTimer: NodeJS.Timeout | undefined;
+  app.addHook("onReady", async () => {
+    purgeExpired(ctx.db, ctx.now());
+    purgeTimer = setInterval(() => {
+      try {
+        purgeExpired(ctx.db, ctx.now());
+      } catch (error) {
+        app.log.error({ err: error }, "purging expired sessions failed");
+      }
+    }, PURGE_INTERVAL_MS);
+    purgeTimer.unref();
+  });
+  app.addHook("onClose", async () => clearInterval(purgeTimer));
 
   for (const module of routeModules) {
     void app.register(async (scope) => {

@@ -9,9 +9,11 @@
 // PASSWORD_HASH_CONCURRENCY (half the libuv pool) and PASSWORD_HASH_QUEUE (100):
 // password hashes run at once and waiting; LIMIT_SIGN_IN (20/60), LIMIT_RESET
 // (5/900), LIMIT_SIGN_UP (10/3600), LIMIT_CODE_CHECK (30/600): requests per
-// calling address, as "most/seconds"; SIGN_IN_LOCK_AFTER (5): wrong passwords
-// an account takes before it locks; SSO_DEV_PAGES ("on" or "off"; on only when
-// HOST is loopback): the development single sign-on pages.
+// calling address, as "most/seconds"; LIMIT_SETTINGS (60/60): settings written
+// per calling address; SIGN_IN_LOCK_AFTER (5): wrong passwords an account
+// takes before it locks; SESSIONS_PER_USER (20): open sessions per user;
+// SSO_DEV_PAGES ("on" or "off"; on only when HOST is loopback): the
+// development single sign-on pages.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -53,6 +55,7 @@ function limitSettings(): Partial<Limits> {
     reset: "LIMIT_RESET",
     signUp: "LIMIT_SIGN_UP",
     codeCheck: "LIMIT_CODE_CHECK",
+    settings: "LIMIT_SETTINGS",
   } as const;
   for (const [key, name] of Object.entries(windows) as [keyof typeof windows, string][]) {
     const window = windowSetting(name);
@@ -61,6 +64,8 @@ function limitSettings(): Partial<Limits> {
   const lockAfter = countSetting("SIGN_IN_LOCK_AFTER", 1);
   if (lockAfter !== undefined)
     limits.accountFailures = { ...DEFAULT_LIMITS.accountFailures, free: lockAfter };
+  const sessionsPerUser = countSetting("SESSIONS_PER_USER", 1);
+  if (sessionsPerUser !== undefined) limits.sessionsPerUser = sessionsPerUser;
   return limits;
 }
 

@@ -6,6 +6,7 @@
 import type { Db } from "../db/database";
 import { query } from "../db/query";
 import { WaitRefusal } from "./refusal";
+import { DEFAULT_SESSIONS_PER_USER } from "./sessions";
 
 /** At most `max` requests in `windowMs`. */
 export interface Window {
@@ -22,6 +23,10 @@ export interface Limits {
   signUp: Window;
   /** Organisation-code checks per calling address. */
   codeCheck: Window;
+  /** Settings written per calling address. */
+  settings: Window;
+  /** Open sessions one user may hold; a new one past that ends the oldest. */
+  sessionsPerUser: number;
   /** Wrong passwords one account takes before it locks; each further miss doubles the lock. */
   accountFailures: { free: number; firstLockMs: number; maxLockMs: number };
 }
@@ -34,6 +39,8 @@ export const DEFAULT_LIMITS: Limits = {
   reset: { max: 5, windowMs: 15 * MINUTE },
   signUp: { max: 10, windowMs: 60 * MINUTE },
   codeCheck: { max: 30, windowMs: 10 * MINUTE },
+  settings: { max: 60, windowMs: MINUTE },
+  sessionsPerUser: DEFAULT_SESSIONS_PER_USER,
   accountFailures: { free: 5, firstLockMs: 30 * SECOND, maxLockMs: 15 * MINUTE },
 };
 

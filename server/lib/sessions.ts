@@ -29,24 +29,44 @@ export function newSecret(): string {
   return randomBytes(32).toString("base64url");
 }
 
+/** Open sessions one user may hold by default; a new one past that ends the oldest. */
+export const DEFAULT_SESSIONS_PER_USER = 20;
+
 export function issueSession(
   db: Db,
-  opts: { accountId: number; organisationId: number; kind: SessionKind; now: Date; neverExpires?: boolean },
+  opts: {
+    accountId: number;
+    organisationId: number;
+    kind: SessionKind;
+    now: Date;
+    neverExpires?: boolean;
+    /** Open sessions the user may hold, this one included; the demo link's session is not counted. */
+    maxOpen?: number;
+  },
 ): string {
   const id = newSecret();
   const at = opts.now.getTime();
-  db.prepare(
-    `INSERT INTO sessions (id, account_id, organisation_id, kind, created_at, last_used_at, expires_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    opts.accountId,
-    opts.organisationId,
-    opts.kind,
-    at,
-    at,
-    opts.neverExpires ? null : at + SESSION_IDLE_LIFETIME,
-  );
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO sessions (id, account_id, organisation_id, kind, created_at, last_used_at, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      opts.accountId,
+      opts.organisationId,
+      opts.kind,
+      at,
+      at,
+      opts.neverExpires ? null : at + SESSION_IDLE_LIFETIME,
+    );
+    if (opts.kind === "demo") return;
+    db.prepare(
+      `UPDATE sessions SET ended_at = ? WHERE id IN (
+         SELECT id FROM sessions
+         WHERE account_id = ? AND kind != 'demo' AND ended_at IS NULL AND (expires_at IS NULL OR expires_at > ?)
+         ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+    ).run(at, opts.accountId, at, opts.maxOpen ?? DEFAULT_SESSIONS_PER_USER);
+  })();
   return id;
 }
 

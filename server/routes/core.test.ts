@@ -5,9 +5,11 @@ import type { AnyCall } from "../../src/core/api/contract";
 import { getClientBranding, logoutCall, setSetting } from "../../src/core/contract";
 import { getMonthLoggedFood } from "../../src/nutrition/nutritionApi";
 import { getMenuNav } from "../../src/shell/menu";
-import { SESSION_IDLE_LIFETIME } from "../lib/sessions";
+import { purgeExpired } from "../lib/maintenance";
+import { endSession, issueSession, SESSION_IDLE_LIFETIME } from "../lib/sessions";
 import { demoSessionId } from "../seed";
-import { testServer, TEST_NOW, type CallReply } from "../testing/harness";
+import { accountId, organisationId } from "../seed/core";
+import { seededDb, testServer, TEST_NOW, type CallReply } from "../testing/harness";
 
 const expired = (reply: CallReply<AnyCall>) =>
   reply.status === 200 && !reply.ok && String(reply.err).includes("3994");
@@ -45,6 +47,56 @@ describe("sessions", () => {
     server.setNow(new Date(TEST_NOW.getTime() + 10 * SESSION_IDLE_LIFETIME));
     const branding = await server.data(getClientBranding, { user_id: demo });
     assert.equal(branding.skin, 0);
+  });
+});
+
+describe("open sessions", () => {
+  test("are capped per user: a new one past the cap ends the oldest, and the demo link's is not counted", async () => {
+    const server = testServer({ limits: { sessionsPerUser: 3 } });
+    const demoLink = demoSessionId(server.db);
+    const sessions: string[] = [];
+    for (let i = 0; i < 5; i += 1) {
+      server.setNow(new Date(TEST_NOW.getTime() + i * 1000));
+      sessions.push(await server.signIn("demo@example.com"));
+    }
+    const live = [];
+    for (const user_id of [...sessions, demoLink ?? ""])
+      live.push((await server.call(getMenuNav, { user_id })).ok);
+    assert.deepEqual(live, [false, false, true, true, true, true]);
+    assert.ok(expired(await server.call(getMenuNav, { user_id: sessions[0] })));
+    // Another user's sessions are their own.
+    assert.equal(
+      (await server.call(getMenuNav, { user_id: await server.signIn("casey@example.com") })).ok,
+      true,
+    );
+    assert.equal((await server.call(getMenuNav, { user_id: sessions[4] })).ok, true);
+  });
+
+  test("that ended or expired are deleted when the server starts and by each later purge", async () => {
+    const db = seededDb();
+    const open = (now: Date) =>
+      issueSession(db, {
+        accountId: accountId(db, "casey@example.com"),
+        organisationId: organisationId(db, "telvane-demo"),
+        kind: "password",
+        now,
+      });
+    const stale = open(new Date(TEST_NOW.getTime() - SESSION_IDLE_LIFETIME - 1));
+    const ended = open(TEST_NOW);
+    endSession(db, ended, TEST_NOW);
+    const live = open(TEST_NOW);
+    const idsLeft = () => (db.prepare("SELECT id FROM sessions").all() as { id: string }[]).map((r) => r.id);
+
+    const server = testServer({ db });
+    await server.app.ready();
+    const left = idsLeft();
+    assert.ok(left.includes(live) && left.includes(demoSessionId(db) ?? "-"));
+    assert.ok(!left.includes(stale) && !left.includes(ended));
+
+    assert.deepEqual(purgeExpired(db, new Date(TEST_NOW.getTime() + SESSION_IDLE_LIFETIME + 1)).sessions, 1);
+    assert.ok(!idsLeft().includes(live));
+    assert.ok(demoSessionId(db), "the demo link's session never expires");
+    await server.app.close();
   });
 });
 
@@ -100,11 +152,11 @@ describe("settings", () => {
       { email: "casey@example.com", value: '"hc"' },
       { email: "demo@example.com", value: "null" },
     ]);
-    const bad = await server.call(setSetting, {
-      user_id: demo,
-      setting: "Robert'); DROP TABLE x;--",
-      value: 1,
-    });
-    assert.equal(bad.ok, false);
+    for (const setting of ["Robert'); DROP TABLE x;--", "theme", "activity_source_2", "x".repeat(64)]) {
+      const bad = await server.call(setSetting, { user_id: demo, setting, value: 1 });
+      assert.deepEqual(bad.body, { success: false, err: "That setting name is not valid." }, setting);
+    }
+    const names = server.db.prepare("SELECT DISTINCT name FROM user_settings").all();
+    assert.deepEqual(names, [{ name: "activity_source" }]);
   });
 });

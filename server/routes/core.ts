@@ -48,7 +48,8 @@ export function logoAddress(publicOrigin: string, slug: string): string {
   return `${publicOrigin}/static/logos/${encodeURIComponent(slug)}.svg`;
 }
 
-const SETTING_NAME = /^[a-z][a-z0-9_]{0,63}$/;
+/** The settings the app keeps here; anything else would only fill the table. */
+export const SETTING_NAMES: ReadonlySet<string> = new Set(["activity_source"]);
 
 const core: RouteModule = {
   name: "core",
@@ -74,12 +75,16 @@ const core: RouteModule = {
       `INSERT INTO user_settings (account_id, name, value, updated_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (account_id, name) DO UPDATE SET value = excluded.value, updated_at = excluded.updated_at`,
     );
-    api.handle(setSetting, ({ setting, value }, session) => {
-      if (!SETTING_NAME.test(setting)) return refuse("That setting name is not valid.");
-      // Kept as JSON so that null, numbers and texts come back as they were sent.
-      saveSetting.run(session.accountId, setting, JSON.stringify(value), ctx.now().getTime());
-      return {};
-    });
+    api.handle(
+      setSetting,
+      ({ setting, value }, session) => {
+        if (!SETTING_NAMES.has(setting)) return refuse("That setting name is not valid.");
+        // Kept as JSON so that null, numbers and texts come back as they were sent.
+        saveSetting.run(session.accountId, setting, JSON.stringify(value), ctx.now().getTime());
+        return {};
+      },
+      { perAddress: ctx.limits.settings },
+    );
 
     const bySlug = query<[string], OrganisationRow>(
       db,

@@ -2,7 +2,7 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import type { AnyCall } from "../../src/core/api/contract";
-import { authenticate } from "../../src/core/contract";
+import { authenticate, setSetting } from "../../src/core/contract";
 import { getSignUpOptions, sendReset, signUp } from "../../src/signin/signinApi";
 import type { Limits } from "../lib/limits";
 import { PASSWORD, testServer, TEST_NOW, type Reply, type TestServer } from "../testing/harness";
@@ -63,6 +63,12 @@ describe("calls made before sign-in", () => {
     ["sign-in", "signIn", authenticate, (n) => ({ username: `user${n}@example.com`, password: "Guess1234" })],
     ["password reset", "reset", sendReset, (n) => ({ email: `user${n}@example.com` })],
     ["organisation code", "codeCheck", getSignUpOptions, (n) => ({ org_code: `CODE${n}` })],
+    [
+      "setting",
+      "settings",
+      setSetting,
+      (n) => ({ user_id: `session${n}`, setting: "activity_source", value: "healthkit" }),
+    ],
     [
       "sign-up",
       "signUp",

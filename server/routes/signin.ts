@@ -68,6 +68,7 @@ const signin: RouteModule = {
         organisationId: org.organisation_id,
         kind: "password",
         now: ctx.now(),
+        maxOpen: ctx.limits.sessionsPerUser,
       });
       return userRecord(account, sessionId);
     };
@@ -118,6 +119,7 @@ const signin: RouteModule = {
         organisationId: row.organisation_id,
         kind: "sso",
         now,
+        maxOpen: ctx.limits.sessionsPerUser,
       });
       return userRecord(account, sessionId);
     });
@@ -209,7 +211,13 @@ const signin: RouteModule = {
         }
         const account = accountById(db, accountId);
         if (!account) throw new Error("the new account was not stored");
-        const sessionId = issueSession(db, { accountId, organisationId: org.id, kind: "signup", now });
+        const sessionId = issueSession(db, {
+          accountId,
+          organisationId: org.id,
+          kind: "signup",
+          now,
+          maxOpen: ctx.limits.sessionsPerUser,
+        });
         return { log_in_res: userRecord(account, sessionId) };
       },
       { perAddress: ctx.limits.signUp },
