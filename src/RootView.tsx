@@ -1,19 +1,36 @@
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { selectAuthenticated, useAppSelector } from "./core/store";
+import { palette } from "./core/styles/tokens";
 import { LoggedInView } from "./shell";
 import { SignedOutView } from "./signin";
+import { PHONE_COLUMN_WIDTH } from "./ui/layout";
 
-/** Signed out or signed in: each switch closes one view and opens the other afresh. */
+/**
+ * Signed out or signed in: each switch closes one view and opens the other
+ * afresh. On a window wider than a phone the app keeps a phone's width, in a
+ * centred column with the page background around it.
+ */
 export function RootView() {
   const authenticated = useAppSelector(selectAuthenticated);
-  if (authenticated) return <LoggedInView />;
   return (
-    <SafeAreaView style={styles.fill} edges={["top"]}>
-      <SignedOutView />
-    </SafeAreaView>
+    <View style={styles.page}>
+      <View style={styles.column} testID="app-column">
+        {authenticated ? (
+          <LoggedInView />
+        ) : (
+          <SafeAreaView style={styles.fill} edges={["top"]}>
+            <SignedOutView />
+          </SafeAreaView>
+        )}
+      </View>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", backgroundColor: palette.mist },
+  column: { flex: 1, width: "100%", maxWidth: PHONE_COLUMN_WIDTH, backgroundColor: palette.white },
+  fill: { flex: 1 },
+});

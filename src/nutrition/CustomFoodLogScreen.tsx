@@ -20,9 +20,16 @@ import {
 import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import { customFoodLog, logFood } from "./nutritionApi";
 
-/** Calories are whole numbers: everything but the digits is dropped as it is typed. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, "");
+/**
+ * Calories as typed, kept to digits and one decimal point: anything else is
+ * dropped as it is typed, a comma counts as the point, and a second point is
+ * dropped. Dropping the point too would turn "12.5" into 125 and log ten times
+ * the energy.
+ */
+export function calorieText(text: string): string {
+  const kept = text.replace(/,/g, ".").replace(/[^0-9.]/g, "");
+  const point = kept.indexOf(".");
+  return point === -1 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
 }
 
 /** A route parameter as text: a number becomes its digits, anything else nothing. */
@@ -39,7 +46,7 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
   const [calories, setCalories] = useState(() => textParam(params.cals));
   const { logged, markLogged } = useLoggedThen(nextPage({ name: "nutrition" }));
 
-  const onChangeCalories = useCallback((text: string) => setCalories(digitsOnly(text)), []);
+  const onChangeCalories = useCallback((text: string) => setCalories(calorieText(text)), []);
 
   // Each press is a request of its own; a refused or failed one changes nothing.
   const { send } = useSend(logFood);

@@ -1,6 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 import { Dimensions, StyleSheet } from "react-native";
 
+import { PHONE_COLUMN_WIDTH } from "../ui";
+
 import {
   FakeBackend,
   NETWORK_ERROR,
@@ -363,5 +365,36 @@ describe("NutritionScreen swipe to delete", () => {
     swipeRow("11", fullSwipe());
     await settle(300);
     expect(backend.callsTo(deleteLoggedFood)).toHaveLength(2);
+  });
+
+  it("measures a full swipe against the app's phone-width column, not a wider window", async () => {
+    expect(Dimensions.get("window").width).toBeGreaterThan(PHONE_COLUMN_WIDTH);
+    const { backend } = show((backend) => backend.on(deleteLoggedFood, { success: true, deleted: true }));
+    await settle();
+    swipeRow("11", -PHONE_COLUMN_WIDTH);
+    await settle(300);
+    expect(backend.callsTo(deleteLoggedFood)).toHaveLength(0);
+    swipeRow("11", -(PHONE_COLUMN_WIDTH + 1));
+    await settle(300);
+    expect(backend.callsTo(deleteLoggedFood)).toHaveLength(1);
+  });
+
+  it("asks for the week's figures again once an entry is deleted, and only then", async () => {
+    const { backend } = show((backend) =>
+      backend.on(deleteLoggedFood, (body) =>
+        body.log_id === "11" ? { success: true, deleted: true } : refusal("no"),
+      ),
+    );
+    await settle();
+    const asked = backend.callsTo(getNutritionStats).length;
+    swipeRow("12", fullSwipe());
+    await settle(300);
+    expect(backend.callsTo(getNutritionStats)).toHaveLength(asked);
+    swipeRow("11", fullSwipe());
+    await settle(300);
+    expect(backend.callsTo(getNutritionStats)).toHaveLength(asked + 1);
+    expect(backend.callsTo(getNutritionStats).at(-1)?.body).toEqual(
+      backend.callsTo(getNutritionStats)[0].body,
+    );
   });
 });

@@ -4,7 +4,6 @@
 // list, so a month of hundreds of entries costs only what is on screen.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
-  Dimensions,
   FlatList,
   ImageBackground,
   StyleSheet,
@@ -24,6 +23,7 @@ import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import {
   ActionButton,
+  columnWidth,
   EmptyState,
   Screen,
   SectionTitle,
@@ -87,6 +87,7 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   );
   useLogFailure("nutrition stats", stats.state);
   const shownStats = stats.data ?? NO_STATS;
+  const refetchStats = stats.refetch;
 
   // The chart animates to each usable reply, and only then.
   const [chart, setChart] = useState<{ stats: NutritionStats | undefined; refresh: boolean }>({
@@ -119,7 +120,7 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   }, [weekOffset]);
 
   // Swipe-to-delete. The row reports its offset on every move; only a swipe
-  // past the window's width counts, one at a time, and one delete is out at
+  // past the width the app is drawn in counts, one at a time, and one delete is out at
   // a time (a swipe meanwhile is dropped). The handlers read the diary
   // through a ref so rows keep one callback.
   const latestDays = useRef(days);
@@ -138,7 +139,7 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
 
   const onSwipe = useCallback(
     ({ key, value }: SwipeValue) => {
-      if (swipeInProgress.current || Math.abs(value) <= Dimensions.get("window").width) return;
+      if (swipeInProgress.current || Math.abs(value) <= columnWidth()) return;
       swipeInProgress.current = true;
       swipeTimer.current = setTimeout(() => {
         swipeTimer.current = null;
@@ -149,12 +150,15 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
         if (entry?.type === undefined) return;
         sendDelete({ user_id: userId, log_id: logId, type: entry.type }, (result) => {
           // A refused or failed delete leaves the entry (and its row swiped open).
-          if (result.ok && result.data) setDeleted((gone) => [...gone, { date, logId }]);
-          else log.debug("diary entry not deleted", result.ok ? "not deleted" : result.kind);
+          if (result.ok && result.data) {
+            setDeleted((gone) => [...gone, { date, logId }]);
+            // The week's calories and the chart no longer count it.
+            refetchStats();
+          } else log.debug("diary entry not deleted", result.ok ? "not deleted" : result.kind);
         });
       }, SWIPE_DELETE_PAUSE_MS);
     },
-    [sendDelete, userId],
+    [sendDelete, userId, refetchStats],
   );
 
   const openEntry = useCallback(

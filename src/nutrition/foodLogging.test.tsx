@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
-import { CustomFoodLogScreen } from "./CustomFoodLogScreen";
+import { calorieText, CustomFoodLogScreen } from "./CustomFoodLogScreen";
 import { FoodLogResultScreen } from "./FoodLogResultScreen";
 import { FoodLogScreen } from "./FoodLogScreen";
 import { getFood, logFood } from "./nutritionApi";
@@ -230,6 +230,27 @@ describe("CustomFoodLogScreen", () => {
     await settle(5000);
     expect(screen.queryByTestId("food-log-banner")).toBeNull();
     expect(store.getState().currentRoute.name).toBe("customFoodLog");
+  });
+  describe("typed calories", () => {
+    it.each([
+      ["12a3", "123"],
+      ["12.5", "12.5"],
+      ["12,5", "12.5"],
+      ["1.2.3", "1.23"],
+      [".5", ".5"],
+      ["200 kcal", "200"],
+    ])("%j is kept as %j", (typed, kept) => {
+      expect(calorieText(typed)).toBe(kept);
+    });
+
+    it("a decimal point does not multiply what is logged", async () => {
+      const { backend } = showCustom();
+      fireEvent.changeText(screen.getByTestId("custom-food-name"), "Yoghurt");
+      fireEvent.changeText(screen.getByTestId("custom-food-calories"), "12.5");
+      fireEvent.press(screen.getByTestId("custom-food-save"));
+      await settle();
+      expect(backend.callsTo(logFood)[0].body).toMatchObject({ calories: "12.5" });
+    });
   });
 });
 

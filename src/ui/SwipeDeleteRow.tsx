@@ -1,16 +1,9 @@
 import { memo, useEffect, useState, type ReactNode } from "react";
-import {
-  Animated,
-  PanResponder,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type StyleProp,
-  type ViewStyle,
-} from "react-native";
+import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { DeleteIcon } from "./icons";
 import { palette } from "../core/styles/tokens";
+import { useColumnWidth } from "./layout";
 
 export interface SwipeValue {
   key: string;
@@ -93,7 +86,7 @@ function SwipeDeleteRowBase({
   style,
   testID,
 }: SwipeDeleteRowProps) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // The gesture handlers live as long as the row; they read the latest props
   // through this holder, refreshed after each render.
   const [swipe] = useState(() => new SwipeController({ swipeKey, onSwipeValueChange, width, openThreshold }));

@@ -1,6 +1,7 @@
 export { ActionButton, type ActionButtonProps } from "./ActionButton";
 export { EmptyState, type EmptyStateProps } from "./EmptyState";
 export { KeyboardArea, type KeyboardAreaProps } from "./KeyboardArea";
+export { columnWidth, PHONE_COLUMN_WIDTH, useColumnWidth } from "./layout";
 export { PageTitleBar, type PageTitleBarProps } from "./PageTitleBar";
 export { RouteToolbar, type RouteToolbarButton, type RouteToolbarProps } from "./RouteToolbar";
 export { Screen, type ScreenFrameProps } from "./Screen";
