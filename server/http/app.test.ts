@@ -36,7 +36,6 @@ describe("bad input", () => {
         400,
       ],
       ["missing user_id", getMenuNav, {}, 400],
-      ["numeric user_id", getMenuNav, { user_id: 12 }, 400],
       [
         "object for a number",
         logFood,

@@ -6,11 +6,9 @@
 // does. Checking the body, resolving the session and the envelope are done
 // once, in this file.
 import type { FastifyInstance } from "fastify";
-import * as v from "valibot";
 
 import {
   checkRequest,
-  describeProblem,
   normalisePath,
   type AnyCall,
   type BodyOf,
@@ -56,16 +54,6 @@ export function apiPath(path: string): string {
   return API_PREFIX + normalisePath(path);
 }
 
-// Session ids are texts the server issued; anything else is not a request this server can read.
-const SESSION_FORM = v.object({
-  user_id: v.pipe(v.string("must be a text."), v.maxLength(200, "is too long (at most 200 characters).")),
-});
-
-function sessionProblem(body: unknown): string | undefined {
-  const parsed = v.safeParse(SESSION_FORM, body);
-  return parsed.success ? undefined : describeProblem(parsed.issues);
-}
-
 function envelope(answer: Record<string, unknown>): Record<string, unknown> {
   return "success" in answer ? answer : { success: true, ...answer };
 }
@@ -84,9 +72,9 @@ export function createApiRouter(scope: FastifyInstance, ctx: ServerContext): Api
         const checked = checkRequest(call, request.body);
         if (!checked.ok) return reply.code(400).send(refuse(checked.problem));
         if (!call.signedIn) return envelope(await run(checked.body));
-        const problem = sessionProblem(checked.body);
-        if (problem) return reply.code(400).send(refuse(problem));
-        const session = resolveSession(ctx.db, String(checked.body.user_id), ctx.now());
+        // Whatever its form, a `user_id` that names no live session is an ended session to the
+        // app, which then signs out; a 400 would leave it signed in with a dead credential.
+        const session = resolveSession(ctx.db, checked.body.user_id, ctx.now());
         if (!session) return refuse(SESSION_EXPIRED);
         return envelope(await run(checked.body, session));
       });

@@ -79,8 +79,12 @@ interface SessionRow {
   expires_at: number | null;
 }
 
-/** The live session with this id, or null for an unknown, ended or expired one. */
-export function resolveSession(db: Db, id: string, now: Date): Session | null {
+/** Issued ids are 43 characters; anything much longer is not worth a look-up. */
+const MAX_ID_LENGTH = 200;
+
+/** The live session with this id; null for an unknown, ended or expired one, or for anything but an id. */
+export function resolveSession(db: Db, id: unknown, now: Date): Session | null {
+  if (typeof id !== "string" || id.length === 0 || id.length > MAX_ID_LENGTH) return null;
   const at = now.getTime();
   const row = query<[string, number], SessionRow>(
     db,

@@ -40,6 +40,19 @@ describe("sessions", () => {
     assert.ok(expired(await server.call(getMenuNav, { user_id: idle })));
   });
 
+  test("a user_id of any form that names no live session is answered as an ended session", async () => {
+    const server = testServer();
+    const odd: unknown[] = [12, 0, -1.5, true, null, {}, { id: "x" }, [], ["a"], "", "x".repeat(5000), "é"];
+    for (const user_id of odd) {
+      const reply = await server.post(getMenuNav, { user_id });
+      assert.equal(reply.status, 200, JSON.stringify(user_id).slice(0, 40));
+      assert.ok(String(reply.body.err).includes("3994"), JSON.stringify(user_id).slice(0, 40));
+    }
+    const missing = await server.post(getMenuNav, {});
+    assert.equal(missing.status, 400);
+    assert.equal(missing.body.err, 'The field "user_id" is missing.');
+  });
+
   test("the seeded demo session signs in the demo user and does not expire", async () => {
     const server = testServer();
     const demo = demoSessionId(server.db);
