@@ -5,6 +5,7 @@ import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import cors from "@fastify/cors";
+import helmet from "@fastify/helmet";
 import rateLimit from "@fastify/rate-limit";
 import fastifyStatic from "@fastify/static";
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from "fastify";
@@ -12,6 +13,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { ServerContext } from "./context";
 import type { Db } from "./db/database";
 import { html, sendPage } from "./http/html";
+import { securityHeaders } from "./http/policy";
 import { API_PREFIX, createApiRouter, refuse } from "./http/router";
 import { DEFAULT_LIMITS, tooManyAttempts, type Limits } from "./lib/limits";
 import { purgeExpired, PURGE_INTERVAL_MS } from "./lib/maintenance";
@@ -36,6 +38,12 @@ export interface BuildOptions {
   limits?: Partial<Limits>;
   /** Serve the development single sign-on pages; default false (see main.ts for the server's own default). */
   ssoPages?: boolean;
+  /** Answer the Expo development origins across origins (DEV_ORIGINS); default false. */
+  development?: boolean;
+  /** Origins the content security policy lets the web app call, besides this server's own. */
+  connectOrigins?: readonly string[];
+  /** Origins the web view's players may frame; default the studio's video player. */
+  frameOrigins?: readonly string[];
 }
 
 /** Origins of the app's development servers (Expo web and its older port). */
@@ -126,7 +134,16 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     return answer(client.status, client.err);
   });
 
-  const allowed = new Set([...DEV_ORIGINS, ctx.appOrigin]);
+  void app.register(
+    helmet,
+    securityHeaders({
+      publicOrigin,
+      connectOrigins: options.connectOrigins,
+      frameOrigins: options.frameOrigins,
+    }),
+  );
+  // The app on another origin than this server: APP_ORIGIN, and Expo's own servers while developing.
+  const allowed = new Set([...(options.development ? DEV_ORIGINS : []), ctx.appOrigin]);
   allowed.delete(publicOrigin);
   void app.register(cors, { origin: [...allowed], methods: ["GET", "POST", "OPTIONS"] });
   // Limits are set per call (see the API router); the store keeps recent callers in memory.

@@ -13,13 +13,19 @@
 // per calling address; SIGN_IN_LOCK_AFTER (5): wrong passwords an account
 // takes before it locks; SESSIONS_PER_USER (20): open sessions per user;
 // SSO_DEV_PAGES ("on" or "off"; on only when HOST is loopback): the
-// development single sign-on pages.
+// development single sign-on pages; NODE_ENV ("development" or "production";
+// unset counts as development only when HOST is loopback): whether Expo's
+// development origins may call across origins; CSP_CONNECT_ORIGINS and
+// CSP_FRAME_ORIGINS (blank-separated origins): what the web app's content
+// security policy lets it call and frame besides this server (the studio
+// player, https://player.vimeo.com, is framed unless CSP_FRAME_ORIGINS says
+// otherwise).
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import { buildServer } from "./app";
 import { DEFAULT_LIMITS, parseWindow, type Limits, type Window } from "./lib/limits";
-import { ssoPagesEnabled } from "./lib/network";
+import { isLoopbackHost, ssoPagesEnabled } from "./lib/network";
 import { openDatabase } from "./db/database";
 import { DEFAULT_DEMO_PASSWORD, DEMO_ACCOUNTS, ensureDemoSession, prepareDatabase } from "./seed";
 
@@ -69,6 +75,28 @@ function limitSettings(): Partial<Limits> {
   return limits;
 }
 
+/** Blank- or comma-separated origins ("https://host[:port]"), or undefined when not set. */
+function originsSetting(name: string): string[] | undefined {
+  const raw = process.env[name]?.trim();
+  if (raw === undefined || raw === "") return undefined;
+  return raw.split(/[\s,]+/).map((value: string): string => {
+    let url: URL | undefined;
+    try {
+      url = new URL(value);
+    } catch {
+      url = undefined;
+    }
+    if (
+      !url ||
+      (url.protocol !== "https:" && url.protocol !== "http:") ||
+      url.origin !== value.replace(/\/$/, "")
+    ) {
+      throw new Error(`${name} must list origins such as https://example.com: ${value}`);
+    }
+    return url.origin;
+  });
+}
+
 async function main(): Promise<void> {
   const host = setting("HOST", "127.0.0.1");
   const port = Number(setting("PORT", "8080"));
@@ -82,6 +110,8 @@ async function main(): Promise<void> {
   const appOrigin = setting("APP_ORIGIN", publicOrigin).replace(/\/+$/, "");
   const demoPassword = setting("DEMO_PASSWORD", DEFAULT_DEMO_PASSWORD);
   const ssoPages = ssoPagesEnabled(process.env.SSO_DEV_PAGES, host);
+  const nodeEnv = process.env.NODE_ENV?.trim();
+  const development = nodeEnv ? nodeEnv === "development" : isLoopbackHost(host);
 
   const db = openDatabase(databasePath);
   const { seeds } = prepareDatabase(db, { demoPassword });
@@ -99,6 +129,9 @@ async function main(): Promise<void> {
     },
     limits: limitSettings(),
     ssoPages,
+    development,
+    connectOrigins: originsSetting("CSP_CONNECT_ORIGINS"),
+    frameOrigins: originsSetting("CSP_FRAME_ORIGINS"),
   });
   await app.listen({ host, port });
 

@@ -9,7 +9,7 @@ import { authenticate } from "../../src/core/contract";
 import { getMonthLoggedFood, getNutritionStats, logFood } from "../../src/nutrition/nutritionApi";
 import { getMenuNav } from "../../src/shell/menu";
 import { preLogin } from "../../src/signin/signinApi";
-import { testServer } from "../testing/harness";
+import { testServer, type TestServer } from "../testing/harness";
 
 function assertEnvelope(body: Record<string, unknown>, label: string) {
   assert.equal(body.success, false, label);
@@ -142,27 +142,81 @@ describe("the web app", () => {
     assert.match(reply.body, /npm run build:web/);
   });
 
-  test("answers the app's development origins across origins, and no others", async () => {
-    const { app } = testServer();
-    const preflight = (origin: string) =>
-      app.inject({
-        method: "OPTIONS",
-        url: "/application/api-hc/authenticate",
-        headers: {
-          origin,
-          "access-control-request-method": "POST",
-          "access-control-request-headers": "content-type",
-        },
-      });
-    for (const origin of [
+  test("answers the app's origin across origins, and Expo's development origins only in development", async () => {
+    const devOrigins = [
       "http://localhost:8081",
       "http://127.0.0.1:8081",
       "http://localhost:19006",
       "http://127.0.0.1:19006",
+    ];
+    const allowedFrom = async (server: TestServer, origin: string) =>
+      (
+        await server.app.inject({
+          method: "OPTIONS",
+          url: "/application/api-hc/authenticate",
+          headers: {
+            origin,
+            "access-control-request-method": "POST",
+            "access-control-request-headers": "content-type",
+          },
+        })
+      ).headers["access-control-allow-origin"];
+    const development = testServer({ development: true });
+    for (const origin of devOrigins) assert.equal(await allowedFrom(development, origin), origin);
+    assert.equal(await allowedFrom(development, "http://evil.example"), undefined);
+
+    const deployed = testServer({ appOrigin: "https://app.example" });
+    for (const origin of devOrigins) assert.equal(await allowedFrom(deployed, origin), undefined, origin);
+    assert.equal(await allowedFrom(deployed, "https://app.example"), "https://app.example");
+  });
+
+  test("every page, the bundle and the API carry the security headers; the policy fits the app", async () => {
+    const { app } = testServer({ webRoot, connectOrigins: ["https://platform.example"] });
+    for (const url of [
+      "/",
+      "/?auth=abc",
+      "/nutrition/diary",
+      "/_expo/static/js/web/index-abc.js",
+      "/missing.js",
     ]) {
-      assert.equal((await preflight(origin)).headers["access-control-allow-origin"], origin);
+      const reply = await app.inject({ method: "GET", url });
+      assert.equal(reply.headers["x-content-type-options"], "nosniff", url);
+      assert.equal(reply.headers["referrer-policy"], "no-referrer", url);
+      assert.equal(reply.headers["x-frame-options"], "DENY", url);
+      const policy = new Map(
+        String(reply.headers["content-security-policy"])
+          .split(";")
+          .map((directive) => directive.trim().split(/\s+/))
+          .map(([name, ...sources]) => [name, sources.join(" ")]),
+      );
+      assert.deepEqual(
+        Object.fromEntries(policy),
+        {
+          "default-src": "'self'",
+          "script-src": "'self'",
+          "style-src": "'self' 'unsafe-inline'",
+          "img-src": "'self' data: blob:",
+          "font-src": "'self' data:",
+          "connect-src": "'self' http://127.0.0.1:8080 https://platform.example",
+          "frame-src": "'self' https://player.vimeo.com",
+          "object-src": "'none'",
+          "base-uri": "'self'",
+          "form-action": "'self'",
+          "frame-ancestors": "'none'",
+        },
+        url,
+      );
     }
-    assert.equal((await preflight("http://evil.example")).headers["access-control-allow-origin"], undefined);
+    const api = await app.inject({
+      method: "POST",
+      url: "/application/api/u/user/pre-login",
+      payload: { email: "a@b.co" },
+    });
+    assert.equal(api.headers["x-content-type-options"], "nosniff");
+    // The sign-in pages cannot be framed either.
+    const page = await app.inject({ method: "GET", url: "/sso/northwind-health" });
+    assert.match(String(page.headers["content-security-policy"]), /frame-ancestors 'none'/);
+    assert.equal(page.headers["x-frame-options"], "DENY");
   });
 
   test("serves the pages and picture the signed-out and nutrition screens link to", async () => {
@@ -179,5 +233,6 @@ describe("the web app", () => {
     }
     const picture = await app.inject({ method: "GET", url: "/img/nutrition/nutrition-placeholder_1.svg" });
     assert.equal(picture.headers["content-type"], "image/svg+xml");
+    assert.equal(picture.headers["cross-origin-resource-policy"], "cross-origin");
   });
 });

@@ -130,6 +130,9 @@ describe("branding", () => {
       });
       assert.equal(logo.statusCode, 200);
       assert.equal(logo.headers["content-type"], "image/svg+xml");
+      assert.equal(logo.headers["x-content-type-options"], "nosniff");
+      // The app may run on another origin than this server while it is developed.
+      assert.equal(logo.headers["cross-origin-resource-policy"], "cross-origin");
       assert.match(logo.body, /^<svg /);
     }
     const missing = await server.app.inject({ method: "GET", url: "/static/logos/nobody.svg" });

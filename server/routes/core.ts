@@ -94,11 +94,14 @@ const core: RouteModule = {
       const match = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);
       const org = match ? bySlug.get(match[1]) : undefined;
       if (!org) return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
-      return reply
-        .header("Cache-Control", "public, max-age=3600")
-        .header("X-Content-Type-Options", "nosniff")
-        .type("image/svg+xml")
-        .send(logoSvg(org));
+      return (
+        reply
+          .header("Cache-Control", "public, max-age=3600")
+          // The app shows it from whatever origin it runs on (its development server's, too).
+          .header("Cross-Origin-Resource-Policy", "cross-origin")
+          .type("image/svg+xml")
+          .send(logoSvg(org))
+      );
     });
   },
 };

@@ -300,7 +300,11 @@ const nutrition: RouteModule = {
 
     // The empty diary's picture, from the web platform's image path.
     web.get("/img/nutrition/nutrition-placeholder_1.svg", (_request, reply) =>
-      reply.header("Cache-Control", "public, max-age=86400").type("image/svg+xml").send(PLACEHOLDER_SVG),
+      reply
+        .header("Cache-Control", "public, max-age=86400")
+        .header("Cross-Origin-Resource-Policy", "cross-origin")
+        .type("image/svg+xml")
+        .send(PLACEHOLDER_SVG),
     );
   },
 };

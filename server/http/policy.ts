@@ -1,0 +1,51 @@
+// The security headers of everything the server sends, the app's web export
+// above all: a content security policy that fits what the app does in the
+// browser, no framing of any page, no MIME sniffing, no referrer.
+import type { FastifyHelmetOptions } from "@fastify/helmet";
+
+export interface PolicyOptions {
+  /** Where browsers reach this server. */
+  publicOrigin: string;
+  /** Further origins the app calls (a backend or web platform built in with EXPO_PUBLIC_* settings). */
+  connectOrigins?: readonly string[];
+  /** Origins the web view's embedded players frame (the studio videos). */
+  frameOrigins?: readonly string[];
+}
+
+/** The studio's embedded video player. */
+export const DEFAULT_FRAME_ORIGINS = ["https://player.vimeo.com"];
+
+export function securityHeaders(options: PolicyOptions): FastifyHelmetOptions {
+  const https = options.publicOrigin.startsWith("https:");
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        // react-native-web writes its styles into <style> elements and style attributes.
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", "data:", "blob:"],
+        fontSrc: ["'self'", "data:"],
+        connectSrc: ["'self'", options.publicOrigin, ...(options.connectOrigins ?? [])],
+        // The web view is a sandboxed srcdoc iframe; it inherits this policy, so the player it embeds
+        // must be named here too.
+        frameSrc: ["'self'", ...(options.frameOrigins ?? DEFAULT_FRAME_ORIGINS)],
+        objectSrc: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+        frameAncestors: ["'none'"],
+        ...(https ? { upgradeInsecureRequests: [] } : {}),
+      },
+    },
+    referrerPolicy: { policy: "no-referrer" },
+    xFrameOptions: { action: "deny" },
+    // Same-origin by default; the images the app shows from this server say "cross-origin" themselves,
+    // since the app may run on its development server's origin.
+    crossOriginResourcePolicy: { policy: "same-origin" },
+    // Cross-origin images (organisation logos elsewhere) carry no CORP header; requiring one breaks them.
+    crossOriginEmbedderPolicy: false,
+    // Only over https does the browser keep this; over plain http it would only confuse.
+    strictTransportSecurity: https ? { maxAge: 15552000 } : false,
+  };
+}
