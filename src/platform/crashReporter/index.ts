@@ -1,16 +1,5 @@
-// Browser stand-in for the crash reporter: the phone SDK weighs more on the
-// web than the whole app's bundle budget allows, so the browser build reports
-// uncaught errors to the error log (development builds) instead.
-import { log } from "../../core/log";
-import type { CrashReporter } from "./types";
+// Browser: Sentry's browser SDK (the phones' SDK weighs more on the web than the
+// whole bundle budget), imported in a chunk of its own once a DSN is set.
+import { browserCrashReporter } from "./browser";
 
-export const crashReporter: CrashReporter = {
-  init(dsn) {
-    if (dsn === "" || typeof window === "undefined") return;
-    window.addEventListener("error", (event) => log.error("uncaught", event.message));
-    window.addEventListener("unhandledrejection", (event) =>
-      log.error("unhandled rejection", String(event.reason)),
-    );
-  },
-  wrap: (root) => root,
-};
+export const crashReporter = browserCrashReporter(() => import("@sentry/react"));
