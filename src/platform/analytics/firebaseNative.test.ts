@@ -98,6 +98,9 @@ describe("phone analytics", () => {
     analytics.logScreenView("fitness", "Logged in view");
     await settle();
     expect(mockNative.calls).toEqual([]);
-    expect(loggedLines).toContainEqual({ level: "error", parts: ["analytics start failed", expect.anything()] });
+    expect(loggedLines).toContainEqual({
+      level: "error",
+      parts: ["analytics start failed", expect.anything()],
+    });
   });
 });

@@ -108,9 +108,7 @@ describe("browser analytics", () => {
     analytics.logScreenView("home", "Logged in view");
     await settle();
     expect(mockSdk.initializeApp).not.toHaveBeenCalled();
-    expect(mockSdk.calls).toEqual([
-      ["logEvent", { app: "SECONDARY_APP" }, "screen_view", expect.anything()],
-    ]);
+    expect(mockSdk.calls).toEqual([["logEvent", { app: "SECONDARY_APP" }, "screen_view", expect.anything()]]);
   });
 
   it.each([
