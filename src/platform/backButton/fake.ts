@@ -1,6 +1,7 @@
 import type { BackButton } from "./types";
 
 const handlers: (() => boolean)[] = [];
+const followed: { steps: () => number; stop: () => void }[] = [];
 
 export const fakeBackButton = {
   /** Presses the button: newest subscriber first; true when one consumed it. */
@@ -13,8 +14,16 @@ export const fakeBackButton = {
   get subscribers(): number {
     return handlers.length;
   },
+  /** The steps back that the followers report now (what the browser would keep entries for). */
+  get steps(): number {
+    return followed.reduce((total, source) => total + source.steps(), 0);
+  },
+  get followers(): number {
+    return followed.length;
+  },
   reset() {
     handlers.length = 0;
+    for (const source of followed.splice(0)) source.stop();
   },
 };
 
@@ -24,6 +33,14 @@ export const backButton: BackButton = {
     return () => {
       const index = handlers.indexOf(handler);
       if (index !== -1) handlers.splice(index, 1);
+    };
+  },
+  follow(steps, changes) {
+    const source = { steps, stop: changes(() => undefined) };
+    followed.push(source);
+    return () => {
+      const index = followed.indexOf(source);
+      if (index !== -1) followed.splice(index, 1)[0].stop();
     };
   },
 };

@@ -1,12 +1,4 @@
-// React Native's BackHandler asks the newest subscriber first, so a sheet that
-// subscribes while shown is asked before the shell. On the web it never fires.
-import { BackHandler } from "react-native";
+// Browser: the browser's Back is this platform's back button, on the History API.
+import { browserBackButton } from "./browserHistory";
 
-import type { BackButton } from "./types";
-
-export const backButton: BackButton = {
-  subscribe(handler) {
-    const subscription = BackHandler.addEventListener("hardwareBackPress", handler);
-    return () => subscription.remove();
-  },
-};
+export const backButton = browserBackButton();

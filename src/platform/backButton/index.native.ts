@@ -1,0 +1,14 @@
+// React Native's BackHandler asks the newest subscriber first, so a sheet that
+// subscribes while shown is asked before the shell.
+import { BackHandler } from "react-native";
+
+import type { BackButton } from "./types";
+
+export const backButton: BackButton = {
+  subscribe(handler) {
+    const subscription = BackHandler.addEventListener("hardwareBackPress", handler);
+    return () => subscription.remove();
+  },
+  // The hardware button presses whether or not there is a step to go back to.
+  follow: () => () => undefined,
+};
