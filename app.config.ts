@@ -1,5 +1,21 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+// The Firebase service files, the same settings src/config reads (this file
+// is loaded on its own, so it reads the variables itself).
+const services = {
+  android: process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE_ANDROID?.trim() ?? "",
+  ios: process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE_IOS?.trim() ?? "",
+};
+
+// The native Firebase plugins copy the service files into the phone projects,
+// so they are configured only when a file is named. Both plugins work on both
+// platforms: a build for a platform whose file is not named stops with the
+// plugin's own message.
+const firebasePlugins =
+  services.android !== "" || services.ios !== ""
+    ? ["@react-native-firebase/app", "@react-native-firebase/analytics"]
+    : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: process.env.EXPO_PUBLIC_APP_NAME ?? "Telvane Wellbeing",
@@ -8,8 +24,21 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: "telvane",
   orientation: "portrait",
   userInterfaceStyle: "light",
-  ios: { bundleIdentifier: "com.telvane.wellbeing", supportsTablet: false },
-  android: { package: "com.telvane.wellbeing" },
-  web: { bundler: "metro", output: "single", name: "Telvane Wellbeing" },
-  plugins: ["expo-font", "expo-secure-store", "expo-status-bar"],
+  ios: {
+    bundleIdentifier: "com.telvane.wellbeing",
+    supportsTablet: false,
+    ...(services.ios !== "" ? { googleServicesFile: services.ios } : {}),
+  },
+  android: {
+    package: "com.telvane.wellbeing",
+    ...(services.android !== "" ? { googleServicesFile: services.android } : {}),
+  },
+  web: {
+    bundler: "metro",
+    output: "single",
+    name: "Telvane Wellbeing",
+    // Drawn by src/assets/favicon/draw.mjs; the export turns it into favicon.ico.
+    favicon: "./src/assets/favicon/favicon.png",
+  },
+  plugins: ["expo-font", "expo-secure-store", "expo-status-bar", ...firebasePlugins],
 });

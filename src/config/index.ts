@@ -26,6 +26,8 @@ const RAW: RawSettings = {
   fitbitAuthHost: process.env.EXPO_PUBLIC_FITBIT_AUTH_HOST,
   fitbitApiHost: process.env.EXPO_PUBLIC_FITBIT_API_HOST,
   liveChatKey: process.env.EXPO_PUBLIC_LIVE_CHAT_KEY,
+  googleServicesFileAndroid: process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE_ANDROID,
+  googleServicesFileIos: process.env.EXPO_PUBLIC_GOOGLE_SERVICES_FILE_IOS,
 };
 
 function check(): { ok: true; settings: Settings } | { ok: false; problem: string } {

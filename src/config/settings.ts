@@ -20,6 +20,18 @@ export interface Settings {
   };
   fitbit: { clientId: string; authHost: string; apiHost: string };
   liveChatKey: string;
+  /**
+   * The Firebase service files the phone builds carry (google-services.json,
+   * GoogleService-Info.plist), as paths from the project root. The build reads
+   * the same variables in app.config.ts to configure the native Firebase
+   * plugins; with both empty, native Firebase stays out of the builds.
+   */
+  googleServicesFile: GoogleServicesFiles;
+}
+
+export interface GoogleServicesFiles {
+  android: string;
+  ios: string;
 }
 
 export interface RawSettings {
@@ -39,6 +51,8 @@ export interface RawSettings {
   fitbitAuthHost?: string;
   fitbitApiHost?: string;
   liveChatKey?: string;
+  googleServicesFileAndroid?: string;
+  googleServicesFileIos?: string;
 }
 
 const DEV_BACKEND = "http://127.0.0.1:8080/";
@@ -139,5 +153,9 @@ export function parseSettings(raw: RawSettings, opts: { release: boolean; pageOr
       apiHost: address("EXPO_PUBLIC_FITBIT_API_HOST", raw.fitbitApiHost?.trim() || "https://api.fitbit.com/"),
     },
     liveChatKey: raw.liveChatKey?.trim() ?? "",
+    googleServicesFile: {
+      android: raw.googleServicesFileAndroid?.trim() ?? "",
+      ios: raw.googleServicesFileIos?.trim() ?? "",
+    },
   };
 }
