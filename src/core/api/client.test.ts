@@ -48,6 +48,18 @@ describe("calls and their failures", () => {
     ["an HTML page", rawReply(200, "<html>oops</html>"), { ok: false, kind: "malformed" }],
     ["a JSON list", rawReply(200, [1, 2]), { ok: false, kind: "malformed" }],
     ["a 500", rawReply(500, { success: false }), { ok: false, kind: "network" }],
+    ["a 500 with words", rawReply(500, { success: false, err: "Oops" }), { ok: false, kind: "network" }],
+    [
+      "too many attempts",
+      rawReply(429, { success: false, err: "Wait" }),
+      { ok: false, kind: "refused", err: "Wait" },
+    ],
+    [
+      "a busy server",
+      rawReply(503, { success: false, err: "Busy" }),
+      { ok: false, kind: "refused", err: "Busy" },
+    ],
+    ["too many attempts without words", rawReply(429, "Too Many Requests"), { ok: false, kind: "network" }],
     ["no reply", NETWORK_ERROR, { ok: false, kind: "network" }],
   ])("%s", async (_label, reply, expected) => {
     const backend = new FakeBackend().on(thing, reply).install();

@@ -69,11 +69,34 @@ export type ApiResult<T> = { ok: true; data: T } | ApiFailure;
 
 const envelope = looseObject({ success: optional(unknown()), err: optional(unknown()) });
 
+/** Statuses whose envelope speaks to the user: too many attempts, or the server busy for a moment. */
+const SAID_TO_USER = new Set([429, 503]);
+
+/**
+ * A "too many attempts" or "busy" answer carries the usual refusal envelope;
+ * it is a refusal with the backend's words, not a lost request, so the forms
+ * show them. Any other error status is a failure.
+ */
+function limitRefusal(
+  response: AxiosResponse<unknown> | undefined,
+): Extract<ApiFailure, { kind: "refused" }> | undefined {
+  if (!response || !SAID_TO_USER.has(response.status)) return undefined;
+  const parsed = safeParse(envelope, response.data);
+  if (!parsed.success || parsed.output.success !== false || typeof parsed.output.err !== "string")
+    return undefined;
+  return { ok: false, kind: "refused", err: parsed.output.err, body: parsed.output };
+}
+
 async function send(path: string, body: object): Promise<ApiResult<Record<string, unknown>>> {
   let response: AxiosResponse<unknown>;
   try {
     response = await api.post<unknown>(normalisePath(path), body);
   } catch (error) {
+    const refusal = isAxiosError(error) ? limitRefusal(error.response) : undefined;
+    if (refusal) {
+      log.debug("refused", path, refusal.err);
+      return refusal;
+    }
     log.debug("request failed", path, isAxiosError(error) ? error.message : error);
     return { ok: false, kind: "network" };
   }

@@ -95,6 +95,11 @@ describe("signing in and out", () => {
 
   it.each([
     ["a refusal shows the backend's text", refusal("Wrong password"), "Wrong password"],
+    [
+      "too many attempts shows the backend's text",
+      rawReply(429, { success: false, err: "Too many attempts. Please wait 30 seconds and try again." }),
+      "Too many attempts. Please wait 30 seconds and try again.",
+    ],
     ["no reply changes nothing", NETWORK_ERROR, ""],
     ["a success without a user id is not a sign-in", rawReply(200, { success: true }), ""],
   ])("%s", async (_label, reply, warning) => {
