@@ -2,9 +2,10 @@
 // Builds the production web export into dist-web/ when it is missing or older
 // than the sources. `--force` always rebuilds.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, statSync, writeFileSync } from "node:fs";
-import { join, dirname } from "node:path";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join, dirname, extname } from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "dist-web");
@@ -27,6 +28,30 @@ export function webBuildIsStale() {
   return inputs.some((input) => newest(input) > built);
 }
 
+// Text and font files a browser asks for; the server sends the copy the browser takes.
+const COMPRESSIBLE = new Set([".js", ".css", ".html", ".json", ".svg", ".ttf", ".otf"]);
+
+/** Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file over 1 KB. */
+export function precompress(dir) {
+  let files = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      files += precompress(path);
+      continue;
+    }
+    if (!COMPRESSIBLE.has(extname(entry.name)) || statSync(path).size <= 1024) continue;
+    const content = readFileSync(path);
+    writeFileSync(
+      `${path}.br`,
+      brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${path}.gz`, gzipSync(content, { level: 9 }));
+    files += 1;
+  }
+  return files;
+}
+
 export function buildWeb({ force = false, quiet = false } = {}) {
   if (!force && !webBuildIsStale()) {
     if (!quiet) console.log("web build is up to date (dist-web)");
@@ -42,6 +67,8 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     console.error("the web export failed");
     process.exit(result.status ?? 1);
   }
+  const packed = precompress(out);
+  if (!quiet) console.log(`precompressed ${packed} files (.br, .gz)`);
   writeFileSync(stamp, new Date().toISOString());
 }
 

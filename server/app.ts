@@ -3,7 +3,9 @@
 // the same origin. Tests build it on an in-memory database and call `inject`.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { constants as zlib } from "node:zlib";
 
+import compress from "@fastify/compress";
 import cors from "@fastify/cors";
 import helmet from "@fastify/helmet";
 import rateLimit from "@fastify/rate-limit";
@@ -167,6 +169,16 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
   app.addHook("onClose", async () => clearInterval(purgeTimer));
 
+  // Replies and files are sent compressed to a browser that takes it: the web
+  // build ships precompressed copies (.br, .gz) beside its files, and anything
+  // else is compressed on the way out, quickly rather than tightly.
+  void app.register(compress, {
+    global: true,
+    threshold: 1024,
+    encodings: ["br", "gzip"],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
+  });
+
   for (const module of routeModules) {
     void app.register(async (scope) => {
       module.register({ api: createApiRouter(scope, ctx), web: scope, ctx });
@@ -180,9 +192,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       root: webRoot,
       wildcard: true,
       cacheControl: false,
+      preCompressed: true,
       setHeaders(res, path) {
-        // Hashed bundle files never change; the page that names them must be fetched afresh.
-        if (/[\\/]_expo[\\/]static[\\/]/.test(path))
+        // Hashed bundle files and assets (fonts, pictures) never change; the page that names them must be fetched afresh.
+        if (/[\\/]_expo[\\/]static[\\/]/.test(path) || /[\\/]assets[\\/].*\.[0-9a-f]{32}\.[\w.]+$/.test(path))
           res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
         else res.setHeader("Cache-Control", "no-cache");
       },

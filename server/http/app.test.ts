@@ -1,5 +1,6 @@
 import assert from "node:assert/strict";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
@@ -132,6 +133,31 @@ describe("the web app", () => {
     const api = await app.inject({ method: "GET", url: "/application/anything" });
     assert.equal(api.statusCode, 404);
     assertEnvelope(api.json(), "GET of the API");
+  });
+
+  test("sends the bundle compressed: the build's precompressed copy, or compressed on the way out", async () => {
+    const dir = join(webRoot, "_expo", "static", "js", "web");
+    const code = `var words = ${JSON.stringify("wellbeing ".repeat(4000))};\n`;
+    writeFileSync(join(dir, "big-abc.js"), code);
+    writeFileSync(join(dir, "packed-abc.js"), code);
+    writeFileSync(join(dir, "packed-abc.js.br"), brotliCompressSync(code));
+    const { app } = testServer({ webRoot });
+    const get = (url: string, encoding: string) =>
+      app.inject({ method: "GET", url, headers: { "accept-encoding": encoding } });
+
+    const packed = await get("/_expo/static/js/web/packed-abc.js", "gzip, br");
+    assert.equal(packed.headers["content-encoding"], "br");
+    assert.equal(brotliDecompressSync(packed.rawPayload).toString(), code);
+    assert.match(String(packed.headers["content-type"]), /javascript/);
+
+    const onTheWay = await get("/_expo/static/js/web/big-abc.js", "gzip");
+    assert.equal(onTheWay.headers["content-encoding"], "gzip");
+    assert.ok(onTheWay.rawPayload.length < code.length / 10, `${onTheWay.rawPayload.length} bytes`);
+    assert.equal(gunzipSync(onTheWay.rawPayload).toString(), code);
+
+    const plain = await get("/_expo/static/js/web/big-abc.js", "identity");
+    assert.equal(plain.headers["content-encoding"], undefined);
+    assert.equal(plain.body, code);
   });
 
   test("without a web build, / explains how to make one", async () => {
