@@ -1,0 +1,105 @@
+// Journeys of the browser's own controls: its Back button steps through the
+// pages the app opened and leaves the page once the app has none to go back
+// to, a reload starts on home as a restart does, and the page has its icon.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import { backendForJourneys, byTestId, createAccount, finish, openApp, type Journey } from "./harness";
+
+const server = backendForJourneys();
+
+/** The address the browser showed before the app: leaving the app by Back lands here. */
+const BEFORE_THE_APP = "/favicon.ico";
+
+/** Opens the app signed in, after a page of its own in the same tab, so that leaving it shows. */
+async function openAfterAnotherPage(): Promise<Journey> {
+  const account = await createAccount(server.current);
+  const journey = await openApp(server.current, BEFORE_THE_APP);
+  await journey.page.goto(`${server.current.origin}/?auth=${encodeURIComponent(account.session)}`);
+  await byTestId(journey.page, "bottom-nav").waitFor();
+  return journey;
+}
+
+/** Home: the shell with neither the side menu nor the nutrition page on show. */
+async function expectHome({ page }: Journey) {
+  await byTestId(page, "side-menu-settings").waitFor({ state: "detached" });
+  assert.equal(await byTestId(page, "nutrition-header").count(), 0);
+  assert.equal(await byTestId(page, "bottom-nav").isVisible(), true);
+}
+
+async function expectLeft({ page }: Journey) {
+  await page.waitForURL((url) => url.pathname === BEFORE_THE_APP);
+}
+
+async function openSideMenuThenNutrition({ page }: Journey) {
+  await byTestId(page, "bottom-nav-sideMenu").click();
+  await byTestId(page, "side-menu-settings").waitFor();
+  await byTestId(page, "bottom-nav-nutrition").click();
+  await byTestId(page, "nutrition-header").waitFor();
+}
+
+describe("the browser's controls", () => {
+  it("Back steps back through the pages the app opened, then leaves the app", async () => {
+    const journey = await openAfterAnotherPage();
+    const { page } = journey;
+    await openSideMenuThenNutrition(journey);
+    const appAddress = page.url();
+
+    await page.goBack();
+    await byTestId(page, "side-menu-settings").waitFor();
+    assert.equal(page.url(), appAddress, "the app's steps keep its address");
+    await page.goBack();
+    await expectHome(journey);
+    await page.goBack();
+    await expectLeft(journey);
+    await finish(journey);
+  });
+
+  it("a step back inside the app takes its Back away too", async () => {
+    const journey = await openAfterAnotherPage();
+    const { page } = journey;
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "side-menu-settings").waitFor();
+    await byTestId(page, "page-title-back").click();
+    await expectHome(journey);
+    await byTestId(page, "bottom-nav-nutrition").click();
+    await byTestId(page, "nutrition-header").waitFor();
+    await page.goBack();
+    await expectHome(journey);
+    // No Back press is spent on the step the back arrow already took.
+    await page.goBack();
+    await expectLeft(journey);
+    await finish(journey);
+  });
+
+  it("a reload starts on home, and the pages left before it are not stepped back to", async () => {
+    const journey = await openAfterAnotherPage();
+    const { page } = journey;
+    await openSideMenuThenNutrition(journey);
+    await page.reload();
+    await byTestId(page, "bottom-nav").waitFor();
+    await expectHome(journey);
+    // As it starts, the app winds the tab back to its own first entry.
+    await page.waitForFunction(() => (history.state as { telvaneStep?: number } | null)?.telvaneStep === 0);
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "side-menu-settings").waitFor();
+    await page.goBack();
+    await expectHome(journey);
+    await page.goBack();
+    await expectLeft(journey);
+    await finish(journey);
+  });
+
+  it("the page names its icon and the server serves it", async () => {
+    const journey = await openApp(server.current);
+    const href = await journey.page.locator('link[rel="icon"]').getAttribute("href");
+    assert.equal(href, "/favicon.ico");
+    const icon = await fetch(`${server.current.origin}/favicon.ico`);
+    assert.equal(icon.status, 200);
+    const bytes = new Uint8Array(await icon.arrayBuffer());
+    // An ICO file: reserved 0, type 1 (icon), at least one image.
+    assert.deepEqual([...bytes.slice(0, 4)], [0, 0, 1, 0]);
+    assert.ok(bytes[4] + bytes[5] * 256 >= 1);
+    await finish(journey);
+  });
+});
