@@ -1,5 +1,13 @@
-import { memo } from "react";
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import { memo, type Ref } from "react";
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type View,
+  type ViewStyle,
+} from "react-native";
 
 import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
@@ -7,6 +15,7 @@ import { useDebouncedPress } from "./useDebouncedPress";
 import { fonts, palette } from "../core/styles/tokens";
 
 export interface ActionButtonProps {
+  /** The text shown, which is also the button's accessible name. */
   label: string;
   onPress?: () => void;
   disabled?: boolean;
@@ -18,6 +27,8 @@ export interface ActionButtonProps {
   customStyle?: StyleProp<ViewStyle>;
   customTextStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** For moving the focus to the button. */
+  ref?: Ref<View>;
 }
 
 function ActionButtonBase({
@@ -31,14 +42,17 @@ function ActionButtonBase({
   customStyle,
   customTextStyle,
   testID,
+  ref,
 }: ActionButtonProps) {
   const skin = useSkin();
   const debounced = useDebouncedPress(onPress);
   const press = debounce ? debounced : onPress;
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      ref={ref}
+      role="button"
+      accessibilityLabel={label}
+      // `disabled` also marks the button disabled for assistive technology.
       disabled={disabled}
       onPress={disabled ? undefined : press}
       testID={testID}

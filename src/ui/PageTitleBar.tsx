@@ -26,7 +26,7 @@ function PageTitleBarBase({ title, recipe = false, saveRecipe, deleteItem }: Pag
       <View style={styles.side}>
         {hasHistory ? (
           <Pressable
-            accessibilityRole="button"
+            role="button"
             accessibilityLabel="Back"
             hitSlop={12}
             onPress={() => dispatch(previousPage())}
@@ -36,21 +36,22 @@ function PageTitleBarBase({ title, recipe = false, saveRecipe, deleteItem }: Pag
           </Pressable>
         ) : null}
       </View>
-      <Text
-        accessibilityRole="header"
-        numberOfLines={1}
-        style={[styles.title, skinStyle(skin, "pageTitleText")]}
-      >
+      <Text role="heading" numberOfLines={1} style={[styles.title, skinStyle(skin, "pageTitleText")]}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>
         {recipe ? (
-          <Pressable accessibilityRole="button" onPress={saveRecipe} testID="page-title-save">
+          <Pressable role="button" accessibilityLabel="SAVE" onPress={saveRecipe} testID="page-title-save">
             <Text style={actionStyle}>SAVE</Text>
           </Pressable>
         ) : null}
         {deleteItem ? (
-          <Pressable accessibilityRole="button" onPress={deleteItem} testID="page-title-delete">
+          <Pressable
+            role="button"
+            accessibilityLabel="Delete"
+            onPress={deleteItem}
+            testID="page-title-delete"
+          >
             <Text style={actionStyle}>Delete</Text>
           </Pressable>
         ) : null}

@@ -6,6 +6,7 @@ import type { RouteName } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { useAppDispatch, type AppAction } from "../core/store";
 import { fonts, palette } from "../core/styles/tokens";
+import { pressOnKeys } from "./keys";
 
 export interface RouteToolbarButton {
   title: string;
@@ -21,35 +22,41 @@ function RouteToolbarBase({ buttons }: RouteToolbarProps) {
   const skin = useSkin();
   const dispatch = useAppDispatch();
   return (
-    <View style={styles.row} testID="route-toolbar">
-      {buttons.map((button, index) => (
-        <Pressable
-          key={button.route}
-          accessibilityRole="button"
-          accessibilityState={{ selected: button.active }}
-          testID={`route-toolbar-${button.route}`}
-          onPress={() => {
-            const action: AppAction = { type: "REPLACE_PAGE", payload: { name: button.route } };
-            dispatch(action);
-          }}
-          style={[
-            styles.button,
-            index === 0 ? styles.first : styles.last,
-            skinStyle(skin, "toolbarButton"),
-            button.active && [styles.active, skinStyle(skin, "activeToolbarButton")],
-          ]}
-        >
-          <Text
+    // Two sibling screens, one of them shown: tabs, the shown one selected.
+    <View style={styles.row} role="tablist" testID="route-toolbar">
+      {buttons.map((button, index) => {
+        const open = () => {
+          const action: AppAction = { type: "REPLACE_PAGE", payload: { name: button.route } };
+          dispatch(action);
+        };
+        return (
+          <Pressable
+            key={button.route}
+            role="tab"
+            accessibilityLabel={button.title}
+            aria-selected={button.active}
+            testID={`route-toolbar-${button.route}`}
+            onPress={open}
+            {...pressOnKeys(open, ["Space"])}
             style={[
-              styles.text,
-              skinStyle(skin, "toolbarButtonText"),
-              button.active && [styles.activeText, skinStyle(skin, "activeToolbarButtonText")],
+              styles.button,
+              index === 0 ? styles.first : styles.last,
+              skinStyle(skin, "toolbarButton"),
+              button.active && [styles.active, skinStyle(skin, "activeToolbarButton")],
             ]}
           >
-            {button.title}
-          </Text>
-        </Pressable>
-      ))}
+            <Text
+              style={[
+                styles.text,
+                skinStyle(skin, "toolbarButtonText"),
+                button.active && [styles.activeText, skinStyle(skin, "activeToolbarButtonText")],
+              ]}
+            >
+              {button.title}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

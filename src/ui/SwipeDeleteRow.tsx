@@ -1,8 +1,18 @@
-import { memo, useEffect, useState, type ReactNode } from "react";
-import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { memo, useEffect, useMemo, useState, type ReactNode } from "react";
+import {
+  Animated,
+  PanResponder,
+  StyleSheet,
+  View,
+  type AccessibilityActionEvent,
+  type AccessibilityActionInfo,
+  type StyleProp,
+  type ViewStyle,
+} from "react-native";
 
 import { DeleteIcon } from "./icons";
 import { palette } from "../core/styles/tokens";
+import { pressOnKeys, type KeyProps } from "./keys";
 import { useColumnWidth } from "./layout";
 
 export interface SwipeValue {
@@ -11,8 +21,27 @@ export interface SwipeValue {
   value: number;
 }
 
+/**
+ * What the row's accessible element carries so that the row can be deleted
+ * without a swipe: a "Delete" accessibility action on phones, and the Delete
+ * key in the browser. Either one finishes a full swipe to the left, so the
+ * caller deletes exactly as after a swipe.
+ */
+export interface SwipeDeleteActions extends KeyProps {
+  accessibilityActions: readonly AccessibilityActionInfo[];
+  onAccessibilityAction: (event: AccessibilityActionEvent) => void;
+  "aria-keyshortcuts": string;
+}
+
+const DELETE_ACTION: AccessibilityActionInfo = { name: "delete", label: "Delete" };
+
 export interface SwipeDeleteRowProps {
-  children: ReactNode;
+  /**
+   * The row's content. Given as a function, it receives the delete action's
+   * props to spread on its own accessible element (the pressable line);
+   * plain content becomes one accessible element that carries them.
+   */
+  children: ReactNode | ((deleteActions: SwipeDeleteActions) => ReactNode);
   /** Identifies the row to `onSwipeValueChange`. */
   swipeKey: string;
   /** Called on every move with the row's key and offset. */
@@ -54,14 +83,19 @@ class SwipeController {
         const moved = this.settled + g.dx;
         // Past the threshold the row finishes the swipe a little beyond the
         // window's edge, so watchers see the offset pass the full width.
-        this.settled = Math.abs(moved) > width * openThreshold ? Math.sign(moved) * (width + 1) : 0;
-        Animated.timing(this.offset, {
-          toValue: this.settled,
-          duration: 180,
-          useNativeDriver: false,
-        }).start();
+        this.settleAt(Math.abs(moved) > width * openThreshold ? Math.sign(moved) * (width + 1) : 0);
       },
     }).panHandlers;
+  }
+
+  /** Finishes a full swipe to the left, as a released swipe past the threshold does. */
+  swipeAway(): void {
+    this.settleAt(-(this.latest.width + 1));
+  }
+
+  private settleAt(offset: number): void {
+    this.settled = offset;
+    Animated.timing(this.offset, { toValue: offset, duration: 180, useNativeDriver: false }).start();
   }
 
   update(next: Latest): void {
@@ -76,7 +110,8 @@ class SwipeController {
 /**
  * A row that slides sideways over a red delete band and opens fully, by the
  * window's width, in either direction. It deletes nothing itself: the caller
- * watches the offset and decides.
+ * watches the offset and decides. Its "Delete" action (see `SwipeDeleteActions`)
+ * swipes it away for those who cannot swipe.
  */
 function SwipeDeleteRowBase({
   children,
@@ -95,6 +130,19 @@ function SwipeDeleteRowBase({
   }, [swipe, swipeKey, onSwipeValueChange, width, openThreshold]);
   useEffect(() => () => swipe.dispose(), [swipe]);
 
+  const deleteActions = useMemo<SwipeDeleteActions>(() => {
+    const swipeAway = () => swipe.swipeAway();
+    return {
+      accessibilityActions: [DELETE_ACTION],
+      onAccessibilityAction: (event) => {
+        if (event.nativeEvent.actionName === DELETE_ACTION.name) swipeAway();
+      },
+      "aria-keyshortcuts": "Delete",
+      ...pressOnKeys(swipeAway, ["Delete"]),
+    };
+  }, [swipe]);
+  const plain = typeof children !== "function";
+
   return (
     <View style={[styles.container, style]} testID={testID}>
       <View style={styles.hidden}>
@@ -103,8 +151,9 @@ function SwipeDeleteRowBase({
       <Animated.View
         style={[styles.front, { width, transform: [{ translateX: swipe.offset }] }]}
         {...swipe.handlers}
+        {...(plain ? { accessible: true, focusable: true, ...deleteActions } : null)}
       >
-        {children}
+        {plain ? children : children(deleteActions)}
       </Animated.View>
     </View>
   );

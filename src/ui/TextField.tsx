@@ -32,6 +32,8 @@ const TextFieldBase = forwardRef<TextInput, TextFieldProps>(function TextField(
   ref,
 ) {
   const withMark = mark !== undefined;
+  const name = accessibilityLabel ?? label;
+  const said = (verdict: string) => (name ? `${name}: ${verdict}` : verdict);
   return (
     <>
       {label ? <Text style={[styles.label, labelStyle]}>{label}</Text> : null}
@@ -41,13 +43,17 @@ const TextFieldBase = forwardRef<TextInput, TextFieldProps>(function TextField(
           testID={testID}
           style={[styles.field, fieldStyle]}
           placeholderTextColor={palette.placeholder}
-          accessibilityLabel={accessibilityLabel ?? label}
+          accessibilityLabel={name}
           {...input}
         />
         {withMark ? (
           <View style={styles.mark}>
-            {mark === "tick" ? <TickIcon testID={`${testID}-tick`} /> : null}
-            {mark === "cross" ? <CrossIcon testID={`${testID}-cross`} /> : null}
+            {mark === "tick" ? (
+              <TickIcon testID={`${testID}-tick`} accessibilityLabel={said("valid")} />
+            ) : null}
+            {mark === "cross" ? (
+              <CrossIcon testID={`${testID}-cross`} accessibilityLabel={said("not valid")} />
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -78,5 +84,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center" },
   field: fieldStyles.field,
   mark: { width: 28, alignItems: "flex-end" },
-  hint: { fontFamily: fonts.book, fontSize: 12, color: palette.hint, marginTop: spacing.xs },
+  // Body ink, not the paler hint grey, which is too faint on white (3.6:1) for text this small.
+  hint: { fontFamily: fonts.book, fontSize: 12, color: palette.ink, marginTop: spacing.xs },
 });

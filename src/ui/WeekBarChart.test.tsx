@@ -84,6 +84,27 @@ describe("WeekBarChart", () => {
     expect(line()).toBe(150);
   });
 
+  it("reads as the figures it draws, each day and the target, and only as redrawn", () => {
+    const chart = () => screen.getByTestId("week-bar-chart");
+    const { rerender } = renderWithProviders(
+      <WeekBarChart
+        statsObject={{ Monday: "1800", Sunday: 900.5 }}
+        target={2000}
+        refreshCalendar={1}
+        title="Calories"
+      />,
+    );
+    expect(chart()).toHaveAccessibleName(
+      "Calories: Monday 1800, Tuesday 0, Wednesday 0, Thursday 0, Friday 0, Saturday 0, Sunday 900.5; target 2000",
+    );
+    rerender(<WeekBarChart statsObject={{ Friday: 5 }} target={10} refreshCalendar={1} title="Calories" />);
+    expect(chart()).toHaveAccessibleName(/Monday 1800/);
+    rerender(<WeekBarChart statsObject={{ Friday: 5 }} target={10} refreshCalendar={2} />);
+    expect(chart()).toHaveAccessibleName(
+      "Monday 0, Tuesday 0, Wednesday 0, Thursday 0, Friday 5, Saturday 0, Sunday 0; target 10",
+    );
+  });
+
   it("eases with the back curve: the line first rises past where it starts, then lands exactly", () => {
     renderWithProviders(<WeekBarChart statsObject={{ Monday: 100 }} target={50} refreshCalendar={0} />);
     act(() => jest.advanceTimersByTime(200));

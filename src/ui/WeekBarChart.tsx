@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { useSkin } from "../core/hooks";
@@ -51,6 +51,8 @@ export interface WeekBarChartProps {
   target: unknown;
   /** The chart reads the figures and animates to them on first showing and each time this changes. */
   refreshCalendar: unknown;
+  /** What the figures are, said before them to assistive technology ("Calories by day"). */
+  title?: string;
 }
 
 interface ChartValues {
@@ -71,19 +73,29 @@ function makeValues(): ChartValues {
   };
 }
 
-function WeekBarChartBase({ statsObject, target, refreshCalendar }: WeekBarChartProps) {
+/** What the chart draws, in words: each day's figure and the target. */
+function describeWeek(stats: WeekFigures | null | undefined, target: unknown, title?: string): string {
+  const days = WEEKDAYS.map((day) => `${day} ${figure(stats?.[day])}`).join(", ");
+  return `${title ? `${title}: ` : ""}${days}; target ${figure(target)}`;
+}
+
+interface Drawn {
+  refresh: unknown;
+  statsObject: WeekFigures | null | undefined;
+  target: unknown;
+}
+
+function WeekBarChartBase({ statsObject, target, refreshCalendar, title }: WeekBarChartProps) {
   const skin = useSkin();
   // Bars rise from nothing and the line drops from the top on first showing.
   const [values] = useState(makeValues);
   // The figures are read only when `refreshCalendar` changes; in between,
-  // new figures wait here without moving the chart.
-  const latest = useRef({ statsObject, target });
-  useEffect(() => {
-    latest.current = { statsObject, target };
-  });
+  // new figures wait in the props without moving the chart.
+  const [drawn, setDrawn] = useState<Drawn>({ refresh: refreshCalendar, statsObject, target });
+  if (!Object.is(drawn.refresh, refreshCalendar)) setDrawn({ refresh: refreshCalendar, statsObject, target });
 
   useEffect(() => {
-    const { bars, line } = scaleWeek(latest.current.statsObject, latest.current.target);
+    const { bars, line } = scaleWeek(drawn.statsObject, drawn.target);
     const easing = Easing.back(BACK_OVERSHOOT);
     const to = (value: Animated.Value, toValue: number) =>
       Animated.timing(value, { toValue, duration: DURATION_MS, easing, useNativeDriver: false });
@@ -93,10 +105,17 @@ function WeekBarChartBase({ statsObject, target, refreshCalendar }: WeekBarChart
     ]);
     animation.start();
     return () => animation.stop();
-  }, [refreshCalendar, values]);
+  }, [drawn, values]);
 
   return (
-    <View style={styles.chart} testID="week-bar-chart">
+    <View
+      style={styles.chart}
+      testID="week-bar-chart"
+      // One picture for assistive technology, read as the figures it draws.
+      accessible
+      role="img"
+      accessibilityLabel={describeWeek(drawn.statsObject, drawn.target, title)}
+    >
       <View style={styles.plot}>
         <Animated.View
           testID="week-target-line"

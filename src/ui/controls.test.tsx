@@ -1,11 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
-import { StyleSheet } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import { nextPageAny } from "../core/store";
 import { renderWithProviders } from "../testing/renderWithProviders";
 import { ActionButton } from "./ActionButton";
 import { PageTitleBar } from "./PageTitleBar";
+import { PHONE_COLUMN_WIDTH } from "./layout";
 import { RouteToolbar } from "./RouteToolbar";
+import { SwipeDeleteRow, type SwipeValue } from "./SwipeDeleteRow";
+import { TextLink } from "./TextLink";
+
+const key = (name: string) => ({ key: name, preventDefault: jest.fn() });
 
 describe("ActionButton", () => {
   it("ignores presses while disabled and shows the skin's disabled colours", () => {
@@ -76,5 +81,61 @@ describe("RouteToolbar", () => {
     expect(store.getState().currentRoute).toEqual({ name: "foodSearch" });
     fireEvent.press(screen.getByText("CUSTOM"));
     expect(store.getState().pageHistory).toEqual([{ name: "customFoodLog" }]);
+  });
+
+  it("is a pair of tabs, the shown screen's selected, and Space presses one", () => {
+    const { store } = renderWithProviders(
+      <RouteToolbar
+        buttons={[
+          { title: "SEARCH", route: "foodSearch", active: false },
+          { title: "CUSTOM", route: "customFoodLog", active: true },
+        ]}
+      />,
+    );
+    expect(screen.getByRole("tab", { name: "CUSTOM" })).toBeSelected();
+    expect(screen.getByRole("tab", { name: "SEARCH" })).not.toBeSelected();
+    fireEvent(screen.getByRole("tab", { name: "SEARCH" }), "keyDown", key(" "));
+    expect(store.getState().currentRoute).toEqual({ name: "foodSearch" });
+  });
+});
+
+describe("TextLink", () => {
+  it("is a link that Enter and Space press in the browser, and no other key", () => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <Text>
+        Read the <TextLink onPress={onPress}>terms</TextLink>
+      </Text>,
+    );
+    const link = screen.getByRole("link", { name: "terms" });
+    const space = key(" ");
+    fireEvent(link, "keyDown", key("Enter"));
+    fireEvent(link, "keyDown", space);
+    fireEvent(link, "keyDown", key("a"));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    // Space would scroll the page as well.
+    expect(space.preventDefault).toHaveBeenCalled();
+    fireEvent.press(link);
+    expect(onPress).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("SwipeDeleteRow", () => {
+  it("plain content is one element whose Delete action finishes a full swipe to the left", () => {
+    jest.useFakeTimers();
+    const seen: SwipeValue[] = [];
+    renderWithProviders(
+      <SwipeDeleteRow swipeKey="row-1" onSwipeValueChange={(swipe) => seen.push(swipe)} testID="row">
+        <Text>Porridge</Text>
+      </SwipeDeleteRow>,
+    );
+    const [front] = screen
+      .getByTestId("row")
+      .findAll((node) => typeof node.type === "string" && node.props.accessible === true);
+    expect(front.props.accessibilityActions).toEqual([{ name: "delete", label: "Delete" }]);
+    act(() => front.props.onAccessibilityAction({ nativeEvent: { actionName: "delete" } }));
+    act(() => jest.advanceTimersByTime(200));
+    expect(seen.at(-1)).toEqual({ key: "row-1", value: -(PHONE_COLUMN_WIDTH + 1) });
+    jest.useRealTimers();
   });
 });

@@ -1,13 +1,20 @@
 export { ActionButton, type ActionButtonProps } from "./ActionButton";
 export { EmptyState, type EmptyStateProps } from "./EmptyState";
 export { KeyboardArea, type KeyboardAreaProps } from "./KeyboardArea";
+export { pressOnKeys, type KeyPress, type KeyProps, type PressKey } from "./keys";
 export { columnWidth, PHONE_COLUMN_WIDTH, useColumnWidth } from "./layout";
 export { PageTitleBar, type PageTitleBarProps } from "./PageTitleBar";
 export { RouteToolbar, type RouteToolbarButton, type RouteToolbarProps } from "./RouteToolbar";
 export { Screen, type ScreenFrameProps } from "./Screen";
 export { SectionTitle, type SectionTitleProps } from "./SectionTitle";
 export { Spinner, type SpinnerProps } from "./Spinner";
-export { SwipeDeleteRow, type SwipeDeleteRowProps, type SwipeValue } from "./SwipeDeleteRow";
+export {
+  SwipeDeleteRow,
+  type SwipeDeleteActions,
+  type SwipeDeleteRowProps,
+  type SwipeValue,
+} from "./SwipeDeleteRow";
 export { TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
+export { TextLink, type TextLinkProps } from "./TextLink";
 export { useDebouncedPress } from "./useDebouncedPress";
 export { fonts, palette, spacing } from "../core/styles/tokens";

@@ -6,6 +6,16 @@ export interface IconProps {
   size?: number;
   color?: string;
   testID?: string;
+  /**
+   * What the drawing means, for a drawing that says something on its own (a
+   * field's tick or cross). Without one the drawing is decoration.
+   */
+  accessibilityLabel?: string;
+}
+
+/** An icon with a meaning is an image with a name; any other stays a bare drawing. */
+function meaning(label: string | undefined) {
+  return label ? ({ accessible: true, role: "img", accessibilityLabel: label } as const) : null;
 }
 
 export function BackArrowIcon({ size = 20, color = palette.white, testID }: IconProps) {
@@ -53,9 +63,9 @@ export function DeleteIcon({ size = 25, color = palette.black, testID }: IconPro
   );
 }
 
-export function TickIcon({ size = 18, color = "#3DBE8B", testID }: IconProps) {
+export function TickIcon({ size = 18, color = "#3DBE8B", testID, accessibilityLabel }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
+    <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID} {...meaning(accessibilityLabel)}>
       <Path
         d="M3 10.5 L8 15 L17 5"
         stroke={color}
@@ -68,9 +78,9 @@ export function TickIcon({ size = 18, color = "#3DBE8B", testID }: IconProps) {
   );
 }
 
-export function CrossIcon({ size = 18, color = "#E5484D", testID }: IconProps) {
+export function CrossIcon({ size = 18, color = "#E5484D", testID, accessibilityLabel }: IconProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID}>
+    <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID} {...meaning(accessibilityLabel)}>
       <Path d="M4 4 L16 16 M16 4 L4 16" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
     </Svg>
   );
