@@ -37,6 +37,22 @@ describe("the password reset", () => {
     expect(backend.calls).toHaveLength(0);
   });
 
+  it("Enter in the address field sends the reset as RESET does, once for a burst of both", async () => {
+    const { backend } = openDialog();
+    const held = backend.hold(sendReset);
+    fireEvent(screen.getByTestId("reset-email"), "submitEditing");
+    expect(screen.getByTestId("reset-spinner")).toHaveAccessibleName("Sending");
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].release(NETWORK_ERROR));
+    press("reset-submit");
+    fireEvent(screen.getByTestId("reset-email"), "submitEditing");
+    await act(async () => undefined);
+    expect(held).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent(screen.getByTestId("reset-email"), "submitEditing");
+    await waitFor(() => expect(held).toHaveLength(2));
+  });
+
   it("shows the confirmation, then closes itself after five seconds", async () => {
     const { backend } = openDialog("dana@");
     // The dialog edits the form's own address.

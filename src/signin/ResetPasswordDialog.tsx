@@ -5,7 +5,7 @@ import { useSend, useSkin, useTexts } from "../core/hooks";
 import { skinColor } from "../core/skins/skinStyles";
 import { fonts, palette } from "../core/styles";
 import { backButton } from "../platform/backButton";
-import { ActionButton, fieldStyles, KeyboardArea } from "../ui";
+import { ActionButton, fieldStyles, KeyboardArea, useDebouncedPress } from "../ui";
 import { formStyles } from "./formStyles";
 import { isValidEmail } from "./rules";
 import { sendReset } from "./signinApi";
@@ -67,11 +67,15 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
     });
   };
 
+  // RESET, and Enter in the address field, which does the same.
+  const pressReset = useDebouncedPress(reset);
+
   let content;
   if (request.state.status === "loading") {
     content = (
       <ActivityIndicator
         testID="reset-spinner"
+        accessibilityLabel="Sending"
         size="large"
         color={skinColor(skin, "activityIndicator", palette.purple)}
         style={styles.spinner}
@@ -103,6 +107,8 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
           autoComplete="email"
           inputMode="email"
           accessibilityLabel={texts.email}
+          returnKeyType="send"
+          onSubmitEditing={pressReset}
         />
         {error ? (
           <Text testID="reset-error" style={formStyles.error} accessibilityRole="alert">
@@ -112,8 +118,7 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
         <ActionButton
           testID="reset-submit"
           label="RESET"
-          debounce
-          onPress={reset}
+          onPress={pressReset}
           customStyle={formStyles.button}
         />
       </>
@@ -121,7 +126,13 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
   }
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel="Reset Password"
+    >
       <KeyboardArea style={styles.centre} otherwise="none">
         <Pressable
           testID="reset-backdrop"
@@ -131,7 +142,9 @@ export function ResetPasswordDialog({ email, onChangeEmail, onClose }: ResetPass
           accessibilityLabel="Close"
         />
         <View style={styles.sheet} testID="reset-dialog">
-          <Text style={styles.title}>Reset Password</Text>
+          <Text role="heading" style={styles.title}>
+            Reset Password
+          </Text>
           {content}
         </View>
       </KeyboardArea>

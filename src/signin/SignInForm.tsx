@@ -1,5 +1,5 @@
-import { useCallback, useState } from "react";
-import { Image, ScrollView, Text, View, type ImageSourcePropType } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Image, ScrollView, Text, View, type ImageSourcePropType, type TextInput } from "react-native";
 
 import { settings } from "../config";
 import { useSend, useSkin, useTexts } from "../core/hooks";
@@ -8,7 +8,7 @@ import { hideWarning, login, selectWarning, useAppDispatch, useAppSelector } fro
 import { Typography } from "../core/styles";
 import { layoutAnimation } from "../platform/layoutAnimation";
 import { links } from "../platform/links";
-import { ActionButton, TextField } from "../ui";
+import { ActionButton, TextField, TextLink, useDebouncedPress } from "../ui";
 import { formStyles, signInPlatform } from "./formStyles";
 import { ResetPasswordDialog } from "./ResetPasswordDialog";
 import { isValidEmail } from "./rules";
@@ -27,6 +27,13 @@ export interface SignInFormProps {
   /** "New here? Sign up!": switches to sign-up with the address typed so far. */
   signup: (email: string) => void;
 }
+
+/**
+ * Enter leaves the focus in the field: when NEXT has nothing to do (an address
+ * that is not one yet, a refused password) the user types on, and a new step
+ * moves the focus itself. The browser renderer reads only the older prop.
+ */
+const keepFocusOnSubmit = { submitBehavior: "submit", blurOnSubmit: false } as const;
 
 export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignInFormProps) {
   const dispatch = useAppDispatch();
@@ -54,6 +61,21 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
 
   // A warning (a refused sign-in) always shows next to the address and password fields.
   const shownStep: SignInStep = warning ? 2 : step;
+
+  // Each new step takes the focus to its field (the first organisation on
+  // step 3), so the keyboard carries on where the eyes go. The form's first
+  // step is left alone; one opened on step 2 with an address from sign-up
+  // puts the focus on the password.
+  const emailInput = useRef<TextInput>(null);
+  const passwordInput = useRef<TextInput>(null);
+  const firstOrganisation = useRef<View>(null);
+  const focusedStep = useRef<SignInStep | null>(carriedEmail ? null : shownStep);
+  useEffect(() => {
+    if (focusedStep.current === shownStep) return;
+    focusedStep.current = shownStep;
+    const field = shownStep === 0 ? emailInput : shownStep === 3 ? firstOrganisation : passwordInput;
+    field.current?.focus();
+  }, [shownStep]);
 
   const moveTo = (next: SignInStep) => {
     dispatch(hideWarning());
@@ -93,14 +115,26 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
     void dispatch(login(email, password, signInPlatform()));
   };
 
+  // NEXT, and Enter in the step's fields, which does what NEXT does. Each step
+  // starts a new round of the debounce, so its first press acts at once.
+  const nextEnabled = shownStep !== 0 || isValidEmail(email);
+  const next = useDebouncedPress(shownStep === 0 ? checkAddress : signIn, undefined, shownStep);
+  const submit = () => {
+    if (nextEnabled) next();
+  };
+
   const openHelp = () => void links.open(settings.helpSignInUrl);
   const linkStyle = [formStyles.link, skinStyle(skin, "textLink")];
   const centeredLinkStyle = [formStyles.linkCentered, skinStyle(skin, "textLink")];
 
   const emailField = (label?: string) => (
     <TextField
+      ref={emailInput}
       testID="signin-email"
       label={label}
+      onSubmitEditing={submit}
+      {...keepFocusOnSubmit}
+      returnKeyType={shownStep === 0 ? "next" : "go"}
       value={email}
       onChangeText={setEmail}
       keyboardType="email-address"
@@ -114,8 +148,12 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
   );
   const passwordField = (label?: string) => (
     <TextField
+      ref={passwordInput}
       testID="signin-password"
       label={label}
+      onSubmitEditing={submit}
+      {...keepFocusOnSubmit}
+      returnKeyType="go"
       value={password}
       onChangeText={setPassword}
       secureTextEntry
@@ -127,39 +165,28 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
     />
   );
   const forgotLink = (
-    <Text
-      testID="signin-forgot"
-      style={linkStyle}
-      onPress={() => setResetShown(true)}
-      accessibilityRole="link"
-    >
+    <TextLink testID="signin-forgot" style={linkStyle} onPress={() => setResetShown(true)}>
       Forgot your password?
-    </Text>
+    </TextLink>
   );
-  const nextButton = (onPress: () => void, disabled = false) => (
+  const nextButton = (
     <ActionButton
       testID="signin-next"
       label="NEXT"
-      debounce
-      disabled={disabled}
-      onPress={onPress}
+      disabled={!nextEnabled}
+      onPress={next}
       customStyle={formStyles.button}
     />
   );
   const signUpLink = (
-    <Text
-      testID="signin-signup"
-      style={centeredLinkStyle}
-      onPress={() => signup(email)}
-      accessibilityRole="link"
-    >
+    <TextLink testID="signin-signup" style={centeredLinkStyle} onPress={() => signup(email)}>
       New here? Sign up!
-    </Text>
+    </TextLink>
   );
   const helpLink = (
-    <Text testID="signin-help" style={centeredLinkStyle} onPress={openHelp} accessibilityRole="link">
+    <TextLink testID="signin-help" style={centeredLinkStyle} onPress={openHelp}>
       I need help signing in
-    </Text>
+    </TextLink>
   );
 
   let content;
@@ -169,7 +196,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
         <>
           <Text style={formStyles.prompt}>Enter your email address</Text>
           {emailField()}
-          {nextButton(checkAddress, !isValidEmail(email))}
+          {nextButton}
           {helpLink}
         </>
       );
@@ -180,7 +207,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
           <Text style={formStyles.prompt}>Enter your password</Text>
           {passwordField()}
           {forgotLink}
-          {nextButton(signIn)}
+          {nextButton}
           {signUpLink}
         </>
       );
@@ -196,7 +223,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
               {warning}
             </Text>
           ) : null}
-          {nextButton(signIn)}
+          {nextButton}
           {signUpLink}
         </>
       );
@@ -209,6 +236,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
             <ActionButton
               // The list comes whole from one reply and is never reordered.
               key={index}
+              ref={index === 0 ? firstOrganisation : undefined}
               testID={`signin-org-${index}`}
               label={organisation.name}
               outlined
@@ -235,7 +263,9 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
         accessibilityIgnoresInvertColors
       />
       <View style={formStyles.body} testID={`signin-step-${shownStep}`}>
-        <Text style={[Typography.h4, formStyles.title]}>Sign in</Text>
+        <Text role="heading" style={[Typography.h4, formStyles.title]}>
+          Sign in
+        </Text>
         {content}
       </View>
       {resetShown ? (

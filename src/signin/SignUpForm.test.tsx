@@ -138,6 +138,14 @@ describe("the field marks", () => {
     },
   );
 
+  it("says what each field's mark means", () => {
+    renderForm("");
+    type("signup-email", "dana@exam");
+    type("signup-firstname", "Dana");
+    expect(screen.getByTestId("signup-email-cross")).toHaveAccessibleName("Email: not valid");
+    expect(screen.getByTestId("signup-firstname-tick")).toHaveAccessibleName("First name: valid");
+  });
+
   it("shows the rules while the address and password are not valid", () => {
     renderForm("");
     expect(screen.getByText("Must be a valid email")).toBeTruthy();
@@ -278,5 +286,19 @@ describe("sending the form", () => {
       expect.stringMatching(/\/privacy-policy$/),
       expect.stringMatching(/\/terms-and-conditions$/),
     ]);
+  });
+
+  it("names each agreement checkbox by what it agrees to and says whether it is ticked", () => {
+    renderForm();
+    const privacy = screen.getByRole("checkbox", { name: "I consent to the privacy statement" });
+    const terms = screen.getByRole("checkbox", { name: "I agree to the terms & conditions" });
+    expect(privacy).not.toBeChecked();
+    fireEvent.press(privacy);
+    expect(privacy).toBeChecked();
+    // In the browser Space ticks it too, and unticks it again.
+    fireEvent(terms, "keyDown", { key: " ", preventDefault: () => undefined });
+    expect(terms).toBeChecked();
+    fireEvent(terms, "keyDown", { key: " ", preventDefault: () => undefined });
+    expect(terms).not.toBeChecked();
   });
 });

@@ -10,7 +10,7 @@ import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { loginAfterSignup, useAppDispatch } from "../core/store";
 import { fonts, palette, Typography } from "../core/styles";
 import { links } from "../platform/links";
-import { ActionButton, TextField, type FieldMark } from "../ui";
+import { ActionButton, pressOnKeys, TextField, TextLink, type FieldMark } from "../ui";
 import { CheckboxIcon } from "../ui/icons";
 import { formStyles, signInPlatform } from "./formStyles";
 import { isSignUpComplete, isValidEmail, isValidPassword, type SignUpRecord } from "./rules";
@@ -138,7 +138,9 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
       testID="signup-form"
     >
       <View style={formStyles.body}>
-        <Text style={[Typography.h4, formStyles.title]}>Sign up</Text>
+        <Text role="heading" style={[Typography.h4, formStyles.title]}>
+          Sign up
+        </Text>
 
         <TextField
           testID="signup-firstname"
@@ -184,16 +186,11 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
           autoCapitalize="characters"
           autoCorrect={false}
         />
-        <Text
-          testID="signup-orgcode-help"
-          style={linkStyle}
-          onPress={open(settings.helpSignUpUrl)}
-          accessibilityRole="link"
-        >
+        <TextLink testID="signup-orgcode-help" style={linkStyle} onPress={open(settings.helpSignUpUrl)}>
           {codeRejected
             ? "It appears your organisation code is invalid, please click here for more"
             : "How do I find this?"}
-        </Text>
+        </TextLink>
 
         <TextField
           testID="signup-password"
@@ -305,14 +302,13 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
           customStyle={[formStyles.button, !complete && styles.faded]}
         />
 
-        <Text
+        <TextLink
           testID="signup-signin"
           style={[formStyles.linkCentered, skinStyle(skin, "textLink")]}
           onPress={() => signIn(form.username)}
-          accessibilityRole="link"
         >
           I already have an account
-        </Text>
+        </TextLink>
       </View>
     </ScrollView>
   );
@@ -329,7 +325,7 @@ interface AgreementRowProps {
   linkStyle: StyleProp<TextStyle>;
 }
 
-/** A checkbox, its text and the link to the page it agrees to. */
+/** A checkbox, its text and the link to the page it agrees to; the checkbox is named by the text and the link's words. */
 function AgreementRow({
   id,
   checked,
@@ -345,8 +341,11 @@ function AgreementRow({
       <Pressable
         testID={id}
         onPress={onToggle}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        role="checkbox"
+        accessibilityLabel={`${text.trim()} ${linkText}`}
+        aria-checked={checked}
+        // In the browser Space ticks a checkbox; Enter already presses it.
+        {...pressOnKeys(onToggle, ["Space"])}
         hitSlop={8}
       >
         <CheckboxIcon checked={checked} color={checkboxColor} />
@@ -354,14 +353,9 @@ function AgreementRow({
       <Text style={styles.agreementText}>
         {" "}
         {text}{" "}
-        <Text
-          testID={`${id}-link`}
-          style={[styles.agreementLink, linkStyle]}
-          onPress={onLink}
-          accessibilityRole="link"
-        >
+        <TextLink testID={`${id}-link`} style={[styles.agreementLink, linkStyle]} onPress={onLink}>
           {linkText}
-        </Text>
+        </TextLink>
       </Text>
     </View>
   );

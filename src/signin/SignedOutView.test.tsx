@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { TextInput } from "react-native";
 
 import { fakeBackButton } from "../platform/backButton/fake";
 import { fakeDevice } from "../platform/deviceInfo/fake";
@@ -184,6 +185,54 @@ describe("signing in with the password", () => {
     expect(screen.getByText("Your session has ended")).toBeTruthy();
     expect(screen.getByText("Password")).toBeTruthy();
     expect(screen.queryByText("Enter your email address")).toBeNull();
+  });
+});
+
+describe("the keyboard", () => {
+  // Jest's TextInput shares one focus mock; each call's `this` is the field focused.
+  const focus = jest.mocked(TextInput.prototype.focus);
+  const focused = () => focus.mock.contexts.map((field) => (field as TextInput).props.testID);
+  const enter = (testID: string) => fireEvent(screen.getByTestId(testID), "submitEditing");
+  beforeEach(() => focus.mockClear());
+
+  it("Enter in the address field does what NEXT does, and the password step takes the focus", async () => {
+    const { backend } = renderView();
+    backend.on(preLogin, { clients: [{ client_name: "Acme", registered: true }] });
+    fireEvent.changeText(screen.getByTestId("signin-email"), "dana@example");
+    enter("signin-email");
+    expect(backend.callsTo(preLogin)).toHaveLength(0);
+
+    fireEvent.changeText(screen.getByTestId("signin-email"), ADDRESS);
+    enter("signin-email");
+    enter("signin-email");
+    expect(await screen.findByText("Enter your password")).toBeTruthy();
+    expect(backend.callsTo(preLogin)).toHaveLength(1);
+    expect(focused()).toEqual(["signin-password"]);
+  });
+
+  it("Enter in the password field signs in at once after the step changed; a refusal keeps the focus there", async () => {
+    const { backend } = renderView();
+    await submitAddress(backend, { clients: [{ client_name: "Acme", registered: true }] });
+    await screen.findByText("Enter your password");
+    backend.on(authenticate, { success: false, err: "Incorrect email or password" });
+    fireEvent.changeText(screen.getByTestId("signin-password"), "Wellbeing1");
+    enter("signin-password");
+    expect(await screen.findByText("Incorrect email or password")).toBeTruthy();
+    expect(backend.callsTo(authenticate)).toHaveLength(1);
+    expect(focused()).toEqual(["signin-password", "signin-password"]);
+
+    // On the address-and-password view Enter in either field signs in.
+    enter("signin-email");
+    await waitFor(() => expect(backend.callsTo(authenticate)).toHaveLength(2));
+  });
+
+  it("opens without taking the focus; back from sign-up with an address, the password has it", async () => {
+    const { backend } = renderView();
+    expect(focused()).toEqual([]);
+    await submitAddress(backend, { clients: [] });
+    fireEvent.press(await screen.findByText("I already have an account"));
+    expect(screen.getByTestId("signin-step-2")).toBeTruthy();
+    expect(focused()).toEqual(["signin-password"]);
   });
 });
 
