@@ -6,6 +6,7 @@ import type { RouteName } from "../core/routes";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { Layout } from "../core/styles";
 import { nextPage, selectCurrentRouteName, useAppDispatch, useAppSelector } from "../core/store";
+import { pressOnKeys } from "../ui";
 import type { IconProps } from "../ui/icons";
 import { EapIcon, FitnessIcon, HomeIcon, MenuIcon, NutritionIcon } from "./navIcons";
 import { palette } from "../core/styles/tokens";
@@ -27,16 +28,23 @@ function BottomNavBase() {
   const active = skinColor(skin, "navIconActive", FALLBACK);
   const idle = skinColor(skin, "navIcon", FALLBACK);
   return (
-    <View style={[Layout.bottomNav, styles.bar, skinStyle(skin, "bottomNav")]} testID="bottom-nav">
+    // A tab bar: the current destination's tab is the selected one.
+    <View
+      style={[Layout.bottomNav, styles.bar, skinStyle(skin, "bottomNav")]}
+      role="tablist"
+      testID="bottom-nav"
+    >
       {DESTINATIONS.map(({ name, label, Icon }) => {
         const isActive = name === current;
+        const open = () => dispatch(nextPage({ name }));
         return (
           <Pressable
             key={name}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isActive }}
-            onPress={() => dispatch(nextPage({ name }))}
+            aria-selected={isActive}
+            onPress={open}
+            {...pressOnKeys(open, ["Space"])}
             style={styles.item}
             testID={`bottom-nav-${name}`}
           >

@@ -42,6 +42,26 @@ describe("the signed-in shell", () => {
     expect(store.getState().pageHistory).toEqual([]);
   });
 
+  it("the bottom bar is a row of named tabs with the current destination selected", () => {
+    const { store } = renderShell({ currentRoute: { name: "nutrition" } });
+    const selected = () => screen.getAllByRole("tab", { selected: true }).map((tab) => tab.props.testID);
+    expect(screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel)).toEqual([
+      "Home",
+      "Fitness",
+      "Nutrition",
+      "EAP",
+      "More",
+    ]);
+    expect(selected()).toEqual(["bottom-nav-nutrition"]);
+    // In the browser Space presses a tab, as a tap does.
+    fireEvent(screen.getByTestId("bottom-nav-sideMenu"), "keyDown", {
+      key: " ",
+      preventDefault: () => undefined,
+    });
+    expect(store.getState().currentRoute.name).toBe("sideMenu");
+    expect(selected()).toEqual(["bottom-nav-sideMenu"]);
+  });
+
   it("a name outside the route table shows the not-found screen and reports the view", () => {
     const { store } = renderShell();
     act(() => void store.dispatch(nextPageAny({ name: "no such page" })));

@@ -61,12 +61,13 @@ export function SideMenuScreen(_props: ScreenProps<"sideMenu">) {
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <Pressable
-            accessibilityRole="button"
+            role="button"
+            accessibilityLabel={labelOf(item)}
             onPress={() => open(item)}
             style={styles.row}
             testID={`side-menu-${item.name}`}
           >
-            <Text style={styles.label}>{item.alias !== "" ? item.alias : item.name}</Text>
+            <Text style={styles.label}>{labelOf(item)}</Text>
           </Pressable>
         )}
         ListFooterComponent={
@@ -76,6 +77,8 @@ export function SideMenuScreen(_props: ScreenProps<"sideMenu">) {
                 source={{ uri: logo }}
                 resizeMode="contain"
                 style={styles.logo}
+                accessible
+                role="img"
                 accessibilityLabel="Organisation logo"
                 testID="side-menu-logo"
               />
@@ -86,6 +89,9 @@ export function SideMenuScreen(_props: ScreenProps<"sideMenu">) {
     </View>
   );
 }
+
+/** The entry's alias, or its name when the alias is empty. */
+const labelOf = (entry: MenuEntry) => (entry.alias !== "" ? entry.alias : entry.name);
 
 function Separator() {
   return <View style={styles.separator} />;
