@@ -83,6 +83,7 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
           onChangeText={setName}
           editable={editable}
           placeholder="E.g. Bread"
+          accessibilityLabel={texts.food}
           fieldStyle={fieldStyle}
           testID="custom-food-name"
         />
@@ -93,6 +94,7 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
           editable={editable}
           keyboardType="numeric"
           placeholder="E.g. 200 (Max 3,000)"
+          accessibilityLabel="Calories"
           fieldStyle={fieldStyle}
           testID="custom-food-calories"
         />

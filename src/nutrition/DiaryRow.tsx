@@ -15,26 +15,35 @@ export interface DiaryRowProps {
   onOpen: (entry: DiaryEntry) => void;
 }
 
-/** One logged food: its name and calories, swiped away to delete. */
+/**
+ * One logged food: its name and calories, swiped away to delete. The line
+ * also offers "Delete" as an accessibility action (and the Delete key in the
+ * browser), which swipes it away the same way.
+ */
 export function DiaryRowContent({ date, entry, first, onSwipe, onOpen }: DiaryRowProps) {
   const texts = useTexts("nutrition");
+  const calories = `${figureText(entry.calories)} ${texts.cals}`;
   return (
     <SwipeDeleteRow
       swipeKey={swipeKeyOf(date, entry.log_id)}
       onSwipeValueChange={onSwipe}
       testID={`diary-swipe-${entry.log_id}`}
     >
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => onOpen(entry)}
-        style={[styles.line, !first && styles.ruled]}
-        testID={`diary-row-${entry.log_id}`}
-      >
-        <Text numberOfLines={1} style={styles.title}>
-          {entry.title}
-        </Text>
-        <Text style={styles.calories}>{`${figureText(entry.calories)} ${texts.cals}`}</Text>
-      </Pressable>
+      {(deleteActions) => (
+        <Pressable
+          {...deleteActions}
+          // Named by what it shows: its name and its calories.
+          role="button"
+          onPress={() => onOpen(entry)}
+          style={[styles.line, !first && styles.ruled]}
+          testID={`diary-row-${entry.log_id}`}
+        >
+          <Text numberOfLines={1} style={styles.title}>
+            {entry.title}
+          </Text>
+          <Text style={styles.calories}>{calories}</Text>
+        </Pressable>
+      )}
     </SwipeDeleteRow>
   );
 }

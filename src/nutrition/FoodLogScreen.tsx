@@ -9,7 +9,7 @@ import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { previousPage, selectUserId, useAppSelector } from "../core/store";
-import { fonts, palette, Screen, spacing, Spinner, useDebouncedPress } from "../ui";
+import { fonts, palette, pressOnKeys, Screen, spacing, Spinner, useDebouncedPress } from "../ui";
 import { TickIcon } from "../ui/icons";
 import {
   DEFAULT_POINTS,
@@ -122,23 +122,29 @@ export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
                 </View>
               ))}
               <Text style={styles.heading}>{texts.portion}</Text>
-              {food.portions.map((item, index) => (
-                <Pressable
-                  key={`${index}:${item.portion_label ?? ""}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: index === selected }}
-                  onPress={() => setSelected(index)}
-                  style={styles.portionRow}
-                  testID={`food-portion-${index}`}
-                >
-                  <Text style={styles.portionLabel}>{item.portion_label ?? ""}</Text>
-                  {index === selected ? (
-                    <TickIcon size={20} color={mark} testID={`food-portion-${index}-selected`} />
-                  ) : null}
-                </Pressable>
-              ))}
+              {/* One portion of the list is chosen: radio buttons. */}
+              <View role="radiogroup" accessibilityLabel={texts.portion}>
+                {food.portions.map((item, index) => (
+                  <Pressable
+                    key={`${index}:${item.portion_label ?? ""}`}
+                    role="radio"
+                    accessibilityLabel={item.portion_label ?? ""}
+                    aria-checked={index === selected}
+                    onPress={() => setSelected(index)}
+                    {...pressOnKeys(() => setSelected(index), ["Space"])}
+                    style={styles.portionRow}
+                    testID={`food-portion-${index}`}
+                  >
+                    <Text style={styles.portionLabel}>{item.portion_label ?? ""}</Text>
+                    {index === selected ? (
+                      <TickIcon size={20} color={mark} testID={`food-portion-${index}-selected`} />
+                    ) : null}
+                  </Pressable>
+                ))}
+              </View>
               <Text style={styles.heading}>{texts.servings}</Text>
               <TextInput
+                accessibilityLabel={texts.servings}
                 value={servings}
                 onChangeText={setServings}
                 keyboardType="number-pad"

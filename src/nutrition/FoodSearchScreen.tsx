@@ -119,6 +119,7 @@ export function FoodSearchScreen(_props: ScreenProps<"foodSearch">) {
           value={text}
           onChangeText={onChangeText}
           placeholder="Search"
+          accessibilityLabel="Search"
           placeholderTextColor={palette.placeholder}
           autoCorrect={false}
           returnKeyType="search"
@@ -140,7 +141,9 @@ interface ResultRowProps {
 const ResultRow = memo(function ResultRow({ food, color, onOpen }: ResultRowProps) {
   return (
     <Pressable
-      accessibilityRole="button"
+      role="button"
+      accessibilityLabel={food.food_label}
+      accessibilityHint="Opens its portions for logging"
       onPress={() => onOpen(food)}
       style={styles.row}
       testID={`food-result-${food.food_id}`}

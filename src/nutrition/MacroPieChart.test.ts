@@ -1,4 +1,4 @@
-import { pieShapes } from "./MacroPieChart";
+import { describePie, pieShapes } from "./MacroPieChart";
 
 describe("pieShapes", () => {
   const slices = (fat: number, protein: number, carbs: number) => [
@@ -22,5 +22,12 @@ describe("pieShapes", () => {
     expect(fat.path).toBe("M 50 50 L 50.000 0.000 A 50 50 0 0 1 100.000 50.000 Z");
     expect(protein.path).toMatch(/^M 50 50 L 100\.000 50\.000 A 50 50 0 0 1 /);
     expect(carbs.path).toMatch(/ A 50 50 0 1 1 50\.000 0\.000 Z$/);
+  });
+
+  it("reads as the shares it draws, in whole percent", () => {
+    expect(describePie(pieShapes(slices(30.65, 25.1, 44.55), 50), "Macronutrients")).toBe(
+      "Macronutrients: fat 31%, protein 25%, carbs 44%",
+    );
+    expect(describePie(pieShapes(slices(0.1, 0.1, 0.1), 50))).toBe("fat 33%, protein 33%, carbs 33%");
   });
 });

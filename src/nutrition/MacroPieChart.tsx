@@ -1,4 +1,5 @@
 import { memo } from "react";
+import { View } from "react-native";
 import Svg, { Circle, G, Path } from "react-native-svg";
 
 export interface PieSlice {
@@ -45,34 +46,45 @@ export function pieShapes(slices: readonly PieSlice[], r: number): SliceShape[] 
   });
 }
 
+/** What the pie draws, in words: each slice's name and its share, in whole percent. */
+export function describePie(shapes: readonly SliceShape[], title?: string): string {
+  const parts = shapes.map((shape) => `${shape.name} ${Math.round(shape.share * 100)}%`).join(", ");
+  return title ? `${title}: ${parts}` : parts;
+}
+
 export interface MacroPieChartProps {
   slices: readonly PieSlice[];
   size?: number;
+  /** What the slices are, said before them to assistive technology. */
+  title?: string;
 }
 
 /** The day's split of fat, protein and carbohydrates as a full disc. */
-function MacroPieChartBase({ slices, size = 110 }: MacroPieChartProps) {
+function MacroPieChartBase({ slices, size = 110, title }: MacroPieChartProps) {
   const r = size / 2;
   const shapes = pieShapes(slices, r);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="macro-pie-chart">
-      <G>
-        {shapes.map((shape) =>
-          shape.share >= FULL ? (
-            <Circle
-              key={shape.name}
-              cx={r}
-              cy={r}
-              r={r}
-              fill={shape.color}
-              testID={`macro-slice-${shape.name}`}
-            />
-          ) : shape.path === "" ? null : (
-            <Path key={shape.name} d={shape.path} fill={shape.color} testID={`macro-slice-${shape.name}`} />
-          ),
-        )}
-      </G>
-    </Svg>
+    // One picture for assistive technology, read as the shares it draws.
+    <View accessible role="img" accessibilityLabel={describePie(shapes, title)} testID="macro-pie">
+      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} testID="macro-pie-chart">
+        <G>
+          {shapes.map((shape) =>
+            shape.share >= FULL ? (
+              <Circle
+                key={shape.name}
+                cx={r}
+                cy={r}
+                r={r}
+                fill={shape.color}
+                testID={`macro-slice-${shape.name}`}
+              />
+            ) : shape.path === "" ? null : (
+              <Path key={shape.name} d={shape.path} fill={shape.color} testID={`macro-slice-${shape.name}`} />
+            ),
+          )}
+        </G>
+      </Svg>
+    </View>
   );
 }
 

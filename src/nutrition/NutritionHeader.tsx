@@ -9,7 +9,7 @@ import { useSkin, useTexts } from "../core/hooks";
 import { skinColor, skinStyle, type SkinStyles } from "../core/skins/skinStyles";
 import { BackArrowIcon, ForwardArrowIcon } from "../ui/icons";
 import { WeekBarChart } from "../ui/WeekBarChart";
-import { fonts, palette, SectionTitle } from "../ui";
+import { fonts, palette, pressOnKeys, SectionTitle } from "../ui";
 import { MacroPieChart, type PieSlice } from "./MacroPieChart";
 import { figureText, type DayMacros, type Figure, type NutritionStats } from "./nutritionApi";
 import { PLUM } from "./NutritionParts";
@@ -59,7 +59,7 @@ function NutritionHeaderBase({
     >
       <View style={styles.weekNav}>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel="Previous week"
           hitSlop={12}
           onPress={onPreviousWeek}
@@ -71,9 +71,10 @@ function NutritionHeaderBase({
           {weekLabel(mondayOf(today, weekOffset))}
         </Text>
         <Pressable
-          accessibilityRole="button"
+          role="button"
           accessibilityLabel="Next week"
-          accessibilityState={{ disabled: weekOffset >= 0 }}
+          // There is no week after the current one.
+          disabled={weekOffset >= 0}
           hitSlop={12}
           onPress={onNextWeek}
           testID="nutrition-week-next"
@@ -86,10 +87,13 @@ function NutritionHeaderBase({
         </Pressable>
       </View>
 
-      <View style={styles.days}>
+      {/* The days are tabs: the selected one's figures are shown below. */}
+      <View style={styles.days} role="tablist">
         {DAY_NUMBERS.map((day) => {
           const isToday = weekOffset === 0 && day === todayNumber;
           const selected = day === selectedDay;
+          const date = dateOfDay(today, weekOffset, day);
+          const select = () => onSelectDay(day);
           return (
             <View key={day} style={styles.dayColumn}>
               <Text
@@ -99,9 +103,11 @@ function NutritionHeaderBase({
                 {texts.daysOfWeek[day - 1]}
               </Text>
               <Pressable
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                onPress={() => onSelectDay(day)}
+                role="tab"
+                accessibilityLabel={format(date, isToday ? "'Today,' EEEE d MMMM" : "EEEE d MMMM")}
+                aria-selected={selected}
+                onPress={select}
+                {...pressOnKeys(select, ["Space"])}
                 style={[
                   styles.dayButton,
                   selected && [styles.selectedDay, skinStyle(skin, "activeDateInner")],
@@ -114,7 +120,7 @@ function NutritionHeaderBase({
                     selected && [styles.selectedDayText, skinStyle(skin, "activeDateText")],
                   ]}
                 >
-                  {format(dateOfDay(today, weekOffset, day), "dd")}
+                  {format(date, "dd")}
                 </Text>
               </Pressable>
             </View>
@@ -123,7 +129,12 @@ function NutritionHeaderBase({
       </View>
 
       {stats.stats ? (
-        <WeekBarChart statsObject={stats.stats} target={stats.target} refreshCalendar={refreshChart} />
+        <WeekBarChart
+          statsObject={stats.stats}
+          target={stats.target}
+          refreshCalendar={refreshChart}
+          title="Calories by day"
+        />
       ) : null}
 
       {stats.nutrition ? <Macronutrients macros={stats.nutrition} target={stats.target} skin={skin} /> : null}
@@ -173,7 +184,7 @@ function Macronutrients({ macros, target, skin }: MacronutrientsProps) {
     <View style={[styles.macros, skinStyle(skin, "macroNutrients")]} testID="nutrition-macros">
       <SectionTitle title={texts.macros} ruleStyle={styles.headerRule} textStyle={styles.headerTitle} />
       <View style={styles.macroRow}>
-        <MacroPieChart slices={slices} />
+        <MacroPieChart slices={slices} title={texts.macros} />
         <View style={styles.figures}>
           {figures.map(([value, name]) => (
             <Text key={name} style={styles.figure} testID={`nutrition-figure-${name}`}>

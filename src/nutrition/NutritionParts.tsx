@@ -16,8 +16,8 @@ import type { Figure } from "./nutritionApi";
 
 /** The plum the header gradient ends in, also the points banner's colour. */
 export const PLUM = "#6B366A";
-/** The "Food Logged" overlay. */
-const LOGGED_GREEN = "#3DBE8B";
+/** The "Food Logged" overlay: dark enough for its white text (5.3:1). */
+const LOGGED_GREEN = "#1F7A55";
 
 /** Writes a refused or failed load to the debug log, once per outcome. */
 export function useLogFailure(what: string, state: CallState<unknown>): void {

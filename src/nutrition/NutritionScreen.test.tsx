@@ -190,6 +190,32 @@ describe("NutritionScreen week and day", () => {
     ]);
   });
 
+  it("names the days by their dates as tabs, and reads the chart and the pie as their figures", async () => {
+    const { backend } = show();
+    await settle();
+    expect(screen.getByTestId("nutrition-day-7")).toHaveAccessibleName("Today, Sunday 9 March");
+    expect(screen.getByTestId("nutrition-day-1")).toHaveAccessibleName("Monday 3 March");
+    expect(screen.getAllByRole("tab", { selected: true }).map((tab) => tab.props.testID)).toEqual([
+      "nutrition-day-7",
+    ]);
+    expect(screen.getByTestId("nutrition-week-next")).toBeDisabled();
+    expect(screen.getByTestId("week-bar-chart")).toHaveAccessibleName(
+      "Calories by day: Monday 1800, Tuesday 2100, Wednesday 0, Thursday 1500, Friday 1200, Saturday 2400, Sunday 900; target 2000",
+    );
+    expect(screen.getByTestId("macro-pie")).toHaveAccessibleName(
+      "Macronutrients: fat 31%, protein 25%, carbs 44%",
+    );
+
+    // In the browser Space selects a day, as a tap does.
+    fireEvent(screen.getByTestId("nutrition-day-3"), "keyDown", {
+      key: " ",
+      preventDefault: () => undefined,
+    });
+    await settle();
+    expect(backend.callsTo(getNutritionStats).at(-1)?.body.date).toBe("03/05/2025");
+    expect(isSelected(3)).toBe(true);
+  });
+
   it("shows the chart without the macronutrients when the reply has no day figures", async () => {
     show((backend) => backend.on(getNutritionStats, { success: true, target: 2000, stats: week }));
     await settle();
@@ -336,6 +362,36 @@ describe("NutritionScreen swipe to delete", () => {
     await settle();
     expect(screen.queryByTestId("diary-row-12")).toBeNull();
     expect(screen.getByTestId("diary-day-09-03-2025")).toHaveTextContent("Today");
+  });
+
+  it("deletes through the row's Delete action or the Delete key as a full swipe does, one at a time", async () => {
+    const { backend } = show();
+    await settle();
+    const deletes = backend.hold(deleteLoggedFood);
+    const row = (logId: string) => screen.getByTestId(`diary-row-${logId}`);
+    expect(row("11").props.accessibilityActions).toEqual([{ name: "delete", label: "Delete" }]);
+    expect(row("11")).toHaveAccessibleName(/^Porridge.*250 cals$/);
+
+    fireEvent(row("11"), "accessibilityAction", { nativeEvent: { actionName: "delete" } });
+    fireEvent(row("12"), "accessibilityAction", { nativeEvent: { actionName: "delete" } });
+    // The row slides away (180 ms) and the diary's pause follows.
+    await settle(400);
+    expect(deletes.map((call) => call.body)).toEqual([
+      { user_id: "session-abc", log_id: "11", type: "food" },
+    ]);
+    deletes[0].release({ success: true, deleted: true });
+    await settle();
+    expect(screen.queryByTestId("diary-row-11")).toBeNull();
+
+    // Other actions and other keys do nothing.
+    fireEvent(row("12"), "accessibilityAction", { nativeEvent: { actionName: "activate" } });
+    fireEvent(row("12"), "keyDown", { key: "Enter", preventDefault: () => undefined });
+    await settle(400);
+    expect(deletes).toHaveLength(1);
+
+    fireEvent(row("12"), "keyDown", { key: "Delete", preventDefault: () => undefined });
+    await settle(400);
+    expect(deletes[1].body).toMatchObject({ log_id: "12", type: "custom" });
   });
 
   it("does not delete an entry without a type, and then takes the next swipe", async () => {

@@ -293,8 +293,15 @@ function DiaryPlaceholder() {
   }, []);
   return (
     <EmptyState testID="nutrition-diary-empty">
-      <View style={styles.emptyCircle}>
-        {failed ? null : <SvgUri uri={PLACEHOLDER_URI} width={200} height={200} onError={onError} />}
+      <View
+        style={styles.emptyCircle}
+        accessible
+        role="img"
+        accessibilityLabel="An empty plate: no food in the diary yet"
+      >
+        {failed ? null : (
+          <SvgUri uri={PLACEHOLDER_URI} width={200} height={200} onError={onError} aria-hidden />
+        )}
       </View>
     </EmptyState>
   );

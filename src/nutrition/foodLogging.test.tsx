@@ -97,6 +97,10 @@ describe("FoodLogScreen", () => {
     fireEvent.press(screen.getByTestId("food-portion-1"));
     expect(screen.getByTestId("food-portion-1-selected")).toBeTruthy();
     expect(screen.queryByTestId("food-portion-0-selected")).toBeNull();
+    // The portions are radio buttons; the chosen one is checked.
+    expect(screen.getByRole("radio", { name: "100 g" })).toBeChecked();
+    expect(screen.getByRole("radio", { name: "1 medium" })).not.toBeChecked();
+    expect(screen.getByLabelText("Servings")).toBe(screen.getByTestId("food-servings"));
     expect(nutrient("fat")).toHaveTextContent("0.2g");
     fireEvent.changeText(screen.getByTestId("food-servings"), "1.5");
     save();
