@@ -6,12 +6,14 @@
 // process): each file starts its own backend on its own port with its own
 // database folder and its own browser, and shares nothing with the others.
 import { execFileSync, spawn, type ChildProcess } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { appendFileSync, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { after, before } from "node:test";
 import { delimiter, join } from "node:path";
 
+import { AxeBuilder } from "@axe-core/playwright";
+import type { NodeResult, Result } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { DEFAULT_DEMO_PASSWORD } from "../server/seed/index";
@@ -305,4 +307,136 @@ export async function signIn(journey: Journey, email: string, password: string):
   await byTestId(page, "signin-next").click();
   await byTestId(page, "signin-password").fill(password);
   await byTestId(page, "signin-next").click();
+}
+
+/** The testID of the element that has the keyboard focus, if it has one. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.getAttribute("data-testid") ?? null);
+}
+
+/** Presses Tab until the element with `testId` has the focus, as a keyboard user would; fails after `limit` presses. */
+export async function tabTo(page: Page, testId: string, limit = 25): Promise<void> {
+  for (let presses = 0; presses <= limit; presses += 1) {
+    if ((await focusedTestId(page)) === testId) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(
+    `Tab did not reach ${testId} in ${limit} presses (the focus is on ${await focusedTestId(page)})`,
+  );
+}
+
+/** A text colour on a background colour, as axe reports them (lower-case "#rrggbb"). */
+export interface ContrastPair {
+  foreground: string;
+  background: string;
+}
+
+/**
+ * Contrast findings the app keeps on purpose: these are the brand's and the
+ * organisations' own colours, and docs/accessibility.md lists each pair with
+ * its ratio. Any other contrast finding fails the journey.
+ */
+export const KEPT_CONTRAST_PAIRS: readonly ContrastPair[] = [
+  // Pink links and outlined buttons' text on white (3.95:1).
+  { foreground: "#e83b75", background: "#ffffff" },
+  // White text on the pink buttons and the selected day (3.95:1).
+  { foreground: "#ffffff", background: "#e83b75" },
+  // The route toolbar's pink, as text on white and under white text (3.8:1).
+  { foreground: "#ee3b76", background: "#ffffff" },
+  { foreground: "#ffffff", background: "#ee3b76" },
+  // SAVE and Delete in pink on the purple title bar (3.64:1).
+  { foreground: "#e83b75", background: "#381c52" },
+];
+
+const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
+const BLOCKING = new Set(["serious", "critical"]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+  contrastRatio?: number;
+}
+
+function contrastOf(node: NodeResult): ContrastData {
+  const data = node.any.find((check) => check.id === "color-contrast")?.data as ContrastData | undefined;
+  return data ?? {};
+}
+
+function isKeptPair(node: NodeResult): boolean {
+  const { fgColor, bgColor } = contrastOf(node);
+  return KEPT_CONTRAST_PAIRS.some((pair) => pair.foreground === fgColor && pair.background === bgColor);
+}
+
+function describeNode(rule: Result, node: NodeResult): string {
+  const where = `${node.target.join(" ")}: ${node.html.slice(0, 160)}`;
+  if (rule.id !== "color-contrast") return `  ${where}`;
+  const { fgColor, bgColor, contrastRatio } = contrastOf(node);
+  return `  ${fgColor} on ${bgColor} (${contrastRatio}:1) ${where}`;
+}
+
+/**
+ * Waits until what fades or slides in has arrived: a sheet half faded in has
+ * colours that are no one's, and a dialog takes its role only once shown.
+ * Spinners turn for ever and are not waited for.
+ */
+async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  // One more frame for what the end of an animation sets off.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * Runs axe-core's WCAG 2.1 AA rules on what the page shows now and fails on
+ * any serious or critical finding, except contrast findings for the kept
+ * pairs. `screen` names what is shown, for the failure message.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await animationsDone(page);
+  const results = await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const report = process.env.AXE_REPORT;
+  if (report) {
+    // Every finding, kept pairs and minor ones included, and what axe could
+    // not decide (text on gradients and pictures), for keeping
+    // docs/accessibility.md true.
+    const outcomes = [
+      ...results.violations.map((rule) => ({ rule, outcome: "violation" })),
+      ...results.incomplete.map((rule) => ({ rule, outcome: "undecided" })),
+    ];
+    for (const { rule, outcome } of outcomes) {
+      for (const node of rule.nodes) {
+        const line = {
+          screen,
+          outcome,
+          rule: rule.id,
+          impact: rule.impact,
+          target: node.target.join(" "),
+          ...contrastOf(node),
+          html: node.html.slice(0, 200),
+        };
+        appendFileSync(report, `${JSON.stringify(line)}\n`);
+      }
+    }
+  }
+  const findings: string[] = [];
+  for (const rule of results.violations) {
+    if (!BLOCKING.has(rule.impact ?? "")) continue;
+    const nodes = rule.id === "color-contrast" ? rule.nodes.filter((node) => !isKeptPair(node)) : rule.nodes;
+    if (nodes.length === 0) continue;
+    findings.push(
+      `${rule.id} (${rule.impact}): ${rule.help}`,
+      ...nodes.map((node) => describeNode(rule, node)),
+    );
+  }
+  if (findings.length > 0) {
+    throw new Error(`accessibility findings on ${screen}:\n${findings.join("\n")}`);
+  }
 }

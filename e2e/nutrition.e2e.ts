@@ -11,6 +11,7 @@ import {
   backendForJourneys,
   byTestId,
   createAccount,
+  expectAccessible,
   finish,
   openApp,
   openSignedIn,
@@ -46,20 +47,27 @@ describe("the food diary", () => {
     const journey = await signUpAndOpenNutrition();
     const { page } = journey;
     await byTestId(page, "nutrition-diary-empty").waitFor();
+    await expectAccessible(page, "the nutrition overview with an empty diary");
     await byTestId(page, "nutrition-log-food").click();
     await byTestId(page, "food-search-input").fill("apple");
     const result = page.getByText("Apple, raw, with skin", { exact: true });
+    await result.waitFor();
+    await expectAccessible(page, "the food search with results");
     await result.click();
+    await byTestId(page, "food-portion-1").waitFor();
+    await expectAccessible(page, "the food's portions");
     await byTestId(page, "food-portion-1").click();
     await byTestId(page, "food-portion-1-selected").waitFor();
     await byTestId(page, "food-servings").fill("2");
     await byTestId(page, "page-title-save").click();
     await page.getByText("Food Logged", { exact: true }).waitFor();
+    await expectAccessible(page, "the food's portions with the logged banner");
     // 4 s later the app steps back to the search.
     await byTestId(page, "food-search-input").waitFor({ timeout: 10_000 });
     await byTestId(page, "page-title-back").click();
     await todayLabel(page).waitFor();
     await page.getByText("Apple, raw, with skin", { exact: true }).waitFor();
+    await expectAccessible(page, "the nutrition overview with a logged food");
     await finish(journey);
   });
 
@@ -68,6 +76,8 @@ describe("the food diary", () => {
     const { page } = journey;
     await byTestId(page, "nutrition-log-food").click();
     await byTestId(page, "route-toolbar-customFoodLog").click();
+    await byTestId(page, "custom-food-name").waitFor();
+    await expectAccessible(page, "the custom food form");
     await byTestId(page, "custom-food-name").fill("Grandma's flapjack");
     await byTestId(page, "custom-food-calories").fill("3a40");
     assert.equal(await byTestId(page, "custom-food-calories").inputValue(), "340");
@@ -98,6 +108,23 @@ describe("the food diary", () => {
     await finish(journey);
   });
 
+  it("deletes a diary entry from the keyboard, without a swipe", async () => {
+    const journey = await signUpAndOpenNutrition();
+    const { page } = journey;
+    await byTestId(page, "nutrition-log-food").click();
+    await byTestId(page, "route-toolbar-customFoodLog").click();
+    await byTestId(page, "custom-food-name").fill("Oatcake");
+    await byTestId(page, "custom-food-calories").fill("45");
+    await byTestId(page, "custom-food-save").click();
+    const row = page.getByRole("button", { name: /^Oatcake/ });
+    await row.waitFor({ timeout: 10_000 });
+    assert.equal(await row.getAttribute("aria-keyshortcuts"), "Delete");
+    await row.focus();
+    await page.keyboard.press("Delete");
+    await row.waitFor({ state: "detached", timeout: 10_000 });
+    await finish(journey);
+  });
+
   it("moves back a week and sees the chart change", async () => {
     const journey = await openApp(server.current);
     await signInAsDemo(journey);
@@ -111,6 +138,9 @@ describe("the food diary", () => {
           .map((bar) => Math.round(bar.getBoundingClientRect().height)),
       );
     await page.waitForTimeout(1200);
+    await expectAccessible(page, "the nutrition overview with a week's chart and a diary");
+    const chart = page.getByRole("img", { name: /^Calories by day: Monday \d/ });
+    const told = await chart.getAttribute("aria-label");
     const before = await heights();
     await byTestId(page, "nutrition-week-prev").click();
     await page.waitForFunction(
@@ -120,6 +150,11 @@ describe("the food diary", () => {
     await page.waitForTimeout(1500);
     const afterBack = await heights();
     assert.notDeepEqual(afterBack, before, "the bars show the other week's figures");
+    assert.notEqual(
+      await chart.getAttribute("aria-label"),
+      told,
+      "the chart reads as the other week's figures",
+    );
     await finish(journey);
   });
 });

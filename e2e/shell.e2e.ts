@@ -4,7 +4,15 @@ import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
 import { DEMO } from "./demo";
-import { byTestId, finish, openApp, signIn, backendForJourneys, type Journey } from "./harness";
+import {
+  backendForJourneys,
+  byTestId,
+  expectAccessible,
+  finish,
+  openApp,
+  signIn,
+  type Journey,
+} from "./harness";
 
 const server = backendForJourneys();
 
@@ -25,6 +33,7 @@ describe("the signed-in shell", () => {
     await byTestId(page, "signin-email").fill(email);
     await byTestId(page, "signin-next").click();
     await byTestId(page, "signup-form").waitFor();
+    await expectAccessible(page, "the sign-up form");
     await byTestId(page, "signup-firstname").fill("Nia");
     await byTestId(page, "signup-lastname").fill("Newcomer");
     await byTestId(page, "signup-orgcode").fill(DEMO.signUp.code);
@@ -32,8 +41,15 @@ describe("the signed-in shell", () => {
     await byTestId(page, "signup-repeat").fill("Newcomer1");
     // The organisation's pickers appear once the code is known.
     await byTestId(page, "signup-location").waitFor();
+    assert.equal(await byTestId(page, "signup-privacy").getAttribute("aria-checked"), "false");
     await byTestId(page, "signup-privacy").click();
     await byTestId(page, "signup-terms").click();
+    assert.equal(await byTestId(page, "signup-privacy").getAttribute("aria-checked"), "true");
+    assert.equal(
+      await page.getByRole("checkbox", { name: "I agree to the terms & conditions" }).isChecked(),
+      true,
+    );
+    await expectAccessible(page, "the completed sign-up form with the organisation's pickers");
     await byTestId(page, "signup-submit").click();
     await byTestId(page, "bottom-nav").waitFor();
     await finish(journey);
@@ -45,8 +61,10 @@ describe("the signed-in shell", () => {
     const { page } = journey;
     await byTestId(page, "bottom-nav-sideMenu").click();
     await byTestId(page, "side-menu-settings").waitFor();
+    await expectAccessible(page, "the side menu");
     await byTestId(page, `side-menu-${DEMO.menuEntryWithoutScreen}`).click();
     await page.getByText("Woops, page not found!").waitFor();
+    await expectAccessible(page, "the not-found screen");
     await finish(journey);
   });
 
@@ -56,6 +74,9 @@ describe("the signed-in shell", () => {
     const { page } = journey;
     await byTestId(page, "bottom-nav-sideMenu").click();
     await page.getByText("More", { exact: true }).waitFor();
+    // Assistive technology is told which destination is current.
+    assert.equal(await page.getByRole("tab", { name: "More" }).getAttribute("aria-selected"), "true");
+    assert.equal(await page.getByRole("tab", { name: "Home" }).getAttribute("aria-selected"), "false");
     await byTestId(page, "bottom-nav-EAP").click();
     await page.getByText("Woops, page not found!").waitFor();
     await byTestId(page, "bottom-nav-sideMenu").click();
@@ -72,6 +93,7 @@ describe("the signed-in shell", () => {
       () => getComputedStyle(document.querySelector('[data-testid="bottom-nav"]') as Element).backgroundColor === "rgb(255, 255, 255)",
     );
     assert.equal(await backgroundOf(journey, "bottom-nav"), "rgb(255, 255, 255)");
+    await expectAccessible(journey.page, "the shell in the light skin");
     await finish(journey);
   });
 
