@@ -22,8 +22,23 @@ function newest(path) {
   return latest;
 }
 
+/** The EXPO_PUBLIC_* settings, which Expo writes into the bundle. */
+function buildSettings() {
+  return JSON.stringify(
+    Object.keys(process.env)
+      .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+      .sort()
+      .map((name) => [name, process.env[name]]),
+  );
+}
+
+function stampedSettings() {
+  return existsSync(stamp) ? readFileSync(stamp, "utf8").split("\n").slice(1).join("\n") : null;
+}
+
 export function webBuildIsStale() {
   if (!existsSync(stamp)) return true;
+  if (stampedSettings() !== buildSettings()) return true;
   const built = statSync(stamp).mtimeMs;
   return inputs.some((input) => newest(input) > built);
 }
@@ -58,7 +73,18 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     return;
   }
   console.log("building the web export into dist-web …");
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist-web"], {
+  // Metro's cache keeps the settings it inlined: other settings need a fresh bundle.
+  const settingsChanged = stampedSettings() !== null && stampedSettings() !== buildSettings();
+  const args = [
+    "expo",
+    "export",
+    "--platform",
+    "web",
+    "--output-dir",
+    "dist-web",
+    ...(settingsChanged ? ["--clear"] : []),
+  ];
+  const result = spawnSync("npx", args, {
     cwd: root,
     stdio: quiet ? ["ignore", "ignore", "inherit"] : "inherit",
     env: { ...process.env, EXPO_NO_TELEMETRY: "1", NODE_ENV: "production" },
@@ -69,7 +95,7 @@ export function buildWeb({ force = false, quiet = false } = {}) {
   }
   const packed = precompress(out);
   if (!quiet) console.log(`precompressed ${packed} files (.br, .gz)`);
-  writeFileSync(stamp, new Date().toISOString());
+  writeFileSync(stamp, `${new Date().toISOString()}\n${buildSettings()}`);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -22,6 +22,16 @@ describe("the signed-in shell", () => {
     expect(recorded.userIds).toEqual([]);
   });
 
+  it("tells the back button how many steps back there are, as the history grows and shrinks", () => {
+    const { store } = renderShell({ currentRoute: { name: "home" }, pageHistory: [] });
+    expect(fakeBackButton.steps).toBe(0);
+    act(() => void store.dispatch(nextPage({ name: "sideMenu" })));
+    act(() => void store.dispatch(nextPage({ name: "notFound" })));
+    expect(fakeBackButton.steps).toBe(2);
+    act(() => void fakeBackButton.press());
+    expect(fakeBackButton.steps).toBe(1);
+  });
+
   it("the back button steps back and is consumed, even on the first screen", () => {
     const { store } = renderShell({ currentRoute: { name: "sideMenu" }, pageHistory: [] });
     let consumed = false;

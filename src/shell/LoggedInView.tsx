@@ -49,6 +49,9 @@ function LoggedInViewBase() {
     });
   }, [dispatch, store]);
 
+  // The browser keeps one history entry per step back the app can take, so its Back walks the app's history.
+  useEffect(() => backButton.follow(() => store.getState().pageHistory.length, store.subscribe), [store]);
+
   return (
     <View style={[styles.frame, skinStyle(skin, "loggedInView")]} testID="logged-in-view">
       {/* Edge to edge: the band under the status bar carries its colour. */}

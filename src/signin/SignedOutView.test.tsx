@@ -258,10 +258,13 @@ describe("switching forms", () => {
     const { backend } = renderView();
     await submitAddress(backend, { clients: [] });
     await screen.findByText("Sign up");
+    // One step back to take: the browser keeps an entry for it.
+    expect(fakeBackButton.steps).toBe(1);
     act(() => {
       expect(fakeBackButton.press()).toBe(true);
     });
     expect(screen.getByTestId("signin-form")).toBeTruthy();
+    expect(fakeBackButton.steps).toBe(0);
   });
 });
 

@@ -63,6 +63,9 @@ export function SignedOutView() {
     };
   }, [dispatch]);
 
+  // The sign-up form is a step on from sign-in: the browser's Back returns to sign-in rather than leaving.
+  useEffect(() => (form === "signUp" ? backButton.follow(() => 1, () => () => undefined) : undefined), [form]);
+
   const switchTo = useCallback(
     (next: FormShown, address: string) => {
       setEmail(address);
