@@ -46,6 +46,8 @@ export interface BuildOptions {
   connectOrigins?: readonly string[];
   /** Origins the web view's players may frame; default the studio's video player. */
   frameOrigins?: readonly string[];
+  /** Origins scripts may come from besides this server (an analytics tag). */
+  scriptOrigins?: readonly string[];
 }
 
 /** Origins of the app's development servers (Expo web and its older port). */
@@ -142,6 +144,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       publicOrigin,
       connectOrigins: options.connectOrigins,
       frameOrigins: options.frameOrigins,
+      scriptOrigins: options.scriptOrigins,
     }),
   );
   // The app on another origin than this server: APP_ORIGIN, and Expo's own servers while developing.

@@ -132,6 +132,7 @@ async function main(): Promise<void> {
     development,
     connectOrigins: originsSetting("CSP_CONNECT_ORIGINS"),
     frameOrigins: originsSetting("CSP_FRAME_ORIGINS"),
+    scriptOrigins: originsSetting("CSP_SCRIPT_ORIGINS"),
   });
   await app.listen({ host, port });
 

@@ -197,7 +197,11 @@ describe("the web app", () => {
   });
 
   test("every page, the bundle and the API carry the security headers; the policy fits the app", async () => {
-    const { app } = testServer({ webRoot, connectOrigins: ["https://platform.example"] });
+    const { app } = testServer({
+      webRoot,
+      connectOrigins: ["https://platform.example"],
+      scriptOrigins: ["https://www.googletagmanager.com"],
+    });
     for (const url of [
       "/",
       "/?auth=abc",
@@ -219,7 +223,7 @@ describe("the web app", () => {
         Object.fromEntries(policy),
         {
           "default-src": "'self'",
-          "script-src": "'self'",
+          "script-src": "'self' https://www.googletagmanager.com",
           "style-src": "'self' 'unsafe-inline'",
           "img-src": "'self' data: blob:",
           "font-src": "'self' data:",

@@ -10,6 +10,8 @@ export interface PolicyOptions {
   connectOrigins?: readonly string[];
   /** Origins the web view's embedded players frame (the studio videos). */
   frameOrigins?: readonly string[];
+  /** Further origins scripts may come from (the analytics tag of a build with analytics keys). */
+  scriptOrigins?: readonly string[];
 }
 
 /** The studio's embedded video player. */
@@ -22,7 +24,7 @@ export function securityHeaders(options: PolicyOptions): FastifyHelmetOptions {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
+        scriptSrc: ["'self'", ...(options.scriptOrigins ?? [])],
         // react-native-web writes its styles into <style> elements and style attributes.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:"],
