@@ -22,8 +22,6 @@ export const palette = {
   rule: "#ccc",
   /** Field borders. */
   fieldBorder: "#C9C2D1",
-  /** Hints under a field. */
-  hint: "#8A8494",
   /** Placeholder text in a field. */
   placeholder: "#9aa0a6",
   /** An error said in words. */
