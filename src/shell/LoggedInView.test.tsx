@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 import { Profiler } from "react";
 
 import { nextPage, nextPageAny, previousPage, showWarning } from "../core/store";
@@ -54,8 +54,10 @@ describe("the signed-in shell", () => {
 
   it("the bottom bar is a row of named tabs with the current destination selected", () => {
     const { store } = renderShell({ currentRoute: { name: "nutrition" } });
-    const selected = () => screen.getAllByRole("tab", { selected: true }).map((tab) => tab.props.testID);
-    expect(screen.getAllByRole("tab").map((tab) => tab.props.accessibilityLabel)).toEqual([
+    // The bar's own tabs: the screen above it (here the nutrition days) may have tabs of its own.
+    const bar = () => within(screen.getByTestId("bottom-nav"));
+    const selected = () => bar().getAllByRole("tab", { selected: true }).map((tab) => tab.props.testID);
+    expect(bar().getAllByRole("tab").map((tab) => tab.props.accessibilityLabel)).toEqual([
       "Home",
       "Fitness",
       "Nutrition",
