@@ -1,26 +1,26 @@
 import { createElement, type ComponentType } from "react";
 
 import type { RouteName, ScreenProps } from "../core/routes";
-import {
-  CustomFoodLogScreen,
-  FoodLogResultScreen,
-  FoodLogScreen,
-  FoodSearchScreen,
-  NutritionScreen,
-} from "../nutrition";
+import { lazySubsystem } from "./LazyScreen";
 import { NotFoundScreen } from "./NotFoundScreen";
-import { SideMenuScreen } from "./SideMenuScreen";
 
 export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 
+// Each subsystem's screens load with its code, the first time one of them
+// opens (one `import()` per subsystem: on the web, a file of its own). A new
+// subsystem adds one line here and one line per screen below.
+const nutrition = lazySubsystem(() => import("../nutrition"));
+const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
+
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
-  nutrition: NutritionScreen,
-  foodSearch: FoodSearchScreen,
-  foodLog: FoodLogScreen,
-  customFoodLog: CustomFoodLogScreen,
-  foodLogResult: FoodLogResultScreen,
-  sideMenu: SideMenuScreen,
+  nutrition: nutrition("NutritionScreen"),
+  foodSearch: nutrition("FoodSearchScreen"),
+  foodLog: nutrition("FoodLogScreen"),
+  customFoodLog: nutrition("CustomFoodLogScreen"),
+  foodLogResult: nutrition("FoodLogResultScreen"),
+  sideMenu: sideMenu("SideMenuScreen"),
+  // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };
 

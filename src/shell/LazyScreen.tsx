@@ -1,0 +1,103 @@
+// A subsystem's screens arrive with its code, fetched the first time one of
+// them opens: on the web each `import()` in the route table is a file of its
+// own, so the signed-out start does not download every subsystem. Until the
+// code is there the screen's place shows a spinner.
+import { createElement, useEffect, useState, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { log } from "../core/log";
+import { palette } from "../core/styles/tokens";
+import { Spinner } from "../ui/Spinner";
+
+/** The names under which a module exports a component. */
+export type ComponentExport<M> = {
+  [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
+}[keyof M] &
+  string;
+
+/** One subsystem's code: fetched once, on first use, and kept. */
+export interface LazyModule<M extends object> {
+  /** The module when it has arrived; undefined before. */
+  current(): M | undefined;
+  /** Fetches the module, or hands on the fetch already under way; a failed fetch is tried afresh next time. */
+  load(): Promise<M>;
+}
+
+export function lazyModule<M extends object>(importer: () => Promise<M>): LazyModule<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    current: () => module,
+    load() {
+      if (module !== undefined) return Promise.resolve(module);
+      pending ??= importer().then(
+        (arrived) => {
+          module = arrived;
+          return arrived;
+        },
+        (error: unknown) => {
+          pending = undefined;
+          throw error;
+        },
+      );
+      return pending;
+    },
+  };
+}
+
+/**
+ * The screens of a subsystem whose code loads when one of them first opens:
+ * `const nutrition = lazySubsystem(() => import("../nutrition"))`, then
+ * `nutrition("NutritionScreen")` stands in the route table for that screen,
+ * with the screen's own type, so its parameters are checked as before.
+ */
+export function lazySubsystem<M extends object>(importer: () => Promise<M>) {
+  const code = lazyModule(importer);
+  return function screen<K extends ComponentExport<M>>(name: K): M[K] {
+    function LazyRouteScreen(props: object) {
+      return <LazyScreen code={code} name={name} props={props} />;
+    }
+    LazyRouteScreen.displayName = `Lazy(${name})`;
+    // The stand-in takes the screen's props and hands them on unchanged.
+    return LazyRouteScreen as unknown as M[K];
+  };
+}
+
+interface LazyScreenProps<M extends object> {
+  code: LazyModule<M>;
+  name: ComponentExport<M>;
+  props: object;
+}
+
+function LazyScreen<M extends object>({ code, name, props }: LazyScreenProps<M>) {
+  // Read once per opening: a module that arrived earlier draws the screen at once, without a spinner frame.
+  const [module, setModule] = useState<M | undefined>(code.current);
+
+  useEffect(() => {
+    if (module !== undefined) return;
+    let open = true;
+    code.load().then(
+      (arrived) => {
+        if (open) setModule(() => arrived);
+      },
+      // No code, no screen: the spinner stays, and opening the screen again fetches afresh.
+      (error: unknown) => log.error("screen code did not load", name, error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [code, module, name]);
+
+  if (module === undefined) {
+    return (
+      <View style={styles.page} testID="screen-loading">
+        <Spinner />
+      </View>
+    );
+  }
+  return createElement(module[name] as ComponentType<object>, props);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: palette.white },
+});
