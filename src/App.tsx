@@ -1,11 +1,10 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { useFonts } from "expo-font";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { settings } from "./config";
-import { FONT_FACES } from "./core/fonts";
+import { fontFaces } from "./core/fonts";
 import { startAppStore } from "./core/store";
 import { Typography } from "./core/styles";
 import { analytics } from "./platform/analytics";
@@ -42,15 +41,18 @@ export const requestCache = new QueryClient({
   defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } },
 });
 
+// The faces start loading now, before the first render, rather than when the root first mounts.
+void fontFaces.load();
+
 function Root() {
-  // Without the faces the app still works in the system font, rather than staying blank.
-  const [fontsLoaded, fontError] = useFonts(FONT_FACES);
+  // The root waits for the faces its styles draw with; without them it draws in the system font rather than staying blank.
+  const facesReady = fontFaces.useReady();
   return (
     <Provider store={AppStore}>
       <QueryClientProvider client={requestCache}>
         <SafeAreaProvider>
           <SafeAreaView style={styles.root} edges={["left", "right", "bottom"]}>
-            {fontsLoaded || fontError ? <RootView /> : <View style={styles.root} />}
+            {facesReady ? <RootView /> : <View style={styles.root} />}
           </SafeAreaView>
         </SafeAreaProvider>
       </QueryClientProvider>
