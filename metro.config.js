@@ -1,0 +1,33 @@
+// Metro, as Expo sets it up, with two changes.
+const { createHash } = require("node:crypto");
+const { getDefaultConfig } = require("expo/metro-config");
+
+const config = getDefaultConfig(__dirname);
+
+// Requires are inlined: a module runs when its exports are first used rather
+// than when the bundle starts, so the signed-out start evaluates what sign-in
+// draws, not every module the bundle holds (on the web and on phones alike).
+// The crash reporter's SDK is left as it is: it starts with the app anyway,
+// and inlined it grows by a quarter of a megabyte of Hermes bytecode (each use
+// of an import becomes a call).
+const NOT_INLINED = /[\\/]node_modules[\\/]@sentry(-internal)?[\\/]/;
+const notInlined = new Proxy({}, { has: (_, path) => typeof path === "string" && NOT_INLINED.test(path) });
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  // Metro asks `path in blockList` for each file it transforms.
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: notInlined } } };
+};
+
+// The EXPO_PUBLIC_* settings are written into the transformed code, but
+// Metro's transform cache does not key on them: a build made after one with
+// other settings would reuse that one's values (a test DSN, another backend).
+// Their values become part of the cache key.
+const settings = Object.keys(process.env)
+  .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join("\n");
+config.cacheVersion = `${config.cacheVersion ?? ""}:${createHash("sha256").update(settings).digest("hex").slice(0, 16)}`;
+
+module.exports = config;
