@@ -10,7 +10,7 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "dist-web");
 const stamp = join(out, ".built");
-const inputs = ["src", "app.config.ts", "index.ts", "package.json", "package-lock.json"];
+const inputs = ["src", "app.config.ts", "metro.config.js", "index.ts", "package.json", "package-lock.json"];
 
 function newest(path) {
   const full = join(root, path);

@@ -15,6 +15,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions
 import type { ServerContext } from "./context";
 import type { Db } from "./db/database";
 import { html, sendPage } from "./http/html";
+import { fontPreloadHeader } from "./http/preload";
 import { securityHeaders } from "./http/policy";
 import { API_PREFIX, createApiRouter, refuse } from "./http/router";
 import { DEFAULT_LIMITS, tooManyAttempts, type Limits } from "./lib/limits";
@@ -191,6 +192,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   const hasWebBuild = webRoot !== undefined && existsSync(join(webRoot, "index.html"));
   if (hasWebBuild) {
+    const preload = fontPreloadHeader(webRoot);
     void app.register(fastifyStatic, {
       root: webRoot,
       wildcard: true,
@@ -201,6 +203,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
         if (/[\\/]_expo[\\/]static[\\/]/.test(path) || /[\\/]assets[\\/].*\.[0-9a-f]{32}\.[\w.]+$/.test(path))
           res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
         else res.setHeader("Cache-Control", "no-cache");
+        if (preload && /[\\/]index\.html(\.(br|gz))?$/.test(path)) res.setHeader("Link", preload);
       },
     });
   }

@@ -160,6 +160,25 @@ describe("the web app", () => {
     assert.equal(plain.body, code);
   });
 
+  test("names the first screen's two faces for preloading on the page, and only on the page", async () => {
+    const fonts = join(webRoot, "assets", "node_modules", "@expo-google-fonts", "nunito");
+    const hash = "0123456789abcdef0123456789abcdef";
+    for (const face of ["400Regular", "700Bold", "900Black"]) {
+      mkdirSync(join(fonts, face), { recursive: true });
+      writeFileSync(join(fonts, face, `Nunito_${face}.${hash}.ttf`), "font");
+    }
+    const { app } = testServer({ webRoot });
+    for (const url of ["/", "/nutrition/diary"]) {
+      const link = String((await app.inject({ method: "GET", url })).headers.link);
+      assert.match(link, /Nunito_400Regular\.[0-9a-f]{32}\.ttf>; rel=preload; as=font/, url);
+      assert.match(link, /Nunito_700Bold\./, url);
+      assert.doesNotMatch(link, /900Black/, url);
+    }
+    const bundle = await app.inject({ method: "GET", url: "/_expo/static/js/web/index-abc.js" });
+    assert.equal(bundle.headers.link, undefined);
+    rmSync(join(webRoot, "assets"), { recursive: true, force: true });
+  });
+
   test("without a web build, / explains how to make one", async () => {
     const { app } = testServer({ webRoot: join(webRoot, "missing") });
     const reply = await app.inject({ method: "GET", url: "/" });
