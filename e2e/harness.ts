@@ -20,6 +20,9 @@ import { DEFAULT_DEMO_PASSWORD } from "../server/seed/index";
 
 import { DEMO } from "./demo";
 
+import type { RequestOf } from "../src/core/api/contract";
+import type { signUp } from "../src/signin/signinApi";
+
 const root = join(__dirname, "..");
 
 function onPath(name: string): string | undefined {
@@ -205,20 +208,8 @@ export interface Account {
   session: string;
 }
 
-/** The fields of the sign-up call (the form record the app sends). */
-export interface SignUpFields {
-  username: string;
-  firstname: string;
-  lastname: string;
-  password: string;
-  password_repeat: string;
-  organisation_code: string;
-  platform?: string;
-  location_id?: number | string;
-  member_level?: string;
-  privacy_agreed?: boolean;
-  terms_agreed?: boolean;
-}
+/** The fields of the sign-up call (the form record the app sends), as the call defines them. */
+export type SignUpFields = RequestOf<typeof signUp>;
 
 let accountsMade = 0;
 
