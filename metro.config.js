@@ -30,4 +30,18 @@ const settings = Object.keys(process.env)
   .join("\n");
 config.cacheVersion = `${config.cacheVersion ?? ""}:${createHash("sha256").update(settings).digest("hex").slice(0, 16)}`;
 
+// On the web, imports and requires of these libraries resolve to different
+// builds (ESM and CommonJS), so the first page carried both copies; one build
+// each serves every importer.
+const ONE_BUILD_ON_WEB = {
+  immer: "immer/dist/immer.mjs",
+  "react-redux": "react-redux/dist/react-redux.mjs",
+};
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const target = platform === "web" ? ONE_BUILD_ON_WEB[moduleName] : undefined;
+  const resolve = resolveRequest ?? context.resolveRequest;
+  return resolve(context, target ?? moduleName, platform);
+};
+
 module.exports = config;
