@@ -6,12 +6,11 @@ import { Provider } from "react-redux";
 import { settings } from "./config";
 import { fontFaces } from "./core/fonts";
 import { startAppStore } from "./core/store";
-import { Typography } from "./core/styles";
+import { palette, Typography } from "./core/styles";
 import { analytics } from "./platform/analytics";
 import { crashReporter } from "./platform/crashReporter";
 import { deviceInfo } from "./platform/deviceInfo";
 import { RootView } from "./RootView";
-import { palette } from "./core/styles/tokens";
 
 // Start-up, once per program run, in this order: the store (which starts the
 // sign-in restore), the style sets, the crash reporter, analytics, the cache.

@@ -4,20 +4,14 @@
 import { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { useCall, useSend, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { previousPage, selectUserId, useAppSelector } from "../core/store";
 import { fonts, palette, pressOnKeys, Screen, spacing, Spinner, useDebouncedPress } from "../ui";
 import { TickIcon } from "../ui/icons";
-import {
-  DEFAULT_POINTS,
-  FoodLoggedBanner,
-  useLogFailure,
-  useLoggedThen,
-  WellnessPointsBanner,
-} from "./NutritionParts";
+import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import {
   databaseFoodLog,
   figureText,

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import { CANCEL_MESSAGE, signal } from "../core/api";
-import { useCall, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinColor } from "../core/skins/skinStyles";
@@ -12,7 +12,6 @@ import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/
 import { fonts, palette, RouteToolbar, Screen, spacing, Spinner, type RouteToolbarButton } from "../ui";
 import { MagnifierIcon } from "../ui/icons";
 import { searchFoodDatabase, searchRequest, type FoodSearchResult } from "./nutritionApi";
-import { useLogFailure } from "./NutritionParts";
 import { PlusIcon } from "./PlusIcon";
 
 /** The pause after the last key before the search goes out. */

@@ -5,8 +5,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useSkin, useTexts, type CallState } from "../core/hooks";
-import { log } from "../core/log";
+import { useSkin, useTexts } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
 import { useAppDispatch, type AppAction } from "../core/store";
 import { BANNER_BEFORE_NAV_MS } from "../core/timing";
@@ -18,14 +17,6 @@ import type { Figure } from "./nutritionApi";
 export const PLUM = "#6B366A";
 /** The "Food Logged" overlay: dark enough for its white text (5.3:1). */
 const LOGGED_GREEN = "#1F7A55";
-
-/** Writes a refused or failed load to the debug log, once per outcome. */
-export function useLogFailure(what: string, state: CallState<unknown>): void {
-  const outcome = state.status === "refused" ? "refused" : state.status === "failed" ? state.kind : null;
-  useEffect(() => {
-    if (outcome !== null) log.debug(`${what} not loaded`, outcome);
-  }, [what, outcome]);
-}
 
 /** The wellness points a logged food earns, until the backend names its own. */
 export const DEFAULT_POINTS = 5;

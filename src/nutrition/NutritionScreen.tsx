@@ -16,7 +16,7 @@ import { SvgUri } from "react-native-svg";
 
 import { settings } from "../config";
 import { CANCEL_MESSAGE, signal } from "../core/api";
-import { useCall, useSend, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
@@ -46,7 +46,6 @@ import {
   type DiaryEntry,
   type NutritionStats,
 } from "./nutritionApi";
-import { useLogFailure } from "./NutritionParts";
 import { dateOfDay, dayNumberOf, mondayOf, type DayNumber } from "./week";
 
 const DUNVAR_COVER = require("../assets/img/HomeDunvar.png") as ImageSourcePropType;

@@ -197,7 +197,10 @@ const searchSchema = v.looseObject({
 export const searchFoodDatabase = sessionCall({
   path: "/api-hc/search-food-database",
   request: { search_string: requestText(200), limit: optional(integer()), source: requestText(40) },
-  reply: v.pipe(searchSchema, v.transform((reply) => reply.foods)),
+  reply: v.pipe(
+    searchSchema,
+    v.transform((reply) => reply.foods),
+  ),
 });
 
 /** The body of a search: up to 30 foods whose names match `searchString`. */

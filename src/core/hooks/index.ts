@@ -1,2 +1,2 @@
-export { useCall, useSend, type CallHandle, type CallState, type SendHandle } from "./useCall";
+export { useCall, useLogFailure, useSend, type CallHandle, type CallState, type SendHandle } from "./useCall";
 export { useSkin, useTexts } from "./useSkin";

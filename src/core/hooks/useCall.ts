@@ -17,6 +17,7 @@ import {
   type ReplyOf,
   type RequestOf,
 } from "../api";
+import { log } from "../log";
 
 /** What a call has come to, for a screen to branch on. */
 export type CallState<T> =
@@ -143,4 +144,12 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
   );
 
   return { send, state };
+}
+
+/** Writes a refused or failed load to the debug log, named by what the screen was loading, once per outcome. */
+export function useLogFailure(what: string, state: CallState<unknown>): void {
+  const outcome = state.status === "refused" ? "refused" : state.status === "failed" ? state.kind : null;
+  useEffect(() => {
+    if (outcome !== null) log.debug(`${what} not loaded`, outcome);
+  }, [what, outcome]);
 }
