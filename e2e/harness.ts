@@ -152,7 +152,11 @@ async function startBackendOnce(webRoot: string): Promise<Backend> {
       if (!hasExited(server)) {
         const exited = new Promise((resolve) => server.once("exit", resolve));
         server.kill("SIGTERM");
+        // A backend that does not stop in time is killed: a journey file must
+        // never wait on it, or the whole run waits with it.
+        const kill = setTimeout(() => server.kill("SIGKILL"), 5_000);
         await exited;
+        clearTimeout(kill);
       }
       rmSync(dataDir, { recursive: true, force: true });
     },
@@ -160,6 +164,9 @@ async function startBackendOnce(webRoot: string): Promise<Backend> {
 }
 
 let browser: Browser | undefined;
+
+/** Set-up and tear-down of a journey file fail after this, rather than wait for ever. */
+export const HOOK_TIMEOUT_MS = 90_000;
 
 export async function launchBrowser(): Promise<Browser> {
   browser ??= await chromium.launch({
@@ -177,9 +184,19 @@ export async function launchBrowser(): Promise<Browser> {
   return browser;
 }
 
+/** Closes the browser, waiting at most `ms` for it (the runner's forced exit ends what is left). */
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
+  const closing = browser;
   browser = undefined;
+  if (closing) await closeWithin(closing);
+}
+
+export async function closeWithin(b: Browser, ms = 10_000): Promise<void> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<"late">((resolve) => (timer = setTimeout(() => resolve("late"), ms)));
+  const outcome = await Promise.race([b.close().then(() => "closed" as const), late]);
+  clearTimeout(timer);
+  if (outcome === "late") console.error(`the browser did not close within ${ms} ms`);
 }
 
 export interface Journey {
@@ -273,13 +290,19 @@ export function byTestId(page: Page, id: string) {
  */
 export function backendForJourneys(): { readonly current: Backend } {
   const holder: { current: Backend } = { current: undefined as unknown as Backend };
-  before(async () => {
-    holder.current = await startBackend();
-  });
-  after(async () => {
-    await closeBrowser();
-    await holder.current?.stop();
-  });
+  before(
+    async () => {
+      holder.current = await startBackend();
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  after(
+    async () => {
+      await closeBrowser();
+      await holder.current?.stop();
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
   return holder;
 }
 

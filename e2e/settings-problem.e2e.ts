@@ -6,11 +6,11 @@ import { after, describe, it } from "node:test";
 
 import { chromium, type Browser } from "playwright-core";
 
-import { backendForJourneys, byTestId, findChromium } from "./harness";
+import { backendForJourneys, byTestId, closeWithin, findChromium, HOOK_TIMEOUT_MS } from "./harness";
 
 const server = backendForJourneys();
 let browser: Browser | undefined;
-after(async () => browser?.close());
+after(async () => browser && closeWithin(browser), { timeout: HOOK_TIMEOUT_MS });
 
 describe("a build whose settings are refused", () => {
   it("shows which setting is wrong, without an uncaught error", async () => {

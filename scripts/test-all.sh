@@ -15,19 +15,24 @@ step "lint"
 npx eslint . --max-warnings=0
 
 step "unit and screen tests (jest)"
-npx jest --ci
+timeout --kill-after=30s 30m npx jest --ci
 
 step "backend tests (node:test)"
-node --import tsx --test $(find server -name '*.test.ts' | sort)
+timeout --kill-after=30s 15m node --import tsx --test --test-timeout=120000 --test-force-exit $(find server -name '*.test.ts' | sort)
 
 step "android export (Hermes bundle)"
 rm -rf dist-android
-npx expo export --platform android --output-dir dist-android > /tmp/telvane-android-export.log 2>&1 || {
+timeout 15m npx expo export --platform android --output-dir dist-android > /tmp/telvane-android-export.log 2>&1 || {
   cat /tmp/telvane-android-export.log; exit 1; }
 tail -n 3 /tmp/telvane-android-export.log
 
 step "web export"
-node scripts/build-web.mjs --force
+timeout 15m node scripts/build-web.mjs --force
 
 step "end-to-end journeys (Chromium)"
-node --import tsx --test --test-concurrency=$(node -p 'Math.max(2, Math.floor(os.availableParallelism() / 2))') $(find e2e -name '*.e2e.ts' | sort)
+# Each journey fails after three minutes and the runner exits once the files
+# are done even if something still holds a handle, so a stuck browser or
+# backend fails the run instead of holding it until CI gives up.
+timeout --kill-after=30s 25m node --import tsx --test --test-timeout=180000 --test-force-exit \
+  --test-concurrency=$(node -p 'Math.max(2, Math.floor(os.availableParallelism() / 2))') \
+  $(find e2e -name '*.e2e.ts' | sort)

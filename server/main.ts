@@ -161,6 +161,9 @@ async function main(): Promise<void> {
 
   const stop = async (signal: string) => {
     console.log(`${signal}: stopping`);
+    // Open connections (a browser's kept-alive sockets) get a few seconds to
+    // finish; after that they are cut, so stopping never hangs.
+    setTimeout(() => app.server.closeAllConnections(), 3_000).unref();
     await app.close();
     db.close();
     process.exit(0);
