@@ -28,10 +28,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: "com.telvane.wellbeing",
     supportsTablet: false,
     ...(services.ios !== "" ? { googleServicesFile: services.ios } : {}),
+    // One entry per line, each subsystem adding its own.
+    infoPlist: {},
   },
   android: {
     package: "com.telvane.wellbeing",
     ...(services.android !== "" ? { googleServicesFile: services.android } : {}),
+    // One entry per line, each subsystem adding its own.
+    // prettier-ignore
+    permissions: [
+    ],
   },
   web: {
     bundler: "metro",
@@ -40,5 +46,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Drawn by src/assets/favicon/draw.mjs; the export turns it into favicon.ico.
     favicon: "./src/assets/favicon/favicon.png",
   },
-  plugins: ["expo-font", "expo-secure-store", "expo-status-bar", ...firebasePlugins],
+  // One plugin per line, each subsystem adding its own.
+  // prettier-ignore
+  plugins: [
+    "expo-font",
+    "expo-secure-store",
+    "expo-status-bar",
+    ...firebasePlugins,
+  ],
 });

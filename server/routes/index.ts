@@ -7,4 +7,11 @@ import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
 
-export const routeModules: readonly RouteModule[] = [core, signin, sso, shell, nutrition];
+// prettier-ignore
+export const routeModules: readonly RouteModule[] = [
+  core,
+  signin,
+  sso,
+  shell,
+  nutrition,
+];

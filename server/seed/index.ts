@@ -14,7 +14,14 @@ export type { SeedModule, SeedOptions } from "./types";
 
 export const DEFAULT_DEMO_PASSWORD = "Wellbeing1";
 
-export const seedModules: readonly SeedModule[] = [core, signin, shell, nutrition, ssoPasswords];
+// prettier-ignore
+export const seedModules: readonly SeedModule[] = [
+  core,
+  signin,
+  shell,
+  nutrition,
+  ssoPasswords,
+];
 
 export function seedDatabase(
   db: Db,
