@@ -37,8 +37,18 @@ const ONE_BUILD_ON_WEB = {
   immer: "immer/dist/immer.mjs",
   "react-redux": "react-redux/dist/react-redux.mjs",
 };
+// The web crash reporter starts Sentry with its default integrations only:
+// session replay and the feedback widget, which its SDK re-exports, are never
+// switched on, so they resolve to empty modules instead of riding along in
+// the reporter's chunk.
+const UNUSED_ON_WEB = new Set([
+  "@sentry-internal/replay",
+  "@sentry-internal/replay-canvas",
+  "@sentry-internal/feedback",
+]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === "web" && UNUSED_ON_WEB.has(moduleName)) return { type: "empty" };
   const target = platform === "web" ? ONE_BUILD_ON_WEB[moduleName] : undefined;
   const resolve = resolveRequest ?? context.resolveRequest;
   return resolve(context, target ?? moduleName, platform);
