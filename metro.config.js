@@ -12,11 +12,25 @@ const config = getDefaultConfig(__dirname);
 // of an import becomes a call).
 const NOT_INLINED = /[\\/]node_modules[\\/]@sentry(-internal)?[\\/]/;
 const notInlined = new Proxy({}, { has: (_, path) => typeof path === "string" && NOT_INLINED.test(path) });
+// Expo's own module runs where the entry imports it, before the app's code:
+// it installs the loader that `import()` fetches later chunks with, so a chunk
+// asked for at start (the crash reporter's, analytics') would otherwise fail
+// with "Requiring unknown module".
+const RUN_FIRST = ["expo"];
+// Metro's own list, which a list given here replaces.
+const METRO_NOT_INLINED = ["React", "react", "react/jsx-dev-runtime", "react/jsx-runtime", "react-compiler-runtime", "react-native"];
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
   // Metro asks `path in blockList` for each file it transforms.
-  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: notInlined } } };
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: { blockList: notInlined },
+      nonInlinedRequires: [...(options.transform?.nonInlinedRequires ?? METRO_NOT_INLINED), ...RUN_FIRST],
+    },
+  };
 };
 
 // The EXPO_PUBLIC_* settings are written into the transformed code, but
@@ -38,14 +52,10 @@ const ONE_BUILD_ON_WEB = {
   "react-redux": "react-redux/dist/react-redux.mjs",
 };
 // The web crash reporter starts Sentry with its default integrations only:
-// session replay and the feedback widget, which its SDK re-exports, are never
-// switched on, so they resolve to empty modules instead of riding along in
-// the reporter's chunk.
-const UNUSED_ON_WEB = new Set([
-  "@sentry-internal/replay",
-  "@sentry-internal/replay-canvas",
-  "@sentry-internal/feedback",
-]);
+// session replay, which its SDK merely re-exports, is never switched on, so
+// it resolves to an empty module instead of riding along in the reporter's
+// chunk. (The feedback widget cannot go: the SDK builds it as it loads.)
+const UNUSED_ON_WEB = new Set(["@sentry-internal/replay", "@sentry-internal/replay-canvas"]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && UNUSED_ON_WEB.has(moduleName)) return { type: "empty" };

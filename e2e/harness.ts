@@ -93,17 +93,23 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
-/** Starts the reference backend on a free port with a new, seeded database. */
-export async function startBackend(): Promise<Backend> {
-  const webRoot = join(root, "dist-web");
+/**
+ * Starts the reference backend on a free port with a new, seeded database,
+ * serving `webRoot` (the shared web export unless another is given), with
+ * `settings` added to its environment.
+ */
+export async function startBackend(
+  webRoot = join(root, "dist-web"),
+  settings: Record<string, string> = {},
+): Promise<Backend> {
   if (!existsSync(join(webRoot, "index.html"))) {
-    throw new Error("dist-web is missing: run `node scripts/build-web.mjs` first");
+    throw new Error(`${webRoot} holds no web export: run \`node scripts/build-web.mjs\` first`);
   }
   // The free port is probed and then handed to the backend, so another file's
   // backend (or anything else) can take it in between: try again on a new port.
   for (let attempt = 1; ; attempt += 1) {
     try {
-      return await startBackendOnce(webRoot);
+      return await startBackendOnce(webRoot, settings);
     } catch (error) {
       if (attempt >= 3 || !(error instanceof PortTakenError)) throw error;
     }
@@ -112,7 +118,7 @@ export async function startBackend(): Promise<Backend> {
 
 class PortTakenError extends Error {}
 
-async function startBackendOnce(webRoot: string): Promise<Backend> {
+async function startBackendOnce(webRoot: string, settings: Record<string, string>): Promise<Backend> {
   const dataDir = mkdtempSync(join(tmpdir(), "telvane-e2e-"));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -129,6 +135,7 @@ async function startBackendOnce(webRoot: string): Promise<Backend> {
       APP_ORIGIN: origin,
       // The journeys sign in with the seed's own password (e2e/demo.ts).
       DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
+      ...settings,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
