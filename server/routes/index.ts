@@ -6,6 +6,7 @@ import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
+import tracking from "./tracking";
 
 // prettier-ignore
 export const routeModules: readonly RouteModule[] = [
@@ -14,4 +15,5 @@ export const routeModules: readonly RouteModule[] = [
   sso,
   shell,
   nutrition,
+  tracking,
 ];

@@ -53,4 +53,30 @@ describe("build-time settings", () => {
     expect(settings.helpSignInUrl).toBe("http://127.0.0.1:8080/help/password-login-support");
     expect(settings.rewardsUrl).toBe("http://127.0.0.1:8080/rewards/benefit-hub");
   });
+
+  it("points Fitbit at the backend's stand-in while the backend is this machine's, else at Fitbit", () => {
+    const local = parseSettings({}, { release: true, pageOrigin: "http://127.0.0.1:4000" }).fitbit;
+    expect(local).toEqual({
+      client: {
+        ios: { id: "23TLVN", secret: "" },
+        android: { id: "23TLVN", secret: "" },
+        web: { id: "23TLVN", secret: "" },
+      },
+      authHost: "http://127.0.0.1:4000/fitbit/",
+      apiHost: "http://127.0.0.1:4000/fitbit/",
+    });
+    const world = parseSettings(
+      {
+        backendOrigin: "https://api.example.com",
+        fitbitClientId: "22AAAA",
+        fitbitClientIdIos: "22IIII",
+        fitbitClientSecretIos: "0123456789abcdef0123456789abcdef",
+      },
+      { release: true },
+    ).fitbit;
+    expect(world.authHost).toBe("https://www.fitbit.com/");
+    expect(world.apiHost).toBe("https://api.fitbit.com/");
+    expect(world.client.ios).toEqual({ id: "22IIII", secret: "0123456789abcdef0123456789abcdef" });
+    expect(world.client.android).toEqual({ id: "22AAAA", secret: "" });
+  });
 });

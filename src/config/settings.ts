@@ -18,7 +18,7 @@ export interface Settings {
     projectId: string;
     measurementId: string;
   };
-  fitbit: { clientId: string; authHost: string; apiHost: string };
+  fitbit: FitbitSettings;
   liveChatKey: string;
   /**
    * The Firebase service files the phone builds carry (google-services.json,
@@ -27,6 +27,21 @@ export interface Settings {
    * plugins; with both empty, native Firebase stays out of the builds.
    */
   googleServicesFile: GoogleServicesFiles;
+}
+
+/** A Fitbit application: its client id and, for Fitbit "server" applications only, its secret. */
+export interface FitbitClient {
+  id: string;
+  /** Empty for a public client (PKCE alone proves the app). */
+  secret: string;
+}
+
+export interface FitbitSettings {
+  /** Each phone system has its own Fitbit application; the browser uses the default one. */
+  client: { ios: FitbitClient; android: FitbitClient; web: FitbitClient };
+  /** Fitbit's web host (sign-in pages) and its Web API host, each ending in "/". */
+  authHost: string;
+  apiHost: string;
 }
 
 export interface GoogleServicesFiles {
@@ -48,6 +63,11 @@ export interface RawSettings {
   firebaseProjectId?: string;
   firebaseMeasurementId?: string;
   fitbitClientId?: string;
+  fitbitClientIdIos?: string;
+  fitbitClientIdAndroid?: string;
+  fitbitClientSecret?: string;
+  fitbitClientSecretIos?: string;
+  fitbitClientSecretAndroid?: string;
   fitbitAuthHost?: string;
   fitbitApiHost?: string;
   liveChatKey?: string;
@@ -56,6 +76,10 @@ export interface RawSettings {
 }
 
 const DEV_BACKEND = "http://127.0.0.1:8080/";
+
+/** The reference backend's stand-in Fitbit, and the client id it knows, while the backend is this machine's. */
+const DEV_FITBIT_PATH = "fitbit/";
+export const DEV_FITBIT_CLIENT_ID = "23TLVN";
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -144,18 +168,42 @@ export function parseSettings(raw: RawSettings, opts: { release: boolean; pageOr
       projectId: raw.firebaseProjectId?.trim() ?? "",
       measurementId: raw.firebaseMeasurementId?.trim() ?? "",
     },
-    fitbit: {
-      clientId: raw.fitbitClientId?.trim() ?? "",
-      authHost: address(
-        "EXPO_PUBLIC_FITBIT_AUTH_HOST",
-        raw.fitbitAuthHost?.trim() || "https://www.fitbit.com/",
-      ),
-      apiHost: address("EXPO_PUBLIC_FITBIT_API_HOST", raw.fitbitApiHost?.trim() || "https://api.fitbit.com/"),
-    },
+    fitbit: fitbitSettings(raw, backendUrl, address),
     liveChatKey: raw.liveChatKey?.trim() ?? "",
     googleServicesFile: {
       android: raw.googleServicesFileAndroid?.trim() ?? "",
       ios: raw.googleServicesFileIos?.trim() ?? "",
     },
+  };
+}
+
+/**
+ * While the backend is the reference backend on this machine (development,
+ * and the web build it serves), Fitbit is its stand-in and the stand-in's
+ * client; otherwise Fitbit's own hosts, with the configured clients.
+ */
+function fitbitSettings(
+  raw: RawSettings,
+  backendUrl: URL,
+  address: (name: string, value: string) => string,
+): FitbitSettings {
+  const local = LOOPBACK.has(backendUrl.hostname);
+  const standIn = `${backendUrl.origin}/${DEV_FITBIT_PATH}`;
+  const host = (name: string, value: string | undefined, world: string) => {
+    const url = asUrl(name, address(name, value?.trim() || (local ? standIn : world)));
+    return url.href.endsWith("/") ? url.href : `${url.href}/`;
+  };
+  const id = raw.fitbitClientId?.trim() || (local ? DEV_FITBIT_CLIENT_ID : "");
+  const secret = raw.fitbitClientSecret?.trim() ?? "";
+  const client = (ownId: string | undefined, ownSecret: string | undefined): FitbitClient =>
+    ownId?.trim() ? { id: ownId.trim(), secret: ownSecret?.trim() ?? "" } : { id, secret };
+  return {
+    client: {
+      ios: client(raw.fitbitClientIdIos, raw.fitbitClientSecretIos),
+      android: client(raw.fitbitClientIdAndroid, raw.fitbitClientSecretAndroid),
+      web: { id, secret },
+    },
+    authHost: host("EXPO_PUBLIC_FITBIT_AUTH_HOST", raw.fitbitAuthHost, "https://www.fitbit.com/"),
+    apiHost: host("EXPO_PUBLIC_FITBIT_API_HOST", raw.fitbitApiHost, "https://api.fitbit.com/"),
   };
 }

@@ -24,6 +24,8 @@ export interface Call<
   readonly checked: boolean;
   /** Carries the session as `user_id`; the backend answers an unknown one with "3994". */
   readonly signedIn: SignedIn;
+  /** A rule across fields that no single field's schema can state: the problem in words (answered 400), or nothing. */
+  readonly rule?: (body: v.InferOutput<v.ObjectSchema<Request, undefined>>) => string | undefined;
 }
 
 // Calls are used through `RequestOf` and friends; the loose form accepts any of them.
@@ -49,6 +51,7 @@ interface CallOptions<Path extends string, Request extends v.ObjectEntries, Repl
   reply: Reply;
   /** Default true. */
   checked?: boolean;
+  rule?: (body: v.InferOutput<v.ObjectSchema<Request, undefined>>) => string | undefined;
 }
 
 /** A call made before sign-in. */
@@ -61,6 +64,7 @@ export function openCall<Path extends string, Request extends v.ObjectEntries, R
     reply: options.reply,
     checked: options.checked ?? true,
     signedIn: false,
+    rule: options.rule,
   };
 }
 
@@ -78,6 +82,7 @@ export function sessionCall<
     reply: options.reply,
     checked: options.checked ?? true,
     signedIn: true,
+    rule: options.rule,
   };
 }
 
@@ -108,7 +113,7 @@ export function checkRequest<C extends AnyCall>(
   if (typeof body !== "object" || body === null || Array.isArray(body))
     return { ok: false, problem: BODY_MESSAGE };
   const parsed = v.safeParse(call.request, body);
-  return parsed.success
-    ? { ok: true, body: parsed.output }
-    : { ok: false, problem: describeProblem(parsed.issues) };
+  if (!parsed.success) return { ok: false, problem: describeProblem(parsed.issues) };
+  const problem = call.rule?.(parsed.output);
+  return problem === undefined ? { ok: true, body: parsed.output } : { ok: false, problem };
 }
