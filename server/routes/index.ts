@@ -2,10 +2,12 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import core from "./core";
+import media from "./media";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
+import wellbeing from "./wellbeing";
 
 // prettier-ignore
 export const routeModules: readonly RouteModule[] = [
@@ -14,4 +16,6 @@ export const routeModules: readonly RouteModule[] = [
   sso,
   shell,
   nutrition,
+  media,
+  wellbeing,
 ];
