@@ -37,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // One entry per line, each subsystem adding its own.
     // prettier-ignore
     permissions: [
+      "android.permission.FOREGROUND_SERVICE",
+      "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
     ],
   },
   web: {
@@ -52,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-font",
     "expo-secure-store",
     "expo-status-bar",
+    ["expo-audio", { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
+    "expo-video",
     ...firebasePlugins,
   ],
 });

@@ -2,11 +2,13 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import core from "./core";
+import media from "./media";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
 import tracking from "./tracking";
+import wellbeing from "./wellbeing";
 
 // prettier-ignore
 export const routeModules: readonly RouteModule[] = [
@@ -16,4 +18,6 @@ export const routeModules: readonly RouteModule[] = [
   shell,
   nutrition,
   tracking,
+  media,
+  wellbeing,
 ];
