@@ -210,6 +210,9 @@ export const migrations: readonly Migration[] = [
         updated_at INTEGER NOT NULL,
         PRIMARY KEY (account_id, log_date, activity)
       ) WITHOUT ROWID;
+    `,
+  },
+  {
     id: 10,
     name: "likes",
     sql: `
