@@ -1,11 +1,14 @@
 // react-native-render-html behind the HTML text port: HTML parsed into native
 // text (no browser engine, so nothing in it runs), on phones and on the web.
 import { useMemo } from "react";
-import { useWindowDimensions } from "react-native";
+import { Image, useWindowDimensions } from "react-native";
 import RenderHtml, {
   defaultSystemFonts,
+  type CustomBlockRenderer,
+  type CustomRendererProps,
   type MixedStyleDeclaration,
   type RenderersProps,
+  type TBlock,
 } from "react-native-render-html";
 
 import { links } from "../links";
@@ -14,7 +17,25 @@ import type { HtmlTextProps } from "./types";
 
 const HORIZONTAL_MARGIN = 60;
 
-export default function RenderHtmlText({ html, style, testID }: HtmlTextProps) {
+/** An image drawn inside a fixed box, scaled to fit with its proportions kept. */
+function boxedImage(box: { width: number; height: number }): CustomBlockRenderer {
+  return function BoxedImage({ tnode }: CustomRendererProps<TBlock>) {
+    const src = tnode.attributes.src;
+    if (typeof src !== "string" || src === "") return null;
+    const alt = tnode.attributes.alt;
+    return (
+      <Image
+        source={{ uri: src }}
+        style={{ width: box.width, height: box.height }}
+        resizeMode="contain"
+        accessibilityLabel={typeof alt === "string" && alt !== "" ? alt : undefined}
+        testID="html-image"
+      />
+    );
+  };
+}
+
+export default function RenderHtmlText({ html, style, imageBox, testID }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const base = useMemo<MixedStyleDeclaration>(
     () => ({
@@ -50,8 +71,18 @@ export default function RenderHtmlText({ html, style, testID }: HtmlTextProps) {
     }),
     [],
   );
+  const boxWidth = imageBox?.width;
+  const boxHeight = imageBox?.height;
+  const renderers = useMemo(
+    () =>
+      boxWidth === undefined || boxHeight === undefined
+        ? undefined
+        : { img: boxedImage({ width: boxWidth, height: boxHeight }) },
+    [boxWidth, boxHeight],
+  );
   return (
     <RenderHtml
+      renderers={renderers}
       source={{ html }}
       contentWidth={Math.max(width - HORIZONTAL_MARGIN, 100)}
       baseStyle={base}

@@ -16,6 +16,8 @@ export interface HtmlTextProps {
   /** HTML from the backend: drawn as styled text, never run. */
   html: string;
   style?: HtmlTextStyle;
+  /** Draws each image in a box of this size, scaled to fit inside it with its proportions kept. */
+  imageBox?: { width: number; height: number };
   testID?: string;
 }
 
