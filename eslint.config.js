@@ -36,6 +36,7 @@ const SHARED = {
   studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts"],
   events: ["./BookingButton.tsx"],
   home: ["./OrganisationPageCard.tsx"],
+  organisation: ["./organisationApi.ts"],
 };
 
 // Libraries that stand behind a port: only the port's adapters import them.

@@ -5,6 +5,7 @@ import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import core from "./core";
 import nutrition from "./nutrition";
+import organisation from "./organisation";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
 import type { SeedModule, SeedOptions } from "./types";
@@ -21,6 +22,7 @@ export const seedModules: readonly SeedModule[] = [
   shell,
   nutrition,
   ssoPasswords,
+  organisation,
 ];
 
 export function seedDatabase(

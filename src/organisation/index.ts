@@ -1,0 +1,3 @@
+export { RewardsScreen } from "./RewardsScreen";
+export { MyOrganisationScreen } from "./MyOrganisationScreen";
+export { OrganisationPageScreen } from "./OrganisationPageScreen";
