@@ -1,6 +1,7 @@
 // The pages each organisation publishes for its staff, newest first. Drafts
 // (pages without a publication time) are never sent, whatever the caller asks.
 import { getCompanyPages } from "../../src/organisation/organisationApi";
+import { html, sendPage } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { query } from "../db/query";
 
@@ -18,7 +19,7 @@ export function withOrigin(html: string, origin: string): string {
 
 const organisation: RouteModule = {
   name: "organisation",
-  register({ api, ctx }) {
+  register({ api, web, ctx }) {
     const publishedPages = query<[number], PageRow>(
       ctx.db,
       `SELECT id, category_id, title, body FROM company_pages
@@ -33,6 +34,19 @@ const organisation: RouteModule = {
         content: { full_content: withOrigin(row.body, ctx.publicOrigin) },
       })),
     }));
+
+    // The rewards portal's entry page, which the rewards screen opens in the
+    // browser: a stand-in for the organisation's Benefit Hub.
+    web.get("/rewards/benefit-hub", (_request, reply) =>
+      sendPage(reply, {
+        title: "Benefit Hub",
+        body: html`<h1>Benefit Hub</h1>
+          <p>
+            This stands in for your organisation's rewards portal, where the discounts the app lists are
+            redeemed with your organisation's access code.
+          </p>`,
+      }),
+    );
   },
 };
 

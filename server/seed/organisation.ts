@@ -13,7 +13,8 @@ interface DemoPage {
   daysAgo?: number;
 }
 
-const picture = (name: string, alt: string) => `<p><img src="/media/organisation/${name}.png" alt="${alt}"></p>`;
+const picture = (name: string, alt: string) =>
+  `<p><img src="/media/organisation/${name}.png" alt="${alt}"></p>`;
 
 export const DEMO_PAGES: Partial<Record<OrganisationSlug, readonly DemoPage[]>> = {
   "telvane-demo": [
@@ -38,7 +39,8 @@ export const DEMO_PAGES: Partial<Record<OrganisationSlug, readonly DemoPage[]>> 
       category: 1,
       title: "The new canteen menu",
       daysAgo: 12,
-      body: "<p>More vegetarian dishes and a salad bar from next month.</p>" + picture("canteen", "The canteen"),
+      body:
+        "<p>More vegetarian dishes and a salad bar from next month.</p>" + picture("canteen", "The canteen"),
     },
     { category: 1, title: "Draft: summer party", body: "<p>Not yet announced.</p>" },
   ],
@@ -62,14 +64,15 @@ export const DEMO_PAGES: Partial<Record<OrganisationSlug, readonly DemoPage[]>> 
       category: 1,
       title: "Our new office opens",
       daysAgo: 5,
-      body: "<p>The new office is open: four floors, a roof garden and bike parking.</p>" + picture("office", "The office"),
+      body:
+        "<p>The new office is open: four floors, a roof garden and bike parking.</p>" +
+        picture("office", "The office"),
     },
     {
       category: 2,
       title: "Expenses: what changes in the new year",
       daysAgo: 9,
-      body:
-        "<p>From January, claims go through the new expenses app.</p><ol><li>Photograph the receipt</li><li>Pick the project</li><li>Submit</li></ol>",
+      body: "<p>From January, claims go through the new expenses app.</p><ol><li>Photograph the receipt</li><li>Pick the project</li><li>Submit</li></ol>",
     },
     {
       category: 5,

@@ -53,7 +53,8 @@ export function PageCategoryIcon({
   /** The card and the page screen give icons to different kinds. */
   where: "card" | "page";
 }) {
-  const drawing = category === null ? undefined : (where === "card" ? CARD_DRAWINGS : PAGE_DRAWINGS)[category];
+  const drawing =
+    category === null ? undefined : (where === "card" ? CARD_DRAWINGS : PAGE_DRAWINGS)[category];
   if (drawing === undefined) return null;
   return (
     <View accessible role="img" accessibilityLabel={DRAWING_NAMES[drawing]} testID={`page-icon-${drawing}`}>
@@ -106,7 +107,10 @@ export const OrganisationPageCard = memo(function OrganisationPageCard({
   const skin = useSkin();
   const dunvar = useAppSelector(selectSkinId) === 8;
   const dispatch = useAppDispatch();
-  const open = useCallback(() => dispatch(nextPage({ name: "organisationPage", params: { page } })), [dispatch, page]);
+  const open = useCallback(
+    () => dispatch(nextPage({ name: "organisationPage", params: { page } })),
+    [dispatch, page],
+  );
   const iconSize = dunvar ? 30 : 40;
   const chevronSize = dunvar ? 20 : 30;
   return (

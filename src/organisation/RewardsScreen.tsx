@@ -35,7 +35,12 @@ function OfferLogo({ logo }: { logo: Logo }) {
           <Rect x={10} y={24} width={40} height={28} fill={palette.pink} />
           <Rect x={7} y={17} width={46} height={9} fill={palette.purple} />
           <Rect x={27} y={17} width={6} height={35} fill={palette.white} />
-          <Path d="M30 17c-6-10-16-6-10 0M30 17c6-10 16-6 10 0" stroke={palette.purple} strokeWidth={3} fill="none" />
+          <Path
+            d="M30 17c-6-10-16-6-10 0M30 17c6-10 16-6 10 0"
+            stroke={palette.purple}
+            strokeWidth={3}
+            fill="none"
+          />
         </>
       ) : null}
       {logo === "spa" ? (
