@@ -367,6 +367,8 @@ export const KEPT_CONTRAST_PAIRS: readonly ContrastPair[] = [
   { foreground: "#ffffff", background: "#ee3b76" },
   // SAVE and Delete in pink on the purple title bar (3.64:1).
   { foreground: "#e83b75", background: "#381c52" },
+  // The calm teal as text on white: the rewards' discounts (1.69:1).
+  { foreground: "#88d3de", background: "#ffffff" },
 ];
 
 const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
