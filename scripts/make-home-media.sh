@@ -28,3 +28,10 @@ picture office 0x381C52 0x88D3DE
 picture wellbeing-week 0xE83B75 0xF4C661
 picture volunteering 0x00067B 0x00FFC5
 picture canteen 0x6B366A 0xF4F4F4
+
+# The skin 8 organisation's logo, in white for its blue header: a ring around a bar.
+HOME=src/assets/img/home
+mkdir -p "$HOME"
+"${FF[@]}" -f lavfi -i "color=c=black@0:s=260x260:d=1,format=rgba" -frames:v 1 \
+  -vf "geq=r=255:g=255:b=255:a='if(between(hypot(X-130,Y-130),96,120)+between(X,112,148)*between(Y,70,190),255,0)'" \
+  "${CLEAN[@]}" "$HOME/logo-dunvar-negative.png"

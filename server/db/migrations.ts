@@ -246,4 +246,19 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX company_pages_by_organisation ON company_pages(organisation_id, published_at);
     `,
   },
+  {
+    id: 32,
+    name: "daily goals",
+    sql: `
+      -- The goals the home screen measures a day against. Without a row a
+      -- user has the app's default goals; the calorie goal is the food
+      -- diary's own daily target.
+      CREATE TABLE daily_goals (
+        account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
+        steps INTEGER NOT NULL,
+        distance_km REAL NOT NULL,
+        points INTEGER NOT NULL
+      );
+    `,
+  },
 ];

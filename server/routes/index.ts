@@ -2,6 +2,7 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import core from "./core";
+import home from "./home";
 import media from "./media";
 import nutrition from "./nutrition";
 import organisation from "./organisation";
@@ -22,4 +23,5 @@ export const routeModules: readonly RouteModule[] = [
   media,
   wellbeing,
   organisation,
+  home,
 ];

@@ -12,6 +12,7 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 const organisation = lazySubsystem(() => import("../organisation"));
+const home = lazySubsystem(() => import("../home"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -24,6 +25,7 @@ export const routeTable: RouteTable = {
   rewards: organisation("RewardsScreen"),
   "my organisation": organisation("MyOrganisationScreen"),
   organisationPage: organisation("OrganisationPageScreen"),
+  home: home("HomeScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

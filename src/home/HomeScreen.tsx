@@ -1,0 +1,507 @@
+// The user's day and the organisation's offer on one page: today's figures
+// against the goals, the studio and gym classes, the next events, courses and
+// fitness plans, and, for skin 8, the organisation's latest pages. Every block
+// starts from its stored copy and asks the backend afresh, all side by side.
+import { format } from "date-fns";
+import * as v from "valibot";
+import { memo, useCallback, useEffect, useState, type ReactNode } from "react";
+import {
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from "react-native";
+
+import { CANCEL_MESSAGE, signal } from "../core/api";
+import { useSkin, useTexts } from "../core/hooks";
+import type { ScreenProps } from "../core/routes";
+import { skinColor, skinStyle, type SkinStyles } from "../core/skins/skinStyles";
+import {
+  nextPage,
+  selectSkinId,
+  selectUserId,
+  setHomeCourses,
+  setHomeEvents,
+  setHomeFitness,
+  setHomePages,
+  setHomeStats,
+  useAppDispatch,
+  useAppSelector,
+} from "../core/store";
+import { fonts, palette, PageTitleBar, SectionTitle, Spinner, TextLink } from "../ui";
+import { ForwardArrowIcon } from "../ui/icons";
+import { CourseCard } from "../wellbeing/CourseCard";
+import { courseSchema, type Course } from "../wellbeing/records";
+import { getCompanyPages, type OrganisationPage } from "../organisation/organisationApi";
+import {
+  getFitnessPlans,
+  getHomeEvents,
+  getHomeStats,
+  homeEventSchema,
+  listZornaCourses,
+  readList,
+  readStats,
+  type HomeEvent,
+  type HomeStats,
+} from "./homeApi";
+import { HomeStatIcon, type StatKind } from "./HomeStatIcon";
+import { OrganisationPageCard } from "./OrganisationPageCard";
+import { goalPercentage, ProgressRing } from "./ProgressRing";
+import { useHomeBlock } from "./useHomeBlock";
+
+const DUNVAR_LOGO = require("../assets/img/home/logo-dunvar-negative.png") as number;
+const DUNVAR_BAND = require("../assets/img/HomeDunvar.png") as number;
+
+const GREY = "#f4f4f4";
+const PLUM = "#6B366A";
+const LINK_TEAL = "#88D3DE";
+/** Carousels declare every item this long, so scrolling never measures them. */
+export const CAROUSEL_ITEM_LENGTH = 300;
+
+const pageSchema = v.looseObject({ post_id: v.union([v.string(), v.number()]), title: v.string() });
+
+const selectHomeCopies = (s: {
+  homeStats: unknown;
+  homeCourses: unknown;
+  homeEvents: unknown;
+  homeFitness: unknown;
+  homePages: unknown;
+}) => s;
+
+function numberOf(value: unknown): number {
+  const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+function shown(value: unknown): string {
+  return typeof value === "number" || typeof value === "string" ? String(value) : "";
+}
+
+function carouselLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: CAROUSEL_ITEM_LENGTH, offset: CAROUSEL_ITEM_LENGTH * index, index };
+}
+
+/** Today in the backend's date form. */
+export function homeDate(now: Date): string {
+  return format(now, "yyyy-MM-dd");
+}
+
+export function HomeScreen(_props: ScreenProps<"home">) {
+  const userId = useAppSelector(selectUserId);
+  const skinId = useAppSelector(selectSkinId);
+  const texts = useTexts("home");
+  const skin = useSkin();
+  const dispatch = useAppDispatch();
+  // Each block starts from the store's copy as the screen opened (later
+  // changes of the store reach it only through its own load).
+  const opened = useAppSelector(selectHomeCopies);
+  const [today] = useState(() => homeDate(new Date()));
+
+  useEffect(() => () => signal.cancel(CANCEL_MESSAGE), []);
+
+  const stats = useHomeBlock({
+    call: getHomeStats,
+    body: { user_id: userId, date: today },
+    stored: opened.homeStats,
+    store: setHomeStats,
+    logAs: "home statistics",
+  });
+  const courses = useHomeBlock({
+    call: listZornaCourses,
+    body: { user_id: userId, limit: 10, channel: "zorna" },
+    stored: opened.homeCourses,
+    store: setHomeCourses,
+    logAs: "home courses",
+  });
+  const events = useHomeBlock({
+    call: getHomeEvents,
+    body: { user_id: userId, category: "all", limit: 2 },
+    stored: opened.homeEvents,
+    store: setHomeEvents,
+    logAs: "home events",
+  });
+  const plans = useHomeBlock({
+    call: getFitnessPlans,
+    body: { user_id: userId, channel: "zorna", limit: 4 },
+    stored: opened.homeFitness,
+    store: setHomeFitness,
+    logAs: "home fitness plans",
+  });
+  const pages = useHomeBlock({
+    call: getCompanyPages,
+    body: { user_id: userId, series_id: null },
+    stored: opened.homePages,
+    store: (value) => setHomePages(value),
+  });
+
+  const go = useCallback(
+    (route: "fitness" | "nutrition" | "my organisation" | "events" | "wellbeing") =>
+      dispatch(nextPage({ name: route, params: {} })),
+    [dispatch],
+  );
+  const dunvar = skinId === 8;
+  const courseList = readList(courseSchema, courses.value);
+  const eventList = readList(homeEventSchema, events.value);
+  const pageList = readList(pageSchema, pages.value) as OrganisationPage[];
+  const statistics = readStats(stats.value);
+
+  return (
+    <View style={styles.screen} testID="home">
+      <PageTitleBar title={texts.home} />
+      <ScrollView bounces={false} testID="home-scroll">
+        {dunvar ? <DunvarHeader pages={pageList} skin={skin} onSeeAll={() => go("my organisation")} /> : null}
+        {!dunvar ? (
+          <StatsBlock
+            stats={statistics}
+            loading={stats.loading}
+            skin={skin}
+            texts={texts}
+            onFitness={() => go("fitness")}
+            onNutrition={() => go("nutrition")}
+          />
+        ) : null}
+        {eventList.length > 0 ? (
+          <Block background={palette.white} loading={events.loading} testID="home-events">
+            <SectionTitle title={texts.events} color={palette.ink} />
+            <FlatList
+              horizontal
+              data={eventList}
+              keyExtractor={(event) => String(event.event_date_id)}
+              renderItem={renderEvent}
+              getItemLayout={carouselLayout}
+              showsHorizontalScrollIndicator={false}
+            />
+            <FootLink
+              label={texts.allEvents}
+              skin={skin}
+              onPress={() => go("events")}
+              testID="home-all-events"
+            />
+          </Block>
+        ) : null}
+        {courseList.length > 0 ? (
+          <Block background={GREY} loading={courses.loading} testID="home-courses">
+            <SectionTitle title={texts.wellbeing} color={palette.ink} />
+            <CourseCarousel courses={courseList} />
+            <FootLink
+              label={texts.allPaths}
+              skin={skin}
+              onPress={() => go("wellbeing")}
+              testID="home-all-paths"
+            />
+          </Block>
+        ) : null}
+        <Block background={palette.white} loading={plans.loading} testID="home-fitness">
+          <SectionTitle title={texts.fitness} color={palette.ink} />
+          <FootLink
+            label={texts.allFitness}
+            skin={skin}
+            onPress={() => go("fitness")}
+            testID="home-all-plans"
+          />
+        </Block>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Block({
+  background,
+  loading,
+  testID,
+  children,
+}: {
+  background: string;
+  loading: boolean;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.block, { backgroundColor: background }]} testID={testID}>
+      {loading ? <Spinner style={styles.blockSpinner} testID={`${testID}-loading`} /> : null}
+      {children}
+    </View>
+  );
+}
+
+function FootLink({
+  label,
+  skin,
+  onPress,
+  testID,
+}: {
+  label: string;
+  skin: SkinStyles;
+  onPress: () => void;
+  testID: string;
+}) {
+  const colour = skinColor(skin, "textLink", LINK_TEAL);
+  return (
+    <View style={styles.footLink}>
+      <TextLink onPress={onPress} style={[styles.footLinkText, { color: colour }]} testID={testID}>
+        {label}
+      </TextLink>
+      <ForwardArrowIcon size={12} color={colour} />
+    </View>
+  );
+}
+
+const CourseCarousel = memo(function CourseCarousel({ courses }: { courses: Course[] }) {
+  const renderCourse = useCallback<ListRenderItem<Course>>(
+    ({ item, index }) => <CourseCard course={item} index={index} last={index === courses.length - 1} />,
+    [courses.length],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={courses}
+      keyExtractor={(course) => String(course.course_id)}
+      renderItem={renderCourse}
+      getItemLayout={carouselLayout}
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+});
+
+function DunvarHeader({
+  pages,
+  skin,
+  onSeeAll,
+}: {
+  pages: OrganisationPage[];
+  skin: SkinStyles;
+  onSeeAll: () => void;
+}) {
+  return (
+    <View style={[styles.dunvar, skinStyle(skin, "dunvarHome")]} testID="home-dunvar-header">
+      <Image source={DUNVAR_LOGO} style={styles.dunvarLogo} accessibilityLabel="Dunvar Group" />
+      {pages.length > 0 ? (
+        <View style={styles.dunvarPages}>
+          <SectionTitle title="What's happening?" color={palette.white} />
+          {pages.map((page) => (
+            <OrganisationPageCard key={String(page.post_id)} page={page} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.dunvarBand}>
+        <Image source={DUNVAR_BAND} style={styles.dunvarBandImage} resizeMode="cover" />
+        {pages.length > 0 ? (
+          <View style={styles.seeAll}>
+            <TextLink
+              onPress={onSeeAll}
+              style={[styles.seeAllText, skinStyle(skin, "homeMyOrgTextLinkText")]}
+              testID="home-see-all-pages"
+            >
+              See all
+            </TextLink>
+            <ForwardArrowIcon size={12} color={palette.white} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+interface StatCircle {
+  kind: StatKind;
+  current: unknown;
+  goal: unknown;
+  figure: string;
+  label: string;
+  onPress?: () => void;
+  /** Steps and distance take the skin's statistics text colour; the others stay white. */
+  skinText: boolean;
+}
+
+function StatsBlock({
+  stats,
+  loading,
+  skin,
+  texts,
+  onFitness,
+  onNutrition,
+}: {
+  stats: HomeStats | null;
+  loading: boolean;
+  skin: SkinStyles;
+  texts: { steps: string; km: string; calories: string; points: string };
+  onFitness: () => void;
+  onNutrition: () => void;
+}) {
+  const s = stats ?? {};
+  const distance = numberOf(s.c_distance) > 0 ? shown(s.c_distance) : "0";
+  const circles: StatCircle[] = [
+    {
+      kind: "steps",
+      current: s.c_step,
+      goal: s.g_step,
+      figure: shown(s.c_step),
+      label: texts.steps,
+      onPress: onFitness,
+      skinText: true,
+    },
+    {
+      kind: "distance",
+      current: s.c_distance,
+      goal: s.g_distance,
+      figure: stats ? distance : "",
+      label: texts.km,
+      onPress: onFitness,
+      skinText: true,
+    },
+    {
+      kind: "calories",
+      current: s.c_calorie,
+      goal: s.g_calorie,
+      figure: shown(s.c_calorie),
+      label: texts.calories,
+      onPress: onNutrition,
+      skinText: false,
+    },
+    {
+      kind: "points",
+      current: s.c_points,
+      goal: s.g_points,
+      figure: shown(s.c_points),
+      label: texts.points,
+      skinText: false,
+    },
+  ];
+  const iconColour = skinColor(skin, "homeStats", palette.white);
+  const statText = skinColor(skin, "homeStatsText", palette.white);
+  return (
+    <View style={[styles.stats, skinStyle(skin, "homeStats")]} testID="home-stats">
+      {loading ? (
+        <Spinner color={palette.white} style={styles.statsSpinner} testID="home-stats-loading" />
+      ) : null}
+      <View style={styles.statRows}>
+        {circles.map((circle) => {
+          const colour = circle.skinText ? statText : palette.white;
+          const content = (
+            <>
+              <View style={styles.ringBox}>
+                <ProgressRing
+                  percentage={goalPercentage(numberOf(circle.current), numberOf(circle.goal))}
+                  testID={`home-ring-${circle.kind}`}
+                />
+                <View style={styles.ringIcon}>
+                  <HomeStatIcon kind={circle.kind} color={iconColour} />
+                </View>
+              </View>
+              <Text style={[styles.statFigure, { color: colour }]} testID={`home-stat-${circle.kind}`}>
+                {circle.figure}
+              </Text>
+              <Text style={[styles.statLabel, { color: colour }]}>{circle.label}</Text>
+            </>
+          );
+          return circle.onPress ? (
+            <Pressable
+              key={circle.kind}
+              onPress={circle.onPress}
+              role="button"
+              accessibilityLabel={`${circle.label}: ${circle.figure}`}
+              style={styles.circle}
+              testID={`home-circle-${circle.kind}`}
+            >
+              {content}
+            </Pressable>
+          ) : (
+            <View key={circle.kind} style={styles.circle} testID={`home-circle-${circle.kind}`}>
+              {content}
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function EventCard({ event }: { event: HomeEvent }) {
+  const skin = useSkin();
+  const dispatch = useAppDispatch();
+  const start = new Date(event.start_date);
+  const end = event.end_date === undefined ? null : new Date(event.end_date);
+  const times = [format(start, "HH.mm"), end ? format(end, "HH.mm") : null].filter(Boolean).join("-");
+  const title = event.title ?? "";
+  return (
+    <Pressable
+      onPress={() => dispatch(nextPage({ name: "eventInfo", params: { id: event.event_date_id } }))}
+      role="button"
+      accessibilityLabel={`${title}, ${format(start, "d MMMM")}, ${times}`}
+      style={[styles.eventCard, skinStyle(skin, "eventCard")]}
+      testID={`home-event-${event.event_date_id}`}
+    >
+      <View style={styles.eventDate}>
+        <Text style={styles.eventDay}>{format(start, "dd")}</Text>
+        <Text style={styles.eventMonth}>{format(start, "MMM")}</Text>
+      </View>
+      <View style={styles.eventText}>
+        <Text style={styles.eventTitle} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.eventTimes}>{times}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const renderEvent: ListRenderItem<HomeEvent> = ({ item }) => <EventCard event={item} />;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.white },
+  block: { paddingVertical: 20 },
+  blockSpinner: { position: "absolute", top: 10, right: 10 },
+  footLink: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginTop: 15 },
+  footLinkText: { fontFamily: fonts.bold, fontSize: 15, marginRight: 6 },
+  dunvar: { alignItems: "stretch", paddingTop: 20 },
+  dunvarLogo: { width: 130, height: 130, alignSelf: "center" },
+  dunvarPages: { paddingHorizontal: 20 },
+  dunvarBand: { height: 130, backgroundColor: palette.white, justifyContent: "center" },
+  dunvarBandImage: { height: 110, width: "100%" },
+  seeAll: { position: "absolute", right: 20, bottom: 12, flexDirection: "row", alignItems: "center" },
+  seeAllText: { fontFamily: fonts.bold, fontSize: 15, marginRight: 6 },
+  stats: { backgroundColor: palette.purple, paddingVertical: 20 },
+  statsSpinner: { position: "absolute", top: 10, right: 10 },
+  statRows: { flexDirection: "row", flexWrap: "wrap", justifyContent: "space-evenly" },
+  circle: {
+    width: 150,
+    alignItems: "center",
+    marginVertical: 10,
+  },
+  ringBox: {
+    width: 130,
+    height: 130,
+    borderRadius: 65,
+    backgroundColor: "rgba(255,255,255,0.2)",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  ringIcon: { position: "absolute" },
+  statFigure: { fontFamily: fonts.bold, fontSize: 20, marginTop: 8 },
+  statLabel: { fontFamily: fonts.book, fontSize: 14 },
+  eventCard: {
+    width: 250,
+    flexDirection: "row",
+    marginLeft: 20,
+    marginVertical: 6,
+    backgroundColor: palette.white,
+    borderLeftWidth: 12,
+    borderColor: PLUM,
+    borderRadius: 4,
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  eventDate: { width: 60, alignItems: "center", justifyContent: "center", paddingVertical: 12 },
+  eventDay: { fontFamily: fonts.bold, fontSize: 24, color: palette.ink },
+  eventMonth: { fontFamily: fonts.book, fontSize: 14, color: palette.ink },
+  eventText: { flex: 1, justifyContent: "center", paddingRight: 10, paddingVertical: 12 },
+  eventTitle: { fontFamily: fonts.bold, fontSize: 15, color: palette.ink },
+  eventTimes: { fontFamily: fonts.book, fontSize: 14, color: palette.ink, marginTop: 4 },
+});

@@ -1,0 +1,60 @@
+// One block of the home screen: it starts from the store's copy, asks the
+// backend once when the screen opens, and on a usable reply shows it and
+// refreshes the copy in the store and in device storage. The copy is
+// refreshed even when the reply comes after the screen has closed, so the
+// next opening shows it at once; the screen's own state is not touched then.
+import { useEffect, useRef, useState } from "react";
+
+import { post, type ApiResult } from "../core/api";
+import type { AnyCall, ReplyOf, RequestOf } from "../core/api/contract";
+import { log } from "../core/log";
+import { useAppDispatch, type AppAction } from "../core/store";
+
+export interface HomeBlock<T> {
+  /** What the block shows: the stored copy until a usable reply replaces it. */
+  value: T | unknown;
+  /** True until the block's reply has come and was usable. */
+  loading: boolean;
+}
+
+export interface HomeBlockOptions<C extends AnyCall> {
+  call: C;
+  body: RequestOf<C>;
+  /** The store's copy when the screen opened. */
+  stored: unknown;
+  /** The home setter that refreshes the store's and device storage's copy. */
+  store: (value: ReplyOf<C>) => AppAction;
+  /** Whether a failure is written to the debug log, under this name. */
+  logAs?: string;
+}
+
+export function useHomeBlock<C extends AnyCall>({
+  call,
+  body,
+  stored,
+  store,
+  logAs,
+}: HomeBlockOptions<C>): HomeBlock<ReplyOf<C>> {
+  const dispatch = useAppDispatch();
+  const [block, setBlock] = useState<HomeBlock<ReplyOf<C>>>(() => ({ value: stored, loading: true }));
+  // What the block asks with and stores into, as the screen opened: the load runs once per opening.
+  const opening = useRef({ call, body, store, logAs });
+  useEffect(() => {
+    let shown = true;
+    const { call: asked, body: request, store: setter, logAs: name } = opening.current;
+    void post(asked, request).then((result: ApiResult<ReplyOf<C>>) => {
+      if (!result.ok) {
+        // The block keeps what it showed, its spinner still turning.
+        if (name !== undefined)
+          log.debug(`${name} not loaded`, result.kind === "refused" ? "refused" : result.kind);
+        return;
+      }
+      dispatch(setter(result.data));
+      if (shown) setBlock({ value: result.data, loading: false });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [dispatch]);
+  return block;
+}
