@@ -1,0 +1,172 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { getCompanyPages } from "../organisation/organisationApi";
+import { deviceStorage } from "../platform/deviceStorage/fake";
+import { normalisePath } from "../core/api";
+import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../testing/fakeBackend";
+import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
+import { pinToday, settle } from "../testing/timers";
+import { getFitnessPlans, getHomeEvents, getHomeStats, listZornaCourses } from "./homeApi";
+import { HomeScreen } from "./HomeScreen";
+import { arcOffset, CIRCUMFERENCE, goalPercentage } from "./ProgressRing";
+
+const stats = {
+  success: true,
+  c_step: 5000,
+  g_step: 10000,
+  c_distance: 0,
+  g_distance: 8,
+  c_calorie: 1500,
+  g_calorie: 2000,
+  c_points: 75,
+  g_points: 50,
+};
+const courses = [
+  { course_id: 1, course_title: "Sleep well", course_progress: 40 },
+  { course_id: 2, course_title: "Move more" },
+];
+const events = [
+  { event_date_id: 31, title: "Yoga", start_date: "2026-12-24T12:30:00", end_date: "2026-12-24T13:15:00" },
+  { event_date_id: 32, title: "no start date: dropped" },
+];
+const pages = [{ post_id: 7, category_id: 1, title: "Our new office", content: { full_content: "<p>x</p>" } }];
+
+function answerAll(backend: FakeBackend) {
+  return backend
+    .on(getHomeStats, stats)
+    .on(listZornaCourses, { success: true, courses })
+    .on(getHomeEvents, rawReply(200, { success: true, events_services: events }))
+    .on(getFitnessPlans, { success: true, plans: [] })
+    .on(getCompanyPages, { success: true, pages });
+}
+
+function show(backend: FakeBackend, skin = 0, stored: Record<string, unknown> = {}) {
+  return renderWithProviders(<HomeScreen params={{}} />, {
+    state: { user: signedInUser, client: { skin, client_logo: "" }, ...stored },
+    backend,
+  });
+}
+
+beforeEach(() => pinToday(new Date(2026, 11, 23, 9, 0)));
+afterEach(() => jest.useRealTimers());
+
+describe("HomeScreen", () => {
+  it("asks for its blocks side by side with the fields of each call", async () => {
+    const backend = answerAll(new FakeBackend());
+    show(backend);
+    await settle();
+    const user_id = signedInUser.user_id;
+    expect(backend.calls.map((call) => [call.path, call.body])).toEqual(
+      [
+        [getHomeStats, { user_id, date: "2026-12-23" }],
+        [listZornaCourses, { user_id, limit: 10, channel: "zorna" }],
+        [getHomeEvents, { user_id, category: "all", limit: 2 }],
+        [getFitnessPlans, { user_id, channel: "zorna", limit: 4 }],
+        [getCompanyPages, { user_id, series_id: null }],
+      ].map(([call, body]) => [normalisePath((call as { path: string }).path), body]),
+    );
+  });
+
+  it("shows the day's figures, and each usable reply refreshes the stored copy", async () => {
+    const backend = answerAll(new FakeBackend());
+    const { store } = show(backend);
+    await settle();
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("5000");
+    expect(screen.getByTestId("home-stat-distance").props.children).toBe("0");
+    expect(screen.getByTestId("home-stat-points").props.children).toBe("75");
+    expect(screen.getByRole("img", { name: "50% of the goal" })).toBeTruthy();
+    expect(screen.getByRole("img", { name: "150% of the goal" })).toBeTruthy();
+    expect(screen.getByTestId("course-card-1")).toBeTruthy();
+    expect(screen.getByTestId("home-event-31")).toBeTruthy();
+    expect(screen.queryByTestId("home-event-32")).toBeNull();
+    expect(screen.getByText("12.30-13.15")).toBeTruthy();
+    expect(store.getState().homeStats).toEqual(stats);
+    expect(store.getState().homeCourses).toEqual(courses);
+    expect(JSON.parse(deviceStorage.items.get("homeCourses") ?? "{}")).toEqual({ homeCourses: courses });
+  });
+
+  it("shows the stored copies at once, and one block's failure leaves it while the others refresh", async () => {
+    const backend = new FakeBackend()
+      .on(getHomeStats, stats)
+      .on(listZornaCourses, NETWORK_ERROR)
+      .on(getHomeEvents, rawReply(200, { success: true, events_services: "not a list" }))
+      .on(getFitnessPlans, refusal("no"))
+      .on(getCompanyPages, { success: true, pages });
+    const storedStats = { ...stats, c_step: 1234 };
+    const { store } = show(backend, 0, {
+      homeStats: storedStats,
+      homeCourses: [{ course_id: 9, course_title: "Stored path" }],
+      homeEvents: [events[0]],
+    });
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("1234");
+    expect(screen.getByTestId("course-card-9")).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("5000");
+    expect(screen.queryByTestId("home-stats-loading")).toBeNull();
+    // The failed and malformed replies change nothing: the stored copies stay, spinners turning.
+    expect(screen.getByTestId("course-card-9")).toBeTruthy();
+    expect(screen.getByTestId("home-courses-loading")).toBeTruthy();
+    expect(screen.getByTestId("home-event-31")).toBeTruthy();
+    expect(store.getState().homeCourses).toEqual([{ course_id: 9, course_title: "Stored path" }]);
+    expect(screen.getByTestId("home-fitness-loading")).toBeTruthy();
+  });
+
+  it("on a fresh installation shows the statistics block empty until its reply comes", async () => {
+    const backend = new FakeBackend();
+    backend.hold(getHomeStats);
+    show(backend);
+    expect(screen.getByTestId("home-stats")).toBeTruthy();
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("");
+    expect(screen.getByTestId("home-stats-loading")).toBeTruthy();
+    expect(screen.queryByTestId("home-courses")).toBeNull();
+    await settle();
+  });
+
+  it("keeps storing a reply that comes after the screen closed", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(getHomeStats);
+    const { store, unmount } = show(backend);
+    await settle();
+    unmount();
+    held[0]?.release(stats);
+    await settle();
+    expect(store.getState().homeStats).toEqual(stats);
+  });
+
+  it("draws the organisation's header instead of the statistics only under skin 8", async () => {
+    show(answerAll(new FakeBackend()), 8);
+    await settle();
+    expect(screen.queryByTestId("home-stats")).toBeNull();
+    expect(screen.getByTestId("home-dunvar-header")).toBeTruthy();
+    expect(screen.getByText("What's happening?")).toBeTruthy();
+    expect(screen.getByTestId("organisation-page-7")).toBeTruthy();
+  });
+
+  it("has no organisation header under another skin, and its circles open their screens", async () => {
+    const { store } = show(answerAll(new FakeBackend()), 0);
+    await settle();
+    expect(screen.queryByTestId("home-dunvar-header")).toBeNull();
+    fireEvent.press(screen.getByTestId("home-circle-calories"));
+    expect(store.getState().currentRoute.name).toBe("nutrition");
+    fireEvent.press(screen.getByTestId("home-event-31"));
+    expect(store.getState().currentRoute).toEqual({ name: "eventInfo", params: { id: 31 } });
+  });
+});
+
+describe("ProgressRing", () => {
+  it.each([
+    [0, 100, 0],
+    [-5, 100, 0],
+    [100, 100, 100],
+    [150, 100, 150],
+    [5, 0, 100],
+  ])("%s of a goal of %s is %s%%", (current, goal, percentage) => {
+    expect(goalPercentage(current, goal)).toBe(percentage);
+  });
+
+  it("hides the arc at 0 and at 200, and shows all of it at 100", () => {
+    expect(arcOffset(0)).toBeCloseTo(CIRCUMFERENCE);
+    expect(arcOffset(100)).toBeCloseTo(0);
+    expect(arcOffset(200)).toBeCloseTo(-CIRCUMFERENCE);
+  });
+});
