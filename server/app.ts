@@ -18,6 +18,7 @@ import { html, sendPage } from "./http/html";
 import { fontPreloadHeader } from "./http/preload";
 import { securityHeaders } from "./http/policy";
 import { API_PREFIX, createApiRouter, refuse } from "./http/router";
+import { NO_LATENCY, type Latency } from "./lib/latency";
 import { DEFAULT_LIMITS, tooManyAttempts, type Limits } from "./lib/limits";
 import { purgeExpired, PURGE_INTERVAL_MS } from "./lib/maintenance";
 import { HashQueue, Passwords, threadPoolSize } from "./lib/passwords";
@@ -49,6 +50,8 @@ export interface BuildOptions {
   frameOrigins?: readonly string[];
   /** Origins scripts may come from besides this server (an analytics tag). */
   scriptOrigins?: readonly string[];
+  /** A delay before each call is answered, by path (for benchmarks); default none. */
+  latency?: Latency;
 }
 
 /** Origins of the app's development servers (Expo web and its older port). */
@@ -96,6 +99,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     ),
     limits: { ...DEFAULT_LIMITS, ...options.limits },
     ssoPages: options.ssoPages ?? false,
+    latency: options.latency ?? NO_LATENCY,
   };
 
   const app = Fastify({

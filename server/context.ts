@@ -1,4 +1,5 @@
 import type { Db } from "./db/database";
+import type { Latency } from "./lib/latency";
 import type { Limits } from "./lib/limits";
 import type { Passwords } from "./lib/passwords";
 
@@ -17,4 +18,6 @@ export interface ServerContext {
   limits: Limits;
   /** Whether the development single sign-on pages answer (they sign members in without a real provider). */
   ssoPages: boolean;
+  /** The delay before a call is answered (none unless a benchmark asks for one). */
+  latency: Latency;
 }

@@ -20,6 +20,7 @@
 // security policy lets it call and frame besides this server (the studio
 // player, https://player.vimeo.com, is framed unless CSP_FRAME_ORIGINS says
 // otherwise).
+import { parseLatency } from "./lib/latency";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -133,6 +134,7 @@ async function main(): Promise<void> {
     connectOrigins: originsSetting("CSP_CONNECT_ORIGINS"),
     frameOrigins: originsSetting("CSP_FRAME_ORIGINS"),
     scriptOrigins: originsSetting("CSP_SCRIPT_ORIGINS"),
+    latency: parseLatency(process.env.LATENCY_MS),
   });
   await app.listen({ host, port });
 

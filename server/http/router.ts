@@ -69,6 +69,8 @@ export function createApiRouter(scope: FastifyInstance, ctx: ServerContext): Api
         : undefined;
       // A WaitRefusal thrown by a handler (busy, locked) is answered by the server's error handler.
       scope.post(path, { config: rateLimit ? { rateLimit } : {} }, async (request, reply) => {
+        const delay = ctx.latency(call.path);
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         const checked = checkRequest(call, request.body);
         if (!checked.ok) return reply.code(400).send(refuse(checked.problem));
         if (!call.signedIn) return envelope(await run(checked.body));
