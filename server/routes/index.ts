@@ -2,6 +2,7 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import core from "./core";
+import events from "./events";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
@@ -14,4 +15,5 @@ export const routeModules: readonly RouteModule[] = [
   sso,
   shell,
   nutrition,
+  events,
 ];
