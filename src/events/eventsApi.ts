@@ -22,7 +22,7 @@ export type Id = string | number;
 
 /** A flag as the backend writes it: true, 1 or "1" mean yes; anything else no. */
 const flag = v.pipe(
-  v.unknown(),
+  v.optional(v.unknown()),
   v.transform((value): boolean => value === true || value === 1 || value === "1"),
 );
 
@@ -32,14 +32,14 @@ const id = v.pipe(
 );
 const optionalId = lenient(textual);
 const cost = v.pipe(
-  v.unknown(),
+  v.optional(v.unknown()),
   v.transform((value): number => {
     const n = typeof value === "string" ? Number(value) : value;
     return typeof n === "number" && Number.isFinite(n) ? n : 0;
   }),
 );
 const texts = v.pipe(
-  v.unknown(),
+  v.optional(v.unknown()),
   v.transform((value): string[] | undefined =>
     Array.isArray(value)
       ? value
@@ -96,8 +96,8 @@ const eventCardSchema = v.pipe(
       title: card.title ?? "",
       start_date: card.start_date,
       end_date: card.end_date,
-      user_registered: card.user_registered,
-      fully_booked: card.fully_booked,
+      user_registered: card.user_registered === true,
+      fully_booked: card.fully_booked === true,
       e_type: card.e_type,
       image: card.image,
     }),
@@ -159,9 +159,9 @@ const seriesDateSchema = v.pipe(
       ed_id: date.ed_id,
       ed_start_date_time: date.ed_start_date_time,
       ed_end_date_time: date.ed_end_date_time,
-      ed_user_registered: date.ed_user_registered,
-      ed_u_on_waiting_list: date.ed_u_on_waiting_list,
-      ed_fully_booked: date.ed_fully_booked,
+      ed_user_registered: date.ed_user_registered === true,
+      ed_u_on_waiting_list: date.ed_u_on_waiting_list === true,
+      ed_fully_booked: date.ed_fully_booked === true,
     }),
   ),
 );
@@ -189,8 +189,8 @@ const timeSlotSchema = v.pipe(
       ts_id: slot.ts_id,
       ts_start_date_time: slot.ts_start_date_time,
       ts_end_date_time: slot.ts_end_date_time,
-      ts_u_registered: slot.ts_u_registered,
-      ts_fully_booked: slot.ts_fully_booked,
+      ts_u_registered: slot.ts_u_registered === true,
+      ts_fully_booked: slot.ts_fully_booked === true,
       ts_time_status: slot.ts_time_status,
     }),
   ),
@@ -250,12 +250,12 @@ const eventDateSchema = v.pipe(
       e_locations: record.e_locations,
       e_service_provider_name: record.e_service_provider_name,
       e_service_provider_title: record.e_service_provider_title,
-      e_employee_slot_cost: record.e_employee_slot_cost,
-      e_employee_series_cost: record.e_employee_series_cost,
+      e_employee_slot_cost: record.e_employee_slot_cost ?? 0,
+      e_employee_series_cost: record.e_employee_series_cost ?? 0,
       e_currency: record.e_currency,
-      ed_fully_booked: record.ed_fully_booked,
-      ed_u_registered: record.ed_u_registered,
-      ed_u_on_waiting_list: record.ed_u_on_waiting_list,
+      ed_fully_booked: record.ed_fully_booked === true,
+      ed_u_registered: record.ed_u_registered === true,
+      ed_u_on_waiting_list: record.ed_u_on_waiting_list === true,
       e_dates: record.e_dates,
       ed_timeslots: record.ed_timeslots,
     }),
