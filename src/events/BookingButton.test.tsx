@@ -34,7 +34,10 @@ const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 describe("BookingButton requests and where a success leads", () => {
   it("books a free date and opens the confirmation of the first booking made", async () => {
     const event = { ed_id: 7, e_type: "event" };
-    const { backend, route } = show({ event }, (b) => void b.on(bookDate, { success: true, result: [booking] }));
+    const { backend, route } = show(
+      { event },
+      (b) => void b.on(bookDate, { success: true, result: [booking] }),
+    );
     expect(screen.getByText("REGISTER ATTENDANCE")).toBeTruthy();
     press("booking-book");
     await waitFor(() => expect(route().name).toBe("eventBooking"));
