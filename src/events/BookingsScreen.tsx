@@ -107,7 +107,6 @@ const BookingCard = memo(function BookingCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${booking.title}, ${formatLocal(booking.timeslot_start, "dd MMMM")}, ${times}`}
       onPress={() => dispatch(nextPage({ name: "eventBooking", params: { booking, status } }))}
       style={[styles.card, skinStyle(skin, "eventCard")]}
       testID={`booking-card-${booking.booking_id}`}

@@ -120,13 +120,9 @@ const EventCard = memo(function EventCard({ event }: { event: EventCardRecord })
   const texts = useTexts("events");
   const dispatch = useAppDispatch();
   const open = () => dispatch(nextPage({ name: "eventInfo", params: { id: event.event_date_id } }));
-  const status = event.user_registered ? texts.attending : event.fully_booked ? texts.full : "";
   return (
     <Pressable
       role="button"
-      accessibilityLabel={[event.title, cardTimes(event.start_date, event.end_date), status]
-        .filter(Boolean)
-        .join(", ")}
       onPress={open}
       style={[styles.card, event.fully_booked && eventStyles.faded]}
       testID={`event-card-${event.event_date_id}`}
