@@ -20,7 +20,7 @@ export const SEED_EVENTS = {
   webinar: "Financial wellbeing webinar",
 } as const;
 
-interface DateSpec {
+interface DatePlan {
   day: number;
   start: string;
   end: string;
@@ -29,7 +29,7 @@ interface DateSpec {
   slots?: { minutes: number; places: number };
 }
 
-interface EventSpec {
+interface EventPlan {
   kind: EventKind;
   title: string;
   description: string;
@@ -40,10 +40,10 @@ interface EventSpec {
   seriesCost?: number;
   currency?: string;
   image: string;
-  dates: DateSpec[];
+  dates: DatePlan[];
 }
 
-const CATALOGUE: EventSpec[] = [
+const CATALOGUE: EventPlan[] = [
   {
     kind: "event",
     title: SEED_EVENTS.freeTalk,
@@ -250,26 +250,26 @@ const events: SeedModule = {
 
     for (const organisation of organisations) {
       const made = new Map<string, { dateIds: number[]; slotIds: number[][] }>();
-      for (const spec of CATALOGUE) {
+      for (const plan of CATALOGUE) {
         const eventId = Number(
           insertEvent.run(
             organisation.id,
-            spec.kind,
-            spec.category,
-            spec.title,
-            spec.description,
-            JSON.stringify(spec.locations),
-            spec.provider[0],
-            spec.provider[1],
-            spec.slotCost ?? 0,
-            spec.seriesCost ?? 0,
-            spec.currency ?? "gbp",
-            spec.image,
+            plan.kind,
+            plan.category,
+            plan.title,
+            plan.description,
+            JSON.stringify(plan.locations),
+            plan.provider[0],
+            plan.provider[1],
+            plan.slotCost ?? 0,
+            plan.seriesCost ?? 0,
+            plan.currency ?? "gbp",
+            plan.image,
           ).lastInsertRowid,
         );
         const dateIds: number[] = [];
         const slotIds: number[][] = [];
-        for (const date of spec.dates) {
+        for (const date of plan.dates) {
           const starts = at(now, date.day, date.start);
           const ends = at(now, date.day, date.end);
           const dateId = Number(insertDate.run(eventId, starts, ends, date.places ?? 0).lastInsertRowid);
@@ -295,7 +295,7 @@ const events: SeedModule = {
           }
           slotIds.push(slots);
         }
-        made.set(spec.title, { dateIds, slotIds });
+        made.set(plan.title, { dateIds, slotIds });
       }
 
       const book = (
