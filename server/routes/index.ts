@@ -3,6 +3,7 @@
 import type { RouteModule } from "../http/module";
 import core from "./core";
 import media from "./media";
+import events from "./events";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   tracking,
   media,
   wellbeing,
+  events,
 ];
