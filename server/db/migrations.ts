@@ -226,6 +226,9 @@ export const migrations: readonly Migration[] = [
         PRIMARY KEY (account_id, kind, item_id)
       );
       CREATE INDEX likes_by_item ON likes(kind, item_id);
+    `,
+  },
+  {
     id: 13,
     name: "events, dates, time slots, bookings and waiting lists",
     sql: `
