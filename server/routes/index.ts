@@ -4,6 +4,7 @@ import type { RouteModule } from "../http/module";
 import core from "./core";
 import home from "./home";
 import media from "./media";
+import events from "./events";
 import nutrition from "./nutrition";
 import organisation from "./organisation";
 import shell from "./shell";
@@ -24,4 +25,5 @@ export const routeModules: readonly RouteModule[] = [
   wellbeing,
   organisation,
   home,
+  events,
 ];

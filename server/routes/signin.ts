@@ -12,7 +12,13 @@ import { refuse } from "../http/router";
 import { accountByEmail, accountById, membershipsOf, userRecord, type Account } from "../lib/accounts";
 import { normaliseEmail } from "../lib/email";
 import { AccountGuard } from "../lib/limits";
-import { issueSession } from "../lib/sessions";
+import { issueSession, resolveSession } from "../lib/sessions";
+import {
+  openWebSession,
+  safeRedirectPath,
+  WEB_SESSION_COOKIE,
+  WEB_SESSION_LIFETIME_MS,
+} from "../lib/webSessions";
 import { query } from "../db/query";
 import { ssoLink } from "./sso";
 
@@ -273,6 +279,31 @@ const signin: RouteModule = {
     for (const [path, page] of Object.entries(pages)) {
       web.get(path, (_request, reply) => sendPage(reply, page));
     }
+
+    // The web platform's sign-in hand-off (paid event places are bought there):
+    // the app's credential is exchanged at once for the platform's own session
+    // cookie and the browser is sent on, so the credential leaves the address bar.
+    web.get<{ Querystring: { auth?: unknown; redirect_to?: unknown } }>("/site/loginas", (request, reply) => {
+      reply.header("Cache-Control", "no-store");
+      const now = ctx.now();
+      const session = resolveSession(ctx.db, request.query.auth, now);
+      if (!session) {
+        return sendPage(reply, {
+          status: 403,
+          title: "Sign-in link not valid",
+          body: html`<h1>Sign-in link not valid</h1>
+            <p>This sign-in link has ended. Open the event again from the app.</p>`,
+        });
+      }
+      const secret = openWebSession(ctx.db, session, now);
+      const secure = ctx.publicOrigin.startsWith("https:") ? "; Secure" : "";
+      return reply
+        .header(
+          "Set-Cookie",
+          `${WEB_SESSION_COOKIE}=${secret}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${WEB_SESSION_LIFETIME_MS / 1000}${secure}`,
+        )
+        .redirect(safeRedirectPath(request.query.redirect_to), 303);
+    });
   },
 };
 

@@ -4,6 +4,7 @@
 import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import core from "./core";
+import events from "./events";
 import nutrition from "./nutrition";
 import organisation from "./organisation";
 import shell from "./shell";
@@ -21,6 +22,7 @@ export const seedModules: readonly SeedModule[] = [
   signin,
   shell,
   nutrition,
+  events,
   ssoPasswords,
   organisation,
 ];

@@ -13,6 +13,7 @@ const nutrition = lazySubsystem(() => import("../nutrition"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 const organisation = lazySubsystem(() => import("../organisation"));
 const home = lazySubsystem(() => import("../home"));
+const events = lazySubsystem(() => import("../events"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -26,6 +27,10 @@ export const routeTable: RouteTable = {
   "my organisation": organisation("MyOrganisationScreen"),
   organisationPage: organisation("OrganisationPageScreen"),
   home: home("HomeScreen"),
+  events: events("EventsScreen"),
+  eventInfo: events("EventInfoScreen"),
+  allBookings: events("BookingsScreen"),
+  eventBooking: events("BookingScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

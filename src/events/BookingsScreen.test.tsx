@@ -1,0 +1,111 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { FakeBackend, refusal } from "../testing/fakeBackend";
+import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
+import { pinToday, settle } from "../testing/timers";
+import { BookingScreen } from "./BookingScreen";
+import { BookingsScreen } from "./BookingsScreen";
+import { getBookings, type Booking } from "./eventsApi";
+
+const may5: Booking = {
+  booking_id: "TV-5",
+  title: "Later",
+  timeslot_start: "2026-05-05 10:00:00",
+  timeslot_end: "2026-05-05 11:00:00",
+};
+const may2: Booking = {
+  booking_id: "TV-2",
+  title: "Sooner",
+  timeslot_start: "2026-05-02 09:30:00",
+  timeslot_end: "2026-05-02 10:15:00",
+};
+
+const state = {
+  user: signedInUser,
+  currentRoute: { name: "allBookings" },
+  pageHistory: [{ name: "allBookings" }],
+};
+
+beforeEach(() => pinToday(new Date(2026, 3, 20, 9, 0)));
+afterEach(() => jest.useRealTimers());
+
+const cards = () => screen.queryAllByTestId(/^booking-card-/).map((node) => node.props.testID as string);
+
+describe("BookingsScreen", () => {
+  it("lists upcoming bookings soonest first and the others latest first, asking again per filter", async () => {
+    const backend = new FakeBackend().on(getBookings, (body) =>
+      body.status === "cancelled" ? { success: true, items: [] } : { success: true, items: [may5, may2] },
+    );
+    renderWithProviders(<BookingsScreen params={{}} />, { state, backend });
+    await settle();
+    expect(cards()).toEqual(["booking-card-TV-2", "booking-card-TV-5"]);
+    expect(screen.getByText("09.30-10.15")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("bookings-filter-past"));
+    await settle();
+    expect(cards()).toEqual(["booking-card-TV-5", "booking-card-TV-2"]);
+    fireEvent.press(screen.getByTestId("bookings-filter-cancelled"));
+    await settle();
+    expect(screen.getByText("You have no cancelled bookings")).toBeTruthy();
+    expect(backend.callsTo(getBookings).map((call) => call.body.status)).toEqual([
+      "upcoming",
+      "past",
+      "cancelled",
+    ]);
+    expect(backend.callsTo(getBookings)[0].body.limit).toBe(-1);
+  });
+
+  it("a refused list keeps the busy indicator", async () => {
+    const backend = new FakeBackend().on(getBookings, refusal());
+    renderWithProviders(<BookingsScreen params={{}} />, { state, backend });
+    await settle();
+    expect(screen.getByTestId("bookings-loading")).toBeTruthy();
+  });
+
+  it("a card opens its booking with the filter in force", async () => {
+    const backend = new FakeBackend().on(getBookings, { success: true, items: [may2] });
+    const { store } = renderWithProviders(<BookingsScreen params={{}} />, { state, backend });
+    await settle();
+    fireEvent.press(screen.getByTestId("booking-card-TV-2"));
+    expect(store.getState().currentRoute).toMatchObject({
+      name: "eventBooking",
+      params: { status: "upcoming", booking: { booking_id: "TV-2" } },
+    });
+  });
+});
+
+describe("BookingScreen", () => {
+  const open = (params: Parameters<typeof BookingScreen>[0]["params"]) =>
+    renderWithProviders(<BookingScreen params={params} />, { state });
+
+  it.each([
+    ["past", { ...may2, timeslot_start: "2026-04-01 10:00:00" }, "Booking is in the past!", false],
+    ["cancelled", may2, "Booking is cancelled!", true],
+    ["upcoming", may2, "Booking is confirmed!", true],
+  ] as const)(
+    "a %s booking: heading and whether it can be cancelled",
+    (status, booking, heading, cancellable) => {
+      open({ booking, status });
+      expect(screen.getByTestId("booking-heading").props.children).toBe(heading);
+      expect(screen.getByText("Your receipt has been emailed to you")).toBeTruthy();
+      expect(screen.getByTestId("booking-reference").props.children).toBe(booking.booking_id);
+      expect(screen.queryByText("CANCEL ATTENDANCE") !== null).toBe(cancellable);
+    },
+  );
+
+  it("right after booking a series date, shows the date's times and no title, places or description", () => {
+    const date = {
+      ed_id: 4,
+      ed_start_date_time: "2026-05-02 18:00:00",
+      ed_end_date_time: "2026-05-02 19:00:00",
+    };
+    open({ booking: { booking_id: "TV-9", event_date_id: 4 }, event: date, status: "upcoming" });
+    expect(screen.getByTestId("booking-title").props.children).toBe("");
+    expect(screen.getByText("6:00 pm - 7:00 pm")).toBeTruthy();
+    expect(screen.queryByTestId("event-description")).toBeNull();
+  });
+
+  it("a route without records still draws, with an empty reference", () => {
+    open({});
+    expect(screen.getByTestId("booking-reference").props.children).toBe("");
+  });
+});
