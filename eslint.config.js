@@ -34,7 +34,7 @@ const SHARED = {
     "./records.ts",
   ],
   studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts"],
-  events: ["./BookingButton.tsx"],
+  events: ["./BookingButton.tsx", "./eventsApi.ts"],
   home: ["./OrganisationPageCard.tsx"],
   organisation: ["./organisationApi.ts"],
 };

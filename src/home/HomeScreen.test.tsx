@@ -6,7 +6,8 @@ import { normalisePath } from "../core/api";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { pinToday, settle } from "../testing/timers";
-import { getFitnessPlans, getHomeEvents, getHomeStats, listZornaCourses } from "./homeApi";
+import { getHomeEvents } from "../events/eventsApi";
+import { getFitnessPlans, getHomeStats, listZornaCourses } from "./homeApi";
 import { HomeScreen } from "./HomeScreen";
 import { arcOffset, CIRCUMFERENCE, goalPercentage } from "./ProgressRing";
 
@@ -26,10 +27,18 @@ const courses = [
   { course_id: 2, course_title: "Move more" },
 ];
 const events = [
-  { event_date_id: 31, title: "Yoga", start_date: "2026-12-24T12:30:00", end_date: "2026-12-24T13:15:00" },
-  { event_date_id: 32, title: "no start date: dropped" },
+  {
+    event_id: 3,
+    event_date_id: 31,
+    title: "Yoga",
+    start_date: "2026-12-24T12:30:00",
+    end_date: "2026-12-24T13:15:00",
+  },
+  { event_id: 3, event_date_id: 32, title: "no start date: dropped" },
 ];
-const pages = [{ post_id: 7, category_id: 1, title: "Our new office", content: { full_content: "<p>x</p>" } }];
+const pages = [
+  { post_id: 7, category_id: 1, title: "Our new office", content: { full_content: "<p>x</p>" } },
+];
 
 function answerAll(backend: FakeBackend) {
   return backend
@@ -89,8 +98,8 @@ describe("HomeScreen", () => {
     const backend = new FakeBackend()
       .on(getHomeStats, stats)
       .on(listZornaCourses, NETWORK_ERROR)
-      .on(getHomeEvents, rawReply(200, { success: true, events_services: "not a list" }))
-      .on(getFitnessPlans, refusal("no"))
+      .on(getHomeEvents, refusal("no"))
+      .on(getFitnessPlans, rawReply(200, { success: true, plans: "not a list" }))
       .on(getCompanyPages, { success: true, pages });
     const storedStats = { ...stats, c_step: 1234 };
     const { store } = show(backend, 0, {
@@ -108,6 +117,7 @@ describe("HomeScreen", () => {
     expect(screen.getByTestId("home-courses-loading")).toBeTruthy();
     expect(screen.getByTestId("home-event-31")).toBeTruthy();
     expect(store.getState().homeCourses).toEqual([{ course_id: 9, course_title: "Stored path" }]);
+    expect(store.getState().homeFitness).toEqual([]);
     expect(screen.getByTestId("home-fitness-loading")).toBeTruthy();
   });
 

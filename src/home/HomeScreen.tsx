@@ -37,9 +37,9 @@ import { ForwardArrowIcon } from "../ui/icons";
 import { CourseCard } from "../wellbeing/CourseCard";
 import { courseSchema, type Course } from "../wellbeing/records";
 import { getCompanyPages, type OrganisationPage } from "../organisation/organisationApi";
+import { getHomeEvents } from "../events/eventsApi";
 import {
   getFitnessPlans,
-  getHomeEvents,
   getHomeStats,
   homeEventSchema,
   listZornaCourses,

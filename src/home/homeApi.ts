@@ -5,7 +5,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../core/api/contract";
-import { figure, integer, lenient, optionalText, text } from "../core/api/fields";
+import { figure, integer, lenient, optionalText } from "../core/api/fields";
 
 /** A list of records as it came. Anything but a list is not a reply the block can use. */
 const records = v.array(v.unknown());
@@ -35,17 +35,6 @@ export const listZornaCourses = sessionCall({
   reply: v.pipe(
     v.looseObject({ courses: records }),
     v.transform((reply) => reply.courses),
-  ),
-  checked: false,
-});
-
-/** The next event dates of the organisation's events and services. */
-export const getHomeEvents = sessionCall({
-  path: "/api/u/events/get-home-events",
-  request: { category: text(40), limit: integer() },
-  reply: v.pipe(
-    v.looseObject({ events_services: records }),
-    v.transform((reply) => reply.events_services),
   ),
   checked: false,
 });
