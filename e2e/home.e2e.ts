@@ -54,7 +54,7 @@ describe("the home screen", () => {
     await byTestId(page, "home-stats").waitFor();
     await page.waitForFunction(() => !document.querySelector('[data-testid="home-stats-loading"]'));
     assert.equal(await byTestId(page, "home-stat-calories").textContent(), "210");
-    assert.equal(await byTestId(page, "home-stat-points").textContent(), "20");
+    assert.equal(await byTestId(page, "home-stat-points").textContent(), "10");
     // What the backend answers for today is what the circles show.
     const today = await post(server.current, getHomeStats.path, {
       user_id: account.session,

@@ -403,7 +403,7 @@ function StatsBlock({
               key={circle.kind}
               onPress={circle.onPress}
               role="button"
-              accessibilityLabel={`${circle.label}: ${circle.figure}`}
+              // Named by what it shows: the ring's share of the goal, the figure and its words.
               style={styles.circle}
               testID={`home-circle-${circle.kind}`}
             >
@@ -431,7 +431,7 @@ function EventCard({ event }: { event: HomeEvent }) {
     <Pressable
       onPress={() => dispatch(nextPage({ name: "eventInfo", params: { id: event.event_date_id } }))}
       role="button"
-      accessibilityLabel={`${title}, ${format(start, "d MMMM")}, ${times}`}
+      // Named by what it shows: the date, the title and the times.
       style={[styles.eventCard, skinStyle(skin, "eventCard")]}
       testID={`home-event-${event.event_date_id}`}
     >
