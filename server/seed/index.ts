@@ -4,6 +4,7 @@
 import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import core from "./core";
+import fitness from "./fitness";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
@@ -20,6 +21,7 @@ export const seedModules: readonly SeedModule[] = [
   signin,
   shell,
   nutrition,
+  fitness,
   ssoPasswords,
 ];
 
