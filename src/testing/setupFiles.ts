@@ -13,6 +13,7 @@ jest.mock("../platform/backButton", () => require("../platform/backButton/fake")
 jest.mock("../platform/layoutAnimation", () => require("../platform/layoutAnimation/fake"));
 jest.mock("../platform/analytics", () => require("../platform/analytics/fake"));
 jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/fake"));
+jest.mock("../platform/vibration", () => require("../platform/vibration/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
