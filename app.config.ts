@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // prettier-ignore
     permissions: [
       "android.permission.VIBRATE",
+      "android.permission.FOREGROUND_SERVICE",
+      "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
     ],
   },
   web: {
@@ -53,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-font",
     "expo-secure-store",
     "expo-status-bar",
+    ["expo-audio", { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
+    "expo-video",
     ...firebasePlugins,
   ],
 });

@@ -56,9 +56,18 @@ const ONE_BUILD_ON_WEB = {
 // it resolves to an empty module instead of riding along in the reporter's
 // chunk. (The feedback widget cannot go: the SDK builds it as it loads.)
 const UNUSED_ON_WEB = new Set(["@sentry-internal/replay", "@sentry-internal/replay-canvas"]);
+// The sign-up form's picker imports react-native-web's whole index for one
+// function: on the web that import resolves to a file with that function only.
+const PICKER = /[\\/]node_modules[\\/]@react-native-picker[\\/]/;
+// (Expo's Babel preset has already rewritten the import to the index file.)
+const REACT_NATIVE_WEB_INDEX = new Set(["react-native-web", "react-native-web/dist/index"]);
+const PICKER_REACT_NATIVE_WEB = require.resolve("./metro/picker-react-native-web.js");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === "web" && UNUSED_ON_WEB.has(moduleName)) return { type: "empty" };
+  if (platform === "web" && REACT_NATIVE_WEB_INDEX.has(moduleName) && PICKER.test(context.originModulePath)) {
+    return { type: "sourceFile", filePath: PICKER_REACT_NATIVE_WEB };
+  }
   const target = platform === "web" ? ONE_BUILD_ON_WEB[moduleName] : undefined;
   const resolve = resolveRequest ?? context.resolveRequest;
   return resolve(context, target ?? moduleName, platform);

@@ -41,6 +41,10 @@ describe("the signed-in shell", () => {
     await byTestId(page, "signup-repeat").fill("Newcomer1");
     // The organisation's pickers appear once the code is known.
     await byTestId(page, "signup-location").waitFor();
+    // The picker draws the browser's own select, with the organisation's locations as its options.
+    const locations = await byTestId(page, "signup-location").locator("option").allTextContents();
+    assert.ok(locations.length >= 3, `the demo organisation's locations are offered: ${locations.join(", ")}`);
+    await byTestId(page, "signup-location").selectOption({ label: locations[locations.length - 1] });
     assert.equal(await byTestId(page, "signup-privacy").getAttribute("aria-checked"), "false");
     await byTestId(page, "signup-privacy").click();
     await byTestId(page, "signup-terms").click();

@@ -281,6 +281,19 @@ export const migrations: readonly Migration[] = [
         target_steps INTEGER NOT NULL,
         target_km REAL NOT NULL
       );
+    id: 10,
+    name: "likes",
+    sql: `
+      -- What each user likes, by kind of item (course modules, recipes): one
+      -- row per user and item, so liking twice keeps one like.
+      CREATE TABLE likes (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        kind TEXT NOT NULL,
+        item_id INTEGER NOT NULL,
+        liked_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, kind, item_id)
+      );
+      CREATE INDEX likes_by_item ON likes(kind, item_id);
     `,
   },
 ];

@@ -3,11 +3,13 @@
 import type { RouteModule } from "../http/module";
 import core from "./core";
 import fitness from "./fitness";
+import media from "./media";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
 import tracking from "./tracking";
+import wellbeing from "./wellbeing";
 
 // prettier-ignore
 export const routeModules: readonly RouteModule[] = [
@@ -18,4 +20,6 @@ export const routeModules: readonly RouteModule[] = [
   nutrition,
   tracking,
   fitness,
+  media,
+  wellbeing,
 ];

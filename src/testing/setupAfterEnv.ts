@@ -3,6 +3,8 @@ import { fakeLinks } from "../platform/links/fake";
 import { recorded } from "../platform/analytics/fake";
 import { deviceStorage } from "../platform/deviceStorage/fake";
 import { secureStore } from "../platform/secureStore/fake";
+import { fakeVideo } from "../platform/video/fake";
+import { fakeAudio } from "../platform/audio/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -31,4 +33,6 @@ afterEach(() => {
   recorded.reset();
   deviceStorage.items.clear();
   secureStore.items.clear();
+  fakeVideo.reset();
+  fakeAudio.reset();
 });

@@ -14,6 +14,9 @@ jest.mock("../platform/layoutAnimation", () => require("../platform/layoutAnimat
 jest.mock("../platform/analytics", () => require("../platform/analytics/fake"));
 jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/fake"));
 jest.mock("../platform/vibration", () => require("../platform/vibration/fake"));
+jest.mock("../platform/video", () => require("../platform/video/fake"));
+jest.mock("../platform/audio", () => require("../platform/audio/fake"));
+jest.mock("../platform/htmlText", () => require("../platform/htmlText/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.

@@ -18,3 +18,9 @@ export { TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./T
 export { TextLink, type TextLinkProps } from "./TextLink";
 export { useDebouncedPress } from "./useDebouncedPress";
 export { fonts, palette, spacing } from "../core/styles/tokens";
+// The media players are imported from their own files (`../ui/VideoPlayer`,
+// `../ui/RecipeVideo`, `../ui/SoundPlayer`): sign-in imports this barrel, and
+// the players would carry their ports and the slider into the first page.
+export type { VideoPlayerProps, PlayIconProps } from "./VideoPlayer";
+export type { RecipeVideoProps } from "./RecipeVideo";
+export type { SoundPlayerProps } from "./SoundPlayer";

@@ -1,0 +1,7 @@
+// Phones: react-native-render-html, drawn as native text.
+import RenderHtmlText from "./renderHtmlText";
+import type { HtmlTextPort } from "./types";
+
+export const htmlText: HtmlTextPort = { HtmlText: RenderHtmlText };
+export { safeLinkTarget } from "./safeLinks";
+export type { HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";

@@ -1,0 +1,65 @@
+// react-native-render-html behind the HTML text port: HTML parsed into native
+// text (no browser engine, so nothing in it runs), on phones and on the web.
+import { useMemo } from "react";
+import { useWindowDimensions } from "react-native";
+import RenderHtml, {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from "react-native-render-html";
+
+import { links } from "../links";
+import { IGNORED_TAGS, safeLinkTarget } from "./safeLinks";
+import type { HtmlTextProps } from "./types";
+
+const HORIZONTAL_MARGIN = 60;
+
+export default function RenderHtmlText({ html, style, testID }: HtmlTextProps) {
+  const { width } = useWindowDimensions();
+  const base = useMemo<MixedStyleDeclaration>(
+    () => ({
+      fontSize: style?.fontSize,
+      lineHeight: style?.lineHeight,
+      color: style?.color,
+      textAlign: style?.textAlign,
+      fontFamily: style?.fontFamily,
+    }),
+    [style],
+  );
+  const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(() => {
+    const bold: MixedStyleDeclaration = style?.boldFontFamily
+      ? { fontFamily: style.boldFontFamily, fontWeight: "normal" }
+      : {};
+    return { b: bold, strong: bold, h1: bold, h2: bold, h3: bold, h4: bold, a: { color: style?.color } };
+  }, [style]);
+  const fonts = useMemo(
+    () =>
+      [...defaultSystemFonts, style?.fontFamily, style?.boldFontFamily].filter(
+        (font): font is string => typeof font === "string",
+      ),
+    [style],
+  );
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event, href) => {
+          const target = safeLinkTarget(href);
+          if (target !== null) void links.open(target);
+        },
+      },
+    }),
+    [],
+  );
+  return (
+    <RenderHtml
+      source={{ html }}
+      contentWidth={Math.max(width - HORIZONTAL_MARGIN, 100)}
+      baseStyle={base}
+      tagsStyles={tagsStyles}
+      systemFonts={fonts}
+      ignoredDomTags={IGNORED_TAGS}
+      renderersProps={renderersProps}
+      defaultTextProps={{ testID }}
+    />
+  );
+}
