@@ -281,6 +281,9 @@ export const migrations: readonly Migration[] = [
         target_steps INTEGER NOT NULL,
         target_km REAL NOT NULL
       );
+    `,
+  },
+  {
     id: 10,
     name: "likes",
     sql: `
