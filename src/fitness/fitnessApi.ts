@@ -303,7 +303,7 @@ export const getCurrentWorkoutExercise = sessionCall({
 export type StepKind = "rest" | "time" | "reps";
 
 /** One step of a workout (an exercise-plan entry). */
-export interface ExerciseStep {
+export type ExerciseStep = {
   exercise_plan_id: string | number;
   /** Anything the app does not know is counted, like "reps". */
   exercise_plan_type: string;
@@ -311,7 +311,7 @@ export interface ExerciseStep {
   exercise_img?: string;
   exercise_plan_time_secs?: Figure;
   exercise_plan_reps?: Figure;
-}
+};
 
 const stepSchema = v.pipe(
   v.looseObject({
@@ -343,6 +343,13 @@ export const getExercisesByWorkout = sessionCall({
     v.transform((reply) => reply.exercises),
   ),
 });
+
+const stepsSchema = keepValid(stepSchema);
+
+/** The steps a route was handed (the player's list), keeping those it can use. */
+export function readSteps(value: unknown): ExerciseStep[] {
+  return v.parse(stepsSchema, value);
+}
 
 // ——— Exercises ———
 

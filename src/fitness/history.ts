@@ -1,8 +1,7 @@
 // The exercise history as the overview lists it: days and their entries
 // flattened into one list of banners and rows, a row's swipe key, and the
 // removal of a deleted entry.
-import type { HistoryDay } from "./fitnessApi";
-import type { LoggedExercise } from "./fitnessApi";
+import type { HistoryDay, LoggedExercise } from "./fitnessApi";
 
 export type HistoryItem =
   | { kind: "day"; key: string; date: string }
