@@ -3,7 +3,7 @@
 // any sound plays even with the iOS silent switch on; a new exercise starts
 // its clip afresh.
 import { memo, useCallback, useEffect } from "react";
-import { StyleSheet } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { log } from "../core/log";
 import { palette } from "../core/styles/tokens";
@@ -31,21 +31,24 @@ export const ExerciseVideo = memo(function ExerciseVideo({
   }, []);
   const start = useCallback((controls: VideoControls | null) => controls?.play(), []);
   return (
-    <VideoSurface
-      // Keyed by the exercise, so the next one starts from its beginning.
-      key={`${exerciseName}\n${videoUrl}`}
-      source={videoUrl}
-      loop
-      nativeControls={false}
-      contentFit="contain"
-      onControls={start}
-      style={styles.square}
-      accessibilityLabel={exerciseName ? `${exerciseName}: how it is done` : "How the exercise is done"}
-      testID={testID}
-    />
+    <View style={styles.square} testID={testID}>
+      <VideoSurface
+        // Keyed by the exercise, so the next one starts from its beginning.
+        key={`${exerciseName}\n${videoUrl}`}
+        source={videoUrl}
+        loop
+        nativeControls={false}
+        contentFit="contain"
+        onControls={start}
+        style={styles.fill}
+        accessibilityLabel={exerciseName ? `${exerciseName}: how it is done` : "How the exercise is done"}
+        testID={`${testID}-surface`}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
   square: { width: "100%", aspectRatio: 1, backgroundColor: palette.black },
+  fill: { width: "100%", height: "100%" },
 });
