@@ -71,7 +71,7 @@ function show(setup: (backend: FakeBackend) => void = () => {}) {
   const backend = new FakeBackend().on(getFitnessStats, statsReply()).on(getMyExercises, historyReply);
   setup(backend);
   return renderWithProviders(<FitnessScreen params={{}} />, {
-    state: { user: signedInUser, activityTracker: "googleFit" },
+    state: { user: signedInUser, activityTracker: "hc" },
     backend,
   });
 }
@@ -116,7 +116,7 @@ describe("FitnessScreen week strip and statistics", () => {
   it("starts the sync on showing and asks for the same week again once it has started", async () => {
     const { backend } = show();
     await settle();
-    expect(sync).toHaveBeenCalledWith("googleFit", "session-abc");
+    expect(sync).toHaveBeenCalledWith("hc", "session-abc");
     expect(startDates(backend)).toEqual(["03-03-2025", "03-03-2025"]);
   });
 

@@ -159,20 +159,24 @@ export function WorkoutPlayer({ params }: { params: PlayerParams }) {
     [dispatch, load, sendLog, userId],
   );
 
-  // The countdown: one second at a time while running. At 0 it stops, and a
-  // timed step or a rest moves on by itself.
+  // The countdown: one second at a time while running, from what was left
+  // when it started. At 0 it stops, and a timed step or a rest then moves on
+  // by itself. Moving to another step stops it first, so a run never
+  // outlives its step.
   useEffect(() => {
     if (!state.running) return;
+    const { record, index } = latest.current;
+    let left = latest.current.remaining;
     const timer = setInterval(() => {
-      const now = latest.current;
-      if (!now.running) return;
-      const remaining = Math.max(0, now.remaining - 1);
+      left = Math.max(0, left - 1);
+      const remaining = left;
       if (remaining > 0) {
         setState((s) => ({ ...s, remaining }));
         return;
       }
+      clearInterval(timer);
       setState((s) => ({ ...s, remaining: 0, running: false }));
-      if (stepKind(now.record.exercise_plan_type) !== "reps") moveTo(now.index + 1);
+      if (stepKind(record.exercise_plan_type) !== "reps") moveTo(index + 1);
     }, TICK_MS);
     return () => clearInterval(timer);
   }, [state.running, moveTo]);

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from "react-test-renderer";
 
 import type { FakeReplyFor } from "../testing/fakeBackend";
 import type { SwipeValue } from "../ui";
-import type { getExercisesByWorkout, getZornaExercise } from "./fitnessApi";
+import type { ExerciseStep, getZornaExercise } from "./fitnessApi";
 
 /** Sunday 9 March 2025, mid-morning: the week shown is Monday 3 to Sunday 9 March. */
 export const SUNDAY = new Date(2025, 2, 9, 10, 0);
@@ -21,10 +21,8 @@ export function swipeRow(logId: string, value: number): void {
   act(() => row.props.onSwipeValueChange(swipe));
 }
 
-type Steps = Extract<FakeReplyFor<typeof getExercisesByWorkout>, { exercises: unknown }>["exercises"];
-
 /** A workout of a counted step, a rest, a timed step and a last counted step. */
-export const WORKOUT: Steps = [
+export const WORKOUT: ExerciseStep[] = [
   { exercise_plan_id: 11, exercise_plan_type: "reps", exercise_name: "Squat", exercise_plan_reps: 10 },
   { exercise_plan_id: 12, exercise_plan_type: "rest", exercise_name: "Rest", exercise_plan_time_secs: 5 },
   { exercise_plan_id: 13, exercise_plan_type: "time", exercise_name: "Plank", exercise_plan_time_secs: 30 },
