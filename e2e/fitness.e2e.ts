@@ -1,7 +1,8 @@
 // Journeys of fitness: the week's steps from the synced figures and the week
 // before; a history entry swiped away for good; and a workout from the plan
 // list through the player (DONE, a rest, a timed step that moves on by
-// itself, the logged banner) to the steps in the history.
+// itself, the logged banner) to the steps in the history, one of them then
+// deleted from the exercise diary.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
@@ -201,6 +202,21 @@ describe("fitness", () => {
     const logged = [counted, steps[start + 2], steps[start + 3]].map((s) => s.exercise_name);
     for (const name of logged) await page.getByText(name, { exact: true }).waitFor();
     assert.equal(await page.locator('[data-testid^="history-row-"]').count(), logged.length);
+
+    // An entry opens in the diary, whose Delete removes it from the history shown anew.
+    await page.getByRole("button", { name: new RegExp(`^${logged[0]}`) }).click();
+    await byTestId(page, "diary-exercise-name").getByText(logged[0], { exact: true }).waitFor();
+    await byTestId(page, "exercise-video").waitFor();
+    await byTestId(page, "diary-exercise-info").click();
+    await byTestId(page, "exercise-info-how-to").waitFor();
+    await expectAccessible(page, "a logged exercise with its information panel");
+    await byTestId(page, "exercise-info-close").click();
+    await byTestId(page, "page-title-delete").click();
+    await page.getByText("Exercise deleted!", { exact: true }).waitFor();
+    await byTestId(page, "fitness-workout-plan").waitFor({ timeout: 10_000 });
+    await page.getByText(logged[1], { exact: true }).waitFor();
+    assert.equal(await page.getByText(logged[0], { exact: true }).count(), 0);
+    assert.equal(await page.locator('[data-testid^="history-row-"]').count(), logged.length - 1);
     await finish(journey);
   });
 });
