@@ -1,7 +1,6 @@
 // The overview's header band: week navigation, the day strip, the week's
 // steps against the daily target, and the selected day's steps and
 // kilometres beside the two daily targets.
-import { format } from "date-fns/format";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
@@ -13,7 +12,16 @@ import { fonts, palette, pressOnKeys } from "../ui";
 import { BackArrowIcon, ForwardArrowIcon } from "../ui/icons";
 import { WeekBarChart } from "../ui/WeekBarChart";
 import { figureText, type FitnessStats } from "./fitnessApi";
-import { DAY_NUMBERS, dateOfDay, dayNumberOf, mondayOf, weekLabel, type DayNumber } from "./week";
+import {
+  DAY_NUMBERS,
+  dateOfDay,
+  dayName,
+  dayNumberOf,
+  dayOfMonth,
+  mondayOf,
+  weekLabel,
+  type DayNumber,
+} from "./week";
 
 /** The right arrow while the current week is shown: there is no later one. */
 const ARROW_GREY = "rgba(204,204,204,0.75)";
@@ -102,7 +110,7 @@ function FitnessHeaderBase({
               </Text>
               <Pressable
                 role="tab"
-                accessibilityLabel={format(date, isToday ? "'Today,' EEEE d MMMM" : "EEEE d MMMM")}
+                accessibilityLabel={isToday ? `Today, ${dayName(date)}` : dayName(date)}
                 aria-selected={selected}
                 onPress={select}
                 {...pressOnKeys(select, ["Space"])}
@@ -118,7 +126,7 @@ function FitnessHeaderBase({
                     selected && [styles.selectedDayText, skinStyle(skin, "activeDateText")],
                   ]}
                 >
-                  {format(date, "dd")}
+                  {dayOfMonth(date)}
                 </Text>
               </Pressable>
             </View>

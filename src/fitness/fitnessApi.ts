@@ -3,7 +3,6 @@
 // numeric texts, optional fields may be missing or broken, and one broken
 // plan, workout, step or history entry is dropped rather than failing the
 // whole reply. Node-safe: the reference backend serves these definitions.
-import { format } from "date-fns/format";
 import * as v from "valibot";
 
 import { sessionCall } from "../core/api/contract";
@@ -64,9 +63,7 @@ function dashDate() {
 }
 
 /** The statistics request writes its Monday month first, with hyphens. */
-export function statsDate(date: Date): string {
-  return format(date, "MM-dd-yyyy");
-}
+export { monthDayYear as statsDate } from "./week";
 
 export interface FitnessStats {
   step_stats?: WeekFigures;
