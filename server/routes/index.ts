@@ -2,6 +2,7 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import core from "./core";
+import fitness from "./fitness";
 import media from "./media";
 import events from "./events";
 import nutrition from "./nutrition";
@@ -19,6 +20,7 @@ export const routeModules: readonly RouteModule[] = [
   shell,
   nutrition,
   tracking,
+  fitness,
   media,
   wellbeing,
   events,

@@ -5,6 +5,7 @@ import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import core from "./core";
 import events from "./events";
+import fitness from "./fitness";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
@@ -22,6 +23,7 @@ export const seedModules: readonly SeedModule[] = [
   shell,
   nutrition,
   events,
+  fitness,
   ssoPasswords,
 ];
 
