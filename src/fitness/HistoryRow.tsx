@@ -2,7 +2,8 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useTexts } from "../core/hooks";
-import { fonts, palette, spacing, SwipeDeleteRow, type SwipeValue } from "../ui";
+import { fonts, palette, spacing, type SwipeValue } from "../ui";
+import { SwipeDeleteRow } from "../ui/SwipeDeleteRow";
 import { figureText, type LoggedExercise } from "./fitnessApi";
 import { swipeKeyOf } from "./history";
 
