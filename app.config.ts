@@ -37,6 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // One entry per line, each subsystem adding its own.
     // prettier-ignore
     permissions: [
+      "android.permission.VIBRATE",
       "android.permission.FOREGROUND_SERVICE",
       "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
     ],

@@ -3,6 +3,7 @@
 import type { RouteModule } from "../http/module";
 import core from "./core";
 import home from "./home";
+import fitness from "./fitness";
 import media from "./media";
 import events from "./events";
 import nutrition from "./nutrition";
@@ -21,6 +22,7 @@ export const routeModules: readonly RouteModule[] = [
   shell,
   nutrition,
   tracking,
+  fitness,
   media,
   wellbeing,
   organisation,

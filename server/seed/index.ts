@@ -5,6 +5,7 @@ import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import core from "./core";
 import events from "./events";
+import fitness from "./fitness";
 import nutrition from "./nutrition";
 import organisation from "./organisation";
 import shell from "./shell";
@@ -23,6 +24,7 @@ export const seedModules: readonly SeedModule[] = [
   shell,
   nutrition,
   events,
+  fitness,
   ssoPasswords,
   organisation,
 ];

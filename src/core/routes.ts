@@ -10,9 +10,11 @@ export type Id = string | number;
 /** A record handed on whole from a reply; the screen that opens reads the fields it needs. */
 export type PassedRecord = Readonly<Record<string, unknown>>;
 
-/** A step of a workout, as the plan lists it. */
+/** A step of a workout (an exercise-plan entry), as the workout lists it. */
 export interface WorkoutStep extends PassedRecord {
-  zorna_exercise_plan_id?: Id;
+  exercise_plan_id?: Id;
+  exercise_plan_type?: string;
+  exercise_name?: string;
 }
 
 /** An employee assistance service, as the hub lists it. */

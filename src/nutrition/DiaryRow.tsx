@@ -2,7 +2,8 @@ import { memo } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useTexts } from "../core/hooks";
-import { fonts, palette, spacing, SwipeDeleteRow, type SwipeValue } from "../ui";
+import { fonts, palette, spacing } from "../ui";
+import { SwipeDeleteRow, type SwipeValue } from "../ui/SwipeDeleteRow";
 import { swipeKeyOf } from "./diary";
 import { figureText, type DiaryEntry } from "./nutritionApi";
 

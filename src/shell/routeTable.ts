@@ -10,6 +10,7 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // opens (one `import()` per subsystem: on the web, a file of its own). A new
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
+const fitness = lazySubsystem(() => import("../fitness"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 const organisation = lazySubsystem(() => import("../organisation"));
 const home = lazySubsystem(() => import("../home"));
@@ -22,6 +23,12 @@ export const routeTable: RouteTable = {
   foodLog: nutrition("FoodLogScreen"),
   customFoodLog: nutrition("CustomFoodLogScreen"),
   foodLogResult: nutrition("FoodLogResultScreen"),
+  fitness: fitness("FitnessScreen"),
+  activeFitnessPlans: fitness("ActiveFitnessPlansScreen"),
+  allFitnessPlans: fitness("AllFitnessPlansScreen"),
+  fitnessPlan: fitness("FitnessPlanScreen"),
+  workoutExercise: fitness("WorkoutExerciseScreen"),
+  diaryExercise: fitness("DiaryExerciseScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
   rewards: organisation("RewardsScreen"),
   "my organisation": organisation("MyOrganisationScreen"),

@@ -13,6 +13,7 @@ jest.mock("../platform/backButton", () => require("../platform/backButton/fake")
 jest.mock("../platform/layoutAnimation", () => require("../platform/layoutAnimation/fake"));
 jest.mock("../platform/analytics", () => require("../platform/analytics/fake"));
 jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/fake"));
+jest.mock("../platform/vibration", () => require("../platform/vibration/fake"));
 jest.mock("../platform/video", () => require("../platform/video/fake"));
 jest.mock("../platform/audio", () => require("../platform/audio/fake"));
 jest.mock("../platform/htmlText", () => require("../platform/htmlText/fake"));

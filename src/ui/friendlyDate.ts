@@ -1,7 +1,10 @@
-import { format } from "date-fns/format";
-import { isToday } from "date-fns/isToday";
-import { isValid } from "date-fns/isValid";
-import { isYesterday } from "date-fns/isYesterday";
+// Plain date arithmetic rather than date-fns: the label is shared by the
+// fitness and nutrition overviews, and whatever two lazily loaded subsystems
+// share is loaded with the first page.
+const pad = (n: number, width = 2) => String(n).padStart(width, "0");
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /**
  * The label above a diary day: "Today", "Yesterday", or the date as
@@ -20,14 +23,15 @@ export function friendlyDate(text: string, yearFirst = false): string {
   const date = new Date(year, month - 1, day);
   // JavaScript rolls day 31 of a 30-day month into the next month; such a text names no date.
   if (
-    !isValid(date) ||
+    Number.isNaN(date.getTime()) ||
     date.getFullYear() !== year ||
     date.getMonth() !== month - 1 ||
     date.getDate() !== day
   ) {
     return text;
   }
-  if (isToday(date)) return "Today";
-  if (isYesterday(date)) return "Yesterday";
-  return format(date, "dd-MM-yyyy");
+  const now = new Date();
+  if (sameDay(date, now)) return "Today";
+  if (sameDay(date, new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))) return "Yesterday";
+  return `${pad(day)}-${pad(month)}-${pad(year, 4)}`;
 }

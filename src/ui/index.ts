@@ -8,12 +8,10 @@ export { RouteToolbar, type RouteToolbarButton, type RouteToolbarProps } from ".
 export { Screen, type ScreenFrameProps } from "./Screen";
 export { SectionTitle, type SectionTitleProps } from "./SectionTitle";
 export { Spinner, type SpinnerProps } from "./Spinner";
-export {
-  SwipeDeleteRow,
-  type SwipeDeleteActions,
-  type SwipeDeleteRowProps,
-  type SwipeValue,
-} from "./SwipeDeleteRow";
+// The swipe row is imported from its own file (`../ui/SwipeDeleteRow`): it
+// draws with Animated, which would put react-native-web's animation and list
+// code on the sign-in page that imports this barrel.
+export type { SwipeDeleteActions, SwipeDeleteRowProps, SwipeValue } from "./SwipeDeleteRow";
 export { TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
 export { TextLink, type TextLinkProps } from "./TextLink";
 export { useDebouncedPress } from "./useDebouncedPress";
