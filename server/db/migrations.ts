@@ -310,35 +310,6 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
-    id: 31,
-    name: "organisation pages",
-    sql: `
-      -- What an organisation publishes for its staff. A page is shown once
-      -- published_at is set; body is HTML whose pictures name files of the
-      -- media folder by path ("/media/organisation/...").
-      CREATE TABLE company_pages (
-        id INTEGER PRIMARY KEY,
-        organisation_id INTEGER NOT NULL REFERENCES organisations(id),
-        category_id INTEGER NOT NULL,
-        title TEXT NOT NULL,
-        body TEXT NOT NULL,
-        published_at INTEGER
-      );
-      CREATE INDEX company_pages_by_organisation ON company_pages(organisation_id, published_at);
-    `,
-  },
-  {
-    id: 32,
-    name: "daily goals",
-    sql: `
-      -- The goals the home screen measures a day against. Without a row a
-      -- user has the app's default goals; the calorie goal is the food
-      -- diary's own daily target.
-      CREATE TABLE daily_goals (
-        account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
-        steps INTEGER NOT NULL,
-        distance_km REAL NOT NULL,
-        points INTEGER NOT NULL
     id: 25,
     name: "fitness plans, workouts and the exercise log",
     sql: `
@@ -406,6 +377,39 @@ export const migrations: readonly Migration[] = [
         fitness_level INTEGER NOT NULL CHECK (fitness_level IN (1, 2, 3)),
         target_steps INTEGER NOT NULL,
         target_km REAL NOT NULL
+      );
+    `,
+  },
+  {
+    id: 31,
+    name: "organisation pages",
+    sql: `
+      -- What an organisation publishes for its staff. A page is shown once
+      -- published_at is set; body is HTML whose pictures name files of the
+      -- media folder by path ("/media/organisation/...").
+      CREATE TABLE company_pages (
+        id INTEGER PRIMARY KEY,
+        organisation_id INTEGER NOT NULL REFERENCES organisations(id),
+        category_id INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        published_at INTEGER
+      );
+      CREATE INDEX company_pages_by_organisation ON company_pages(organisation_id, published_at);
+    `,
+  },
+  {
+    id: 32,
+    name: "daily goals",
+    sql: `
+      -- The goals the home screen measures a day against. Without a row a
+      -- user has the app's default goals; the calorie goal is the food
+      -- diary's own daily target.
+      CREATE TABLE daily_goals (
+        account_id INTEGER PRIMARY KEY REFERENCES accounts(id),
+        steps INTEGER NOT NULL,
+        distance_km REAL NOT NULL,
+        points INTEGER NOT NULL
       );
     `,
   },
