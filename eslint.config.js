@@ -24,7 +24,7 @@ const SUBSYSTEMS = [
 const SHARED = {
   tracking: ["./activitySync.ts"],
   audio: ["./PodcastMiniPlayer.tsx"],
-  fitness: ["./PlanCard.tsx"],
+  fitness: ["./PlanCard.tsx", "./fitnessApi.ts"],
   wellbeing: [
     "./CourseCard.tsx",
     "./ResourceCard.tsx",

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { getHomeStats } from "../../src/home/homeApi";
+import { getFitnessPlans, getHomeStats } from "../../src/home/homeApi";
 import { logFood } from "../../src/nutrition/nutritionApi";
 import { logActivityCall } from "../../src/tracking/trackingApi";
 import { signUp } from "../../src/signin/signinApi";
@@ -86,5 +86,20 @@ describe("home statistics", () => {
     const reply = await server.post(getHomeStats, { user_id: user, date: "23/12/2026" });
     assert.equal(reply.status, 400);
     assert.equal((await server.call(getHomeStats, { user_id: user, date: "2026-02-30" })).ok, false);
+  });
+});
+
+describe("home fitness plans", () => {
+  test("a few of the organisation's plans, the user's level first and marked", async () => {
+    const server = testServer();
+    const user = await server.signIn();
+    const plans = await server.call(getFitnessPlans, { user_id: user, channel: "zorna", limit: 4 });
+    assert.ok(plans.ok);
+    const list = plans.data as { rec?: unknown }[];
+    assert.ok(list.length > 0 && list.length <= 4);
+    const firstOther = list.findIndex((plan) => plan.rec !== true);
+    assert.ok(firstOther === -1 || list.slice(firstOther).every((plan) => plan.rec !== true), "recommended first");
+    const none = await server.call(getFitnessPlans, { user_id: user, channel: "zorna", limit: 0 });
+    assert.deepEqual(none.ok && none.data, []);
   });
 });

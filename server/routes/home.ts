@@ -8,11 +8,14 @@
 //   vegetables and pulses, 5 for others); a custom food or a recipe earns 5.
 // - Without goals of their own a user aims at 10,000 steps, 8 km and 50
 //   points a day; the calorie goal is the food diary's daily target.
-import { getHomeStats } from "../../src/home/homeApi";
+// - The home's fitness plans are the first of the plans the organisation
+//   offers, those at the user's level (recommended) first.
+import { getFitnessPlans, getHomeStats } from "../../src/home/homeApi";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { fromIsoDate, isoDate } from "../lib/dates";
 import { query } from "../db/query";
+import { mediaUrl, profileReader } from "./fitness";
 import { DEFAULT_DAILY_TARGET } from "./nutrition";
 
 export const DEFAULT_GOALS = { steps: 10000, distanceKm: 8, points: 50 } as const;
@@ -44,6 +47,31 @@ const home: RouteModule = {
       ctx.db,
       "SELECT daily_calories FROM nutrition_targets WHERE account_id = ?",
     );
+
+    const offeredPlans = query<[number], { id: number; title: string; image: string; fitness_level: number }>(
+      ctx.db,
+      `SELECT p.id, p.title, p.image, p.fitness_level FROM fitness_plans p
+       JOIN fitness_plan_offers o ON o.plan_id = p.id
+       WHERE o.organisation_id = ? ORDER BY p.position, p.id`,
+    );
+    const profileOf = profileReader(ctx.db);
+    api.handle(getFitnessPlans, ({ limit }, session) => {
+      const level = profileOf(session.accountId).fitness_level;
+      const plans = offeredPlans.all(session.organisationId);
+      const ordered = [
+        ...plans.filter((p) => p.fitness_level === level),
+        ...plans.filter((p) => p.fitness_level !== level),
+      ];
+      return {
+        plans: ordered.slice(0, Math.max(0, limit)).map((plan) => ({
+          plan_id: plan.id,
+          title: plan.title,
+          title_img: mediaUrl(ctx.publicOrigin, plan.image),
+          fitness_level: plan.fitness_level,
+          rec: plan.fitness_level === level,
+        })),
+      };
+    });
 
     api.handle(getHomeStats, (body, session) => {
       const date = fromIsoDate(body.date);

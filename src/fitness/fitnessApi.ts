@@ -208,7 +208,8 @@ export interface PlanSummary {
   rec: boolean;
 }
 
-const planSummarySchema = v.pipe(
+/** A plan as a list sends it (also the home screen's plans). */
+export const planSummarySchema = v.pipe(
   v.looseObject({
     plan_id: textual,
     title: optionalText,

@@ -34,6 +34,8 @@ import {
 } from "../core/store";
 import { fonts, palette, PageTitleBar, SectionTitle, Spinner, TextLink } from "../ui";
 import { ForwardArrowIcon } from "../ui/icons";
+import { planSummarySchema, type PlanSummary } from "../fitness/fitnessApi";
+import { PlanCard } from "../fitness/PlanCard";
 import { CourseCard } from "../wellbeing/CourseCard";
 import { courseSchema, type Course } from "../wellbeing/records";
 import { getCompanyPages, type OrganisationPage } from "../organisation/organisationApi";
@@ -148,6 +150,7 @@ export function HomeScreen(_props: ScreenProps<"home">) {
   const eventList = readList(homeEventSchema, events.value);
   const pageList = readList(pageSchema, pages.value) as OrganisationPage[];
   const statistics = readStats(stats.value);
+  const planList = readList(planSummarySchema, plans.value);
 
   return (
     <View style={styles.screen} testID="home">
@@ -197,6 +200,7 @@ export function HomeScreen(_props: ScreenProps<"home">) {
         ) : null}
         <Block background={palette.white} loading={plans.loading} testID="home-fitness">
           <SectionTitle title={texts.fitness} color={palette.ink} />
+          <PlanCarousel plans={planList} />
           <FootLink
             label={texts.allFitness}
             skin={skin}
@@ -261,6 +265,31 @@ const CourseCarousel = memo(function CourseCarousel({ courses }: { courses: Cour
       data={courses}
       keyExtractor={(course) => String(course.course_id)}
       renderItem={renderCourse}
+      getItemLayout={carouselLayout}
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+});
+
+const PlanCarousel = memo(function PlanCarousel({ plans }: { plans: PlanSummary[] }) {
+  const renderPlan = useCallback<ListRenderItem<PlanSummary>>(
+    ({ item, index }) => (
+      <PlanCard
+        plan={item}
+        index={index}
+        flatList
+        firstFlat={index === 0}
+        lastFlat={index === plans.length - 1}
+      />
+    ),
+    [plans.length],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={plans}
+      keyExtractor={(plan) => String(plan.plan_id)}
+      renderItem={renderPlan}
       getItemLayout={carouselLayout}
       showsHorizontalScrollIndicator={false}
     />
