@@ -11,6 +11,8 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
+const eap = lazySubsystem(() => import("../eap"));
+const metrics = lazySubsystem(() => import("../tracking/metrics"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -20,6 +22,11 @@ export const routeTable: RouteTable = {
   customFoodLog: nutrition("CustomFoodLogScreen"),
   foodLogResult: nutrition("FoodLogResultScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
+  EAP: eap("EapScreen"),
+  selectEapService: eap("SelectEapServiceScreen"),
+  eapServiceRequest: eap("EapServiceRequestScreen"),
+  metrics: metrics("MetricsScreen"),
+  metricDetailView: metrics("MetricDetailViewScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };
