@@ -2,7 +2,9 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import core from "./core";
+import eap from "./eap";
 import media from "./media";
+import metrics from "./metrics";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
@@ -20,4 +22,6 @@ export const routeModules: readonly RouteModule[] = [
   tracking,
   media,
   wellbeing,
+  eap,
+  metrics,
 ];

@@ -4,6 +4,8 @@
 import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import core from "./core";
+import eap from "./eap";
+import metrics from "./metrics";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
@@ -21,6 +23,8 @@ export const seedModules: readonly SeedModule[] = [
   shell,
   nutrition,
   ssoPasswords,
+  eap,
+  metrics,
 ];
 
 export function seedDatabase(

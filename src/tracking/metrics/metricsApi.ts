@@ -64,6 +64,47 @@ export const getMetricRangeAll = sessionCall({
   ),
 });
 
+/** The values a reading of each metric can plausibly take, in the units the backend lists. */
+export const PLAUSIBLE_RANGES: Readonly<Record<MetricKey, { min: number; max: number }>> = {
+  bmi: { min: 10, max: 80 },
+  bp_sys: { min: 50, max: 260 },
+  bp_dia: { min: 30, max: 160 },
+  visceral: { min: 1, max: 59 },
+  vo2: { min: 5, max: 100 },
+  glucose: { min: 1, max: 40 },
+  body_fat: { min: 2, max: 75 },
+  weight: { min: 20, max: 400 },
+  height: { min: 50, max: 272 },
+};
+
+/** A value as typed: digits with an optional decimal point (or comma), blanks around it allowed. */
+export function metricNumber(value: string): number | null {
+  const typed = value.trim().replace(",", ".");
+  return /^(\d+(\.\d*)?|\.\d+)$/.test(typed) ? Number(typed) : null;
+}
+
+/** Why a value cannot be a reading of `metric`, in words, or nothing. */
+export function metricValueProblem(metric: MetricKey, field: string, value: string): string | undefined {
+  const number = metricNumber(value);
+  const { min, max } = PLAUSIBLE_RANGES[metric];
+  if (number === null) return `The field "${field}" must be a number.`;
+  if (number < min || number > max) return `The field "${field}" must be between ${min} and ${max}.`;
+  return undefined;
+}
+
+function logProblem(body: { metric: MetricKey; value: string; bp_dia?: string }): string | undefined {
+  if (body.bp_dia !== undefined && body.metric !== "bp_sys")
+    return 'The field "bp_dia" goes only with the metric "bp_sys".';
+  const problem = metricValueProblem(body.metric, "value", body.value);
+  if (problem !== undefined || body.bp_dia === undefined) return problem;
+  const diastolic = metricValueProblem("bp_dia", "bp_dia", body.bp_dia);
+  if (diastolic !== undefined) return diastolic;
+  const systolic = metricNumber(body.value) ?? 0;
+  return (metricNumber(body.bp_dia) ?? 0) >= systolic
+    ? "The diastolic value must be lower than the systolic value."
+    : undefined;
+}
+
 /**
  * Logs a value as typed. A blood-pressure reading is one request: the
  * systolic value under "bp_sys" with the diastolic one beside it in
@@ -77,8 +118,5 @@ export const logMetricData = sessionCall({
     bp_dia: optional(requestText(40)),
   },
   reply: anyReply,
-  rule: (body) =>
-    body.bp_dia !== undefined && body.metric !== "bp_sys"
-      ? 'The field "bp_dia" goes only with the metric "bp_sys".'
-      : undefined,
+  rule: logProblem,
 });
