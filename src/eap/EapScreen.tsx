@@ -52,13 +52,7 @@ const PhoneLineButton = memo(function PhoneLineButton({ line, index }: { line: P
     void links.open(`tel:${line.number}`);
   };
   return (
-    <Pressable
-      role="link"
-      accessibilityLabel={`Call ${line.label} ${line.number}`}
-      onPress={call}
-      style={styles.phoneLine}
-      testID={`eap-phone-${index}`}
-    >
+    <Pressable role="link" onPress={call} style={styles.phoneLine} testID={`eap-phone-${index}`}>
       <Text style={styles.phoneLabel}>{line.label}</Text>
       <Text style={[styles.phoneNumber, skinStyle(skin, "ctaColor")]}>{line.number}</Text>
     </Pressable>

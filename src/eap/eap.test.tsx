@@ -6,7 +6,7 @@ import { fakeLiveChat } from "../platform/liveChat/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { settle } from "../testing/timers";
-import { eapEnabled, getEapArticles, getEapContent, sendEapRequest } from "./eapApi";
+import { eapEnabled, getEapArticles, getEapContent, sendEapRequest, type ServiceSwitch } from "./eapApi";
 import { EapScreen, NOT_SIGNED_UP } from "./EapScreen";
 import { EapServiceRequestScreen, PHONE_HINT } from "./EapServiceRequestScreen";
 import { liveChatKey } from "./liveChatKey";
@@ -75,7 +75,8 @@ describe("EapScreen", () => {
     expect(screen.getByTestId("eap-intro-text")).toHaveTextContent("Free and confidential.");
     expect(screen.getByText("Call us on:")).toBeTruthy();
     expect(screen.queryByTestId("eap-phone-2")).toBeNull();
-    fireEvent.press(screen.getByRole("link", { name: "Call UK 0800 123 4567" }));
+    expect(screen.getByTestId("eap-phone-1")).toHaveTextContent("UK0800 123 4567");
+    fireEvent.press(screen.getByTestId("eap-phone-1"));
     expect(fakeLinks.opened).toEqual(["tel:0800 123 4567"]);
     expect(screen.getByTestId("eap-video")).toBeTruthy();
     expect(screen.getAllByTestId(/^resource-card-\d+$/)).toHaveLength(4);
@@ -180,10 +181,11 @@ describe("the services", () => {
       { active: 1 },
       { active: true },
     ];
-    expect(offeredServices({ items }, eapTexts).map((service) => service.name)).toEqual([
-      "Life Coaching",
-      "Legal Assistance",
-    ]);
+    expect(
+      offeredServices({ items: items as unknown as ServiceSwitch[] }, eapTexts).map(
+        (service) => service.name,
+      ),
+    ).toEqual(["Life Coaching", "Legal Assistance"]);
     expect(offeredServices({}, eapTexts)).toEqual([]);
   });
 
