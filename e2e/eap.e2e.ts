@@ -3,7 +3,11 @@
 // links, plays its video and asks for a callback; an employee of an
 // organisation without the programme sees that it has none.
 import assert from "node:assert/strict";
-import { describe, it } from "node:test";
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
 
@@ -15,9 +19,12 @@ import {
   createAccount,
   expectAccessible,
   finish,
+  HOOK_TIMEOUT_MS,
   openApp,
   openSignedIn,
   signIn,
+  startBackend,
+  type Backend,
 } from "./harness";
 
 const server = backendForJourneys();
@@ -109,6 +116,60 @@ describe("the assistance programme", () => {
     for (const id of ["eap-phone-0", "eap-video", "eap-callback", "eap-live-chat", "eap-articles"])
       assert.equal(await byTestId(page, id).count(), 0, id);
     // No accessibility check here: Harbour Bank's skin draws the title bar in its own brand colours.
+    await finish(journey);
+  });
+});
+
+describe("live chat in a build with the chat key", () => {
+  let webRoot = "";
+  let keyed: Backend | undefined;
+  before(
+    () => {
+      webRoot = mkdtempSync(join(tmpdir(), "telvane-web-chat-"));
+      const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
+        cwd: join(__dirname, ".."),
+        env: {
+          ...process.env,
+          EXPO_PUBLIC_LIVE_CHAT_KEY: "journeyChatKey0123456789abcdefAB",
+          EXPO_NO_TELEMETRY: "1",
+        },
+        encoding: "utf8",
+      });
+      if (built.status !== 0)
+        throw new Error(`the web export with a chat key failed:\n${built.stdout}\n${built.stderr}`);
+    },
+    { timeout: 600_000 },
+  );
+  before(
+    async () => {
+      keyed = await startBackend(webRoot);
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+  after(
+    async () => {
+      await keyed?.stop();
+      if (webRoot) rmSync(webRoot, { recursive: true, force: true });
+    },
+    { timeout: HOOK_TIMEOUT_MS },
+  );
+
+  it("offers Live chat, which the browser's stand-in sheet shows with the visitor", async () => {
+    assert.ok(keyed, "the backend started");
+    const journey = await openApp(keyed);
+    const { page } = journey;
+    await signIn(journey, "demo@example.com", DEFAULT_DEMO_PASSWORD);
+    await byTestId(page, "bottom-nav-EAP").click();
+    await byTestId(page, "eap-live-chat").click();
+    const sheet = byTestId(page, "live-chat-stand-in");
+    await sheet.getByText("Live chat (development stand-in)", { exact: true }).waitFor();
+    await sheet.getByText("Visitor: Alex Morgan", { exact: true }).waitFor();
+    await sheet.getByText("E-mail: demo@example.com", { exact: true }).waitFor();
+    await sheet.getByText("Live chat runs in the phone apps", { exact: false }).waitFor();
+    await expectAccessible(page, "the live chat stand-in");
+    await byTestId(page, "live-chat-stand-in-dismiss").click();
+    await sheet.waitFor({ state: "detached" });
+    await byTestId(page, "eap-callback").waitFor();
     await finish(journey);
   });
 });
