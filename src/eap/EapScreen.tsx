@@ -49,7 +49,8 @@ export function introHtml(intro: string): string {
 const PhoneLineButton = memo(function PhoneLineButton({ line, index }: { line: PhoneLine; index: number }) {
   const skin = useSkin();
   const call = () => {
-    void links.open(`tel:${line.number}`);
+    // A phone without a dialler refuses the address: nothing to show, only to note.
+    links.open(`tel:${line.number}`).catch((error: unknown) => log.debug("dialler not opened", error));
   };
   return (
     <Pressable role="link" onPress={call} style={styles.phoneLine} testID={`eap-phone-${index}`}>
@@ -100,8 +101,10 @@ export function EapScreen() {
     });
   };
   const requestCallback = () => {
-    if (customisation)
-      dispatch(nextPage({ name: "selectEapService", params: { services: customisation.services ?? {} } }));
+    if (!customisation) return;
+    // Without a services record the choice has nothing to offer, and shows so.
+    const { services } = customisation;
+    dispatch(nextPage({ name: "selectEapService", params: services ? { services } : {} }));
   };
 
   const buttons = customisation ? hubButtons(customisation, chatAvailable) : [];

@@ -134,6 +134,15 @@ describe("EapScreen", () => {
     });
   });
 
+  it("asks for a callback without a services record when the programme sends none", async () => {
+    const reply = content() as { eap_customisation: { services_offered?: unknown } };
+    delete reply.eap_customisation.services_offered;
+    const { store } = showHub({ content: reply as ContentReply });
+    await settle();
+    fireEvent.press(screen.getByTestId("eap-callback"));
+    expect(store.getState().currentRoute).toEqual({ name: "selectEapService", params: {} });
+  });
+
   it("for an organisation without the programme says so and offers nothing", async () => {
     showHub({ enabled: { success: true, eap_active: false } });
     await settle();
