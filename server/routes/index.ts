@@ -5,6 +5,9 @@ import core from "./core";
 import fitness from "./fitness";
 import media from "./media";
 import events from "./events";
+import eap from "./eap";
+import media from "./media";
+import metrics from "./metrics";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
@@ -24,4 +27,6 @@ export const routeModules: readonly RouteModule[] = [
   media,
   wellbeing,
   events,
+  eap,
+  metrics,
 ];

@@ -6,6 +6,8 @@ import { migrate } from "../db/database";
 import core from "./core";
 import events from "./events";
 import fitness from "./fitness";
+import eap from "./eap";
+import metrics from "./metrics";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
@@ -25,6 +27,8 @@ export const seedModules: readonly SeedModule[] = [
   events,
   fitness,
   ssoPasswords,
+  eap,
+  metrics,
 ];
 
 export function seedDatabase(

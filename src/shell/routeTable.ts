@@ -13,6 +13,8 @@ const nutrition = lazySubsystem(() => import("../nutrition"));
 const fitness = lazySubsystem(() => import("../fitness"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 const events = lazySubsystem(() => import("../events"));
+const eap = lazySubsystem(() => import("../eap"));
+const metrics = lazySubsystem(() => import("../tracking/metrics"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -32,6 +34,11 @@ export const routeTable: RouteTable = {
   eventInfo: events("EventInfoScreen"),
   allBookings: events("BookingsScreen"),
   eventBooking: events("BookingScreen"),
+  EAP: eap("EapScreen"),
+  selectEapService: eap("SelectEapServiceScreen"),
+  eapServiceRequest: eap("EapServiceRequestScreen"),
+  metrics: metrics("MetricsScreen"),
+  metricDetailView: metrics("MetricDetailViewScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

@@ -5,6 +5,7 @@ import { deviceStorage } from "../platform/deviceStorage/fake";
 import { secureStore } from "../platform/secureStore/fake";
 import { fakeVideo } from "../platform/video/fake";
 import { fakeAudio } from "../platform/audio/fake";
+import { fakeLiveChat } from "../platform/liveChat/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -35,4 +36,5 @@ afterEach(() => {
   secureStore.items.clear();
   fakeVideo.reset();
   fakeAudio.reset();
+  fakeLiveChat.reset();
 });

@@ -17,6 +17,7 @@ jest.mock("../platform/vibration", () => require("../platform/vibration/fake"));
 jest.mock("../platform/video", () => require("../platform/video/fake"));
 jest.mock("../platform/audio", () => require("../platform/audio/fake"));
 jest.mock("../platform/htmlText", () => require("../platform/htmlText/fake"));
+jest.mock("../platform/liveChat", () => require("../platform/liveChat/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
