@@ -6,7 +6,6 @@ import fitness from "./fitness";
 import media from "./media";
 import events from "./events";
 import eap from "./eap";
-import media from "./media";
 import metrics from "./metrics";
 import nutrition from "./nutrition";
 import shell from "./shell";
