@@ -3,6 +3,9 @@ import { fakeLinks } from "../platform/links/fake";
 import { recorded } from "../platform/analytics/fake";
 import { deviceStorage } from "../platform/deviceStorage/fake";
 import { secureStore } from "../platform/secureStore/fake";
+import { fakeHealth } from "../platform/healthStore/fake";
+import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
+import { fakeHttp } from "../platform/httpGet/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -31,4 +34,7 @@ afterEach(() => {
   recorded.reset();
   deviceStorage.items.clear();
   secureStore.items.clear();
+  fakeHealth.reset();
+  fakeFitbitSignIn.reset();
+  fakeHttp.reset();
 });
