@@ -13,6 +13,10 @@ jest.mock("../platform/backButton", () => require("../platform/backButton/fake")
 jest.mock("../platform/layoutAnimation", () => require("../platform/layoutAnimation/fake"));
 jest.mock("../platform/analytics", () => require("../platform/analytics/fake"));
 jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/fake"));
+jest.mock("../platform/healthStore", () => require("../platform/healthStore/fake"));
+jest.mock("../platform/fitbitSignIn", () => require("../platform/fitbitSignIn/fake"));
+jest.mock("../platform/httpGet", () => require("../platform/httpGet/fake"));
+jest.mock("../platform/authReturn", () => require("../platform/authReturn/index.native"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.

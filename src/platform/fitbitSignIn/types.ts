@@ -1,0 +1,30 @@
+/** The OAuth 2.0 client configuration of one sign-in (authorization-code flow in the system browser). */
+export interface OAuthClientConfig {
+  clientId: string;
+  /** Sent (as HTTP Basic credentials) only when set: a public client proves itself with PKCE alone. */
+  clientSecret?: string;
+  redirectUrl: string;
+  scopes: readonly string[];
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+  revocationEndpoint: string;
+  /** iOS only: the token endpoint's address. */
+  issuer?: string;
+}
+
+/** What a completed sign-in yields. */
+export interface OAuthTokens {
+  accessToken: string;
+  refreshToken: string;
+  /** The access token's expiry instant, ISO-8601. */
+  accessTokenExpirationDate: string;
+  /** The token reply's other fields, as texts (absent when it had none). */
+  tokenAdditionalParameters?: Record<string, string>;
+}
+
+export interface OAuthSignIn {
+  /** Where the authorisation returns to: the app's own scheme on phones, the app's own page in the browser. */
+  redirectUrl(): string;
+  /** Runs the sign-in (PKCE S256, checked `state`) and the code exchange; rejects when cancelled or failed. */
+  authorize(config: OAuthClientConfig): Promise<OAuthTokens>;
+}
