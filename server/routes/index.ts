@@ -2,6 +2,7 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import core from "./core";
+import fitbit from "./fitbit";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
@@ -16,4 +17,5 @@ export const routeModules: readonly RouteModule[] = [
   shell,
   nutrition,
   tracking,
+  fitbit,
 ];
