@@ -37,6 +37,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // One entry per line, each subsystem adding its own.
     // prettier-ignore
     permissions: [
+      "android.permission.ACTIVITY_RECOGNITION",
+      "android.permission.ACCESS_FINE_LOCATION",
     ],
   },
   web: {
@@ -52,6 +54,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-font",
     "expo-secure-store",
     "expo-status-bar",
+    "react-native-google-fit",
+    ["react-native-health", { healthSharePermission: "Telvane Wellbeing reads your daily steps and walking distance to show your activity and progress." }],
     ...firebasePlugins,
   ],
 });

@@ -9,5 +9,9 @@ import { Screen } from "../ui";
 export function FitbitConfigScreen(_props: ScreenProps<"fitbitConfig">) {
   const texts = useTexts("settings");
   useEffect(() => () => signal.cancel(CANCEL_MESSAGE), []);
-  return <Screen title={texts.settings} scroll testID="fitbit-config-screen">{null}</Screen>;
+  return (
+    <Screen title={texts.settings} scroll testID="fitbit-config-screen">
+      {null}
+    </Screen>
+  );
 }

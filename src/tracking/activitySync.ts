@@ -19,7 +19,9 @@ export function canSyncActivity(os: OperatingSystem, osVersion: string): boolean
   return true;
 }
 
-type SyncModule = { syncActivity(source: ActivitySource, userId: SessionId, dispatch: AppDispatch): Promise<void> };
+type SyncModule = {
+  syncActivity(source: ActivitySource, userId: SessionId, dispatch: AppDispatch): Promise<void>;
+};
 
 /**
  * Reads the last seven days from `source` and uploads them for `userId`;

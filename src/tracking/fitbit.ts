@@ -26,7 +26,11 @@ export const FITBIT_KEYS = {
 } as const;
 
 /** The OAuth client of this phone system (the browser has its own). */
-export function fitbitConfig(os: OperatingSystem, fitbit: FitbitSettings, redirectUrl: string): OAuthClientConfig {
+export function fitbitConfig(
+  os: OperatingSystem,
+  fitbit: FitbitSettings,
+  redirectUrl: string,
+): OAuthClientConfig {
   const client = fitbit.client[os];
   const tokenEndpoint = `${fitbit.apiHost}oauth2/token`;
   return {
@@ -59,7 +63,9 @@ export async function getFitbitTokens(): Promise<boolean> {
   }
   // Started one after the other; a failing write is not noticed.
   const write = (key: string, value: string) =>
-    void secureStore.setItem(key, value).catch((error: unknown) => log.debug("fitbit key not stored", key, error));
+    void secureStore
+      .setItem(key, value)
+      .catch((error: unknown) => log.debug("fitbit key not stored", key, error));
   write(FITBIT_KEYS.userId, fitbitUser);
   write(FITBIT_KEYS.accessToken, tokens.accessToken);
   write(FITBIT_KEYS.refreshToken, tokens.refreshToken);

@@ -40,7 +40,8 @@ export function dayQuery(start: Date, end: Date): GoogleFitDayQuery {
   return { startDate: start.toISOString(), endDate: end.toISOString(), bucketUnit: "DAY", bucketInterval: 1 };
 }
 
-const wholeSteps = (value: unknown) => (typeof value === "number" && Number.isFinite(value) && value >= 0 ? Math.round(value) : 0);
+const wholeSteps = (value: unknown) =>
+  typeof value === "number" && Number.isFinite(value) && value >= 0 ? Math.round(value) : 0;
 
 /** The day's steps as Google estimates them; other sources (a watch app) are left aside. */
 export function estimatedSteps(sources: readonly GoogleFitStepSource[]): number {

@@ -84,7 +84,12 @@ function fitbitReader(userId: SessionId): Reader {
   };
 }
 
-async function run(source: ActivitySource, userId: SessionId, dispatch: AppDispatch, now: Date): Promise<void> {
+async function run(
+  source: ActivitySource,
+  userId: SessionId,
+  dispatch: AppDispatch,
+  now: Date,
+): Promise<void> {
   if (source === "fitbit") {
     if (await checkRefreshGetFitbitToken()) await runDays(fitbitReader(userId), now);
     else dispatch(setActivityTracker(null, userId));
@@ -126,5 +131,7 @@ export function syncActivity(
   dispatch: AppDispatch,
   now: Date = new Date(),
 ): Promise<void> {
-  return run(source, userId, dispatch, now).catch((error: unknown) => log.debug("activity sync failed", error));
+  return run(source, userId, dispatch, now).catch((error: unknown) =>
+    log.debug("activity sync failed", error),
+  );
 }

@@ -27,7 +27,10 @@ const STANDARD_FIELDS = new Set([
   "issued_at",
 ]);
 
-export async function authorizeWithPkce(config: OAuthClientConfig, now: () => Date = () => new Date()): Promise<OAuthTokens> {
+export async function authorizeWithPkce(
+  config: OAuthClientConfig,
+  now: () => Date = () => new Date(),
+): Promise<OAuthTokens> {
   const request = new AuthRequest({
     clientId: config.clientId,
     redirectUri: config.redirectUrl,
@@ -62,7 +65,8 @@ export async function authorizeWithPkce(config: OAuthClientConfig, now: () => Da
     },
     discovery,
   );
-  if (!tokens.accessToken || !tokens.expiresIn) throw new Error("the token reply has no access token or lifetime");
+  if (!tokens.accessToken || !tokens.expiresIn)
+    throw new Error("the token reply has no access token or lifetime");
   const raw = (tokens.rawResponse ?? {}) as Record<string, unknown>;
   const additional: Record<string, string> = {};
   for (const [key, value] of Object.entries(raw)) {

@@ -5,7 +5,6 @@ import { authorizeWithPkce } from "./authorize";
 import type { OAuthSignIn } from "./types";
 
 export const fitbitSignIn: OAuthSignIn = {
-  redirectUrl: () =>
-    typeof window === "undefined" ? "telvane://oauth" : `${window.location.origin}/oauth`,
+  redirectUrl: () => (typeof window === "undefined" ? "telvane://oauth" : `${window.location.origin}/oauth`),
   authorize: (config) => authorizeWithPkce(config),
 };

@@ -32,7 +32,11 @@ interface FakeHealth {
   initError: string | null;
   initThrows: Error | null;
   /** HealthKit callbacks held until the test answers them, by query kind. */
-  pending: { kind: "steps" | "distance"; date: string; callback: HealthKitCallback<HealthKitDayValue | undefined> }[];
+  pending: {
+    kind: "steps" | "distance";
+    date: string;
+    callback: HealthKitCallback<HealthKitDayValue | undefined>;
+  }[];
   reset(): void;
 }
 

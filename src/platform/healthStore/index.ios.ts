@@ -15,8 +15,9 @@ const healthKit: HealthKit = {
   getStepCount: (date, callback) =>
     AppleHealthKit.getStepCount({ date }, (error, result) => callback(error, dayValue(result))),
   getDistanceWalkingRunning: (date, callback) =>
-    AppleHealthKit.getDistanceWalkingRunning({ date, unit: AppleHealthKit.Constants.Units.meter }, (error, result) =>
-      callback(error, dayValue(result)),
+    AppleHealthKit.getDistanceWalkingRunning(
+      { date, unit: AppleHealthKit.Constants.Units.meter },
+      (error, result) => callback(error, dayValue(result)),
     ),
 };
 

@@ -32,4 +32,8 @@ const developmentStepSource: GoogleFit = {
   ],
 };
 
-export const healthStore: HealthStore = { kind: "googleFit", googleFit: developmentStepSource, simulated: true };
+export const healthStore: HealthStore = {
+  kind: "googleFit",
+  googleFit: developmentStepSource,
+  simulated: true,
+};

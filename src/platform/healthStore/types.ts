@@ -54,4 +54,8 @@ export interface HealthKit {
 /** Which store this system has; the settings rows and the sync's reader follow it. */
 export type HealthStore =
   | { kind: "healthKit"; healthKit: HealthKit }
-  | { kind: "googleFit"; googleFit: GoogleFit; /** A development stand-in, not the phone's store. */ simulated?: true };
+  | {
+      kind: "googleFit";
+      googleFit: GoogleFit;
+      /** A development stand-in, not the phone's store. */ simulated?: true;
+    };

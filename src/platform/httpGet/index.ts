@@ -9,7 +9,11 @@ export const httpGet: HttpGet = {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
     try {
-      const response = await fetch(url, { method: "GET", headers: { ...headers }, signal: controller.signal });
+      const response = await fetch(url, {
+        method: "GET",
+        headers: { ...headers },
+        signal: controller.signal,
+      });
       const text = await response.text();
       let body: unknown;
       try {
