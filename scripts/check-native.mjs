@@ -12,7 +12,14 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const COPIED = ["app.config.ts", "package.json", "package-lock.json", "index.ts", "tsconfig.json", "src/assets"];
+const COPIED = [
+  "app.config.ts",
+  "package.json",
+  "package-lock.json",
+  "index.ts",
+  "tsconfig.json",
+  "src/assets",
+];
 
 const ANDROID_PERMISSIONS = [
   // Google Fit's step data on Android 10 and later.
@@ -48,18 +55,30 @@ try {
   const manifest = existsSync(manifestPath) ? readFileSync(manifestPath, "utf8") : "";
   check("prebuild wrote the Android manifest", manifest !== "");
   for (const permission of ANDROID_PERMISSIONS) {
-    check(`manifest asks for ${permission}`, manifest.includes(`<uses-permission android:name="${permission}"`));
+    check(
+      `manifest asks for ${permission}`,
+      manifest.includes(`<uses-permission android:name="${permission}"`),
+    );
   }
   check(
     "manifest may see the Google Fit app (Android 11 package visibility)",
     manifest.includes('<package android:name="com.google.android.apps.fitness"/>'),
   );
-  check("the app opens telvane:// links (the Fitbit sign-in's return)", manifest.includes('android:scheme="telvane"'));
+  check(
+    "the app opens telvane:// links (the Fitbit sign-in's return)",
+    manifest.includes('android:scheme="telvane"'),
+  );
 
   const config = JSON.parse(run(work, ["config", "--type", "introspect", "--json"]));
   const usage = config.ios?.infoPlist?.NSHealthShareUsageDescription;
-  check("iOS says why it reads HealthKit (NSHealthShareUsageDescription)", typeof usage === "string" && usage !== "");
-  check("iOS has the HealthKit entitlement", config.ios?.entitlements?.["com.apple.developer.healthkit"] === true);
+  check(
+    "iOS says why it reads HealthKit (NSHealthShareUsageDescription)",
+    typeof usage === "string" && usage !== "",
+  );
+  check(
+    "iOS has the HealthKit entitlement",
+    config.ios?.entitlements?.["com.apple.developer.healthkit"] === true,
+  );
 } catch (error) {
   check(String(error instanceof Error ? error.message : error), false);
 } finally {
