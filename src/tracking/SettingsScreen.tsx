@@ -35,10 +35,9 @@ function SourceRow({ label, on, onChange, testID }: SourceRowProps) {
         thumbColor={on ? THUMB_ON : THUMB_OFF}
         // The browser draws the thumb with this colour while the switch is on.
         {...{ activeThumbColor: THUMB_ON }}
+        // The switch itself carries the role and its state (a checkbox of role "switch" in the browser).
         accessibilityLabel={label}
         aria-label={label}
-        aria-checked={on}
-        role="switch"
         testID={testID}
       />
     </View>
