@@ -11,7 +11,8 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
-const tracking = lazySubsystem(() => import("../tracking"));
+// The index itself: the shell imports tracking/activitySync.ts statically, the call site that loads the rest.
+const tracking = lazySubsystem(() => import("../tracking/index"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {

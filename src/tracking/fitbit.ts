@@ -5,7 +5,6 @@
 // Three states, held only in the secure store: not signed in (no expiry
 // stored), signed in (expiry in the future), expired. An expired token leads
 // to a new interactive sign-in; the refresh token is kept but not used.
-import { format } from "date-fns/format";
 import * as v from "valibot";
 
 import type { FitbitSettings } from "../config/settings";
@@ -17,6 +16,7 @@ import { fitbitSignIn } from "../platform/fitbitSignIn";
 import type { OAuthClientConfig } from "../platform/fitbitSignIn/types";
 import { httpGet } from "../platform/httpGet";
 import { secureStore } from "../platform/secureStore";
+import { localIsoDate } from "./dates";
 
 export const FITBIT_KEYS = {
   userId: "fitbitUserId",
@@ -110,7 +110,7 @@ const summarySchema = v.object({
 
 /** The day summary of the local calendar day `day` falls in, or nothing when the request or its reply fails. */
 export async function getFitbitActivity(day: Date): Promise<FitbitDay | undefined> {
-  const date = format(day, "yyyy-MM-dd");
+  const date = localIsoDate(day);
   try {
     const token = await secureStore.getItem(FITBIT_KEYS.accessToken);
     if (token === null) throw new Error("no access token stored");

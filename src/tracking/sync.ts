@@ -2,17 +2,13 @@
 // source to the backend, one figure per request. The reads are strictly one
 // after the other, newest day first; the uploads are not waited for, and
 // their replies are ignored. Nothing stops a run once started.
-import { addDays } from "date-fns/addDays";
-import { format } from "date-fns/format";
-import { parseISO } from "date-fns/parseISO";
-import { startOfDay } from "date-fns/startOfDay";
-
 import type { SessionId } from "../core/api/fields";
 import { post } from "../core/api";
 import { log } from "../core/log";
 import { setActivityTracker, type ActivitySource, type AppDispatch } from "../core/store";
 import { healthStore } from "../platform/healthStore";
 import type { GoogleFit, HealthKit } from "../platform/healthStore/types";
+import { addLocalDays, localIsoDate, parseIsoDateTime, startOfLocalDay } from "./dates";
 import { checkRefreshGetFitbitToken, getFitbitActivity } from "./fitbit";
 import { checkGetGoogleFitAuthorisation, getAndroidActivity } from "./googleFit";
 import { getIosSteps, initHealthKit } from "./healthKit";
@@ -29,10 +25,10 @@ export interface DayWindow {
 
 /** Today's window and the six before it, newest first; each step back is a calendar day in local time. */
 export function dayWindows(now: Date, days = SYNC_DAYS): DayWindow[] {
-  const today = startOfDay(now);
+  const today = startOfLocalDay(now);
   return Array.from({ length: days }, (_, back) => ({
-    start: addDays(today, -back),
-    end: addDays(today, 1 - back),
+    start: addLocalDays(today, -back),
+    end: addLocalDays(today, 1 - back),
   }));
 }
 
@@ -47,12 +43,12 @@ export async function logActivity(
   day: Date | string,
   activity: ActivityName,
 ): Promise<void> {
-  const moment = typeof day === "string" ? parseISO(day) : day;
+  const moment = typeof day === "string" ? parseIsoDateTime(day) : day;
   if (Number.isNaN(moment.getTime())) {
     log.debug("activity not sent: unreadable day", day);
     return;
   }
-  await post(logActivityCall, { user_id: userId, date: format(moment, "yyyy-MM-dd"), activity, value });
+  await post(logActivityCall, { user_id: userId, date: localIsoDate(moment), activity, value });
 }
 
 type Reader = (window: DayWindow) => Promise<void>;
