@@ -8,9 +8,10 @@ import { authReturn } from "./src/platform/authReturn";
 import { SettingsProblem } from "./src/SettingsProblem";
 
 if (authReturn.isReturnPage()) {
-  // The pop-up a sign-in came back to: hand the result to the app that opened it, which closes this window.
-  authReturn.complete();
+  // The pop-up a sign-in came back to: the sign-in code hands the result to the
+  // app that opened it, which closes this window. Nothing else of the app starts.
   registerRootComponent(() => createElement(Text, { style: { padding: 24 } }, "Signing you in…"));
+  void import("./src/tracking/index").then((tracking) => tracking.completeSignInReturn());
 } else if (settingsProblem !== null) {
   // Nothing of the app is loaded: it would start talking to an address the build refused.
   const problem = settingsProblem;
