@@ -3,3 +3,4 @@
 export { SettingsScreen } from "./SettingsScreen";
 export { FitbitConfigScreen } from "./FitbitConfigScreen";
 export { syncActivity } from "./sync";
+export { completeSignInReturn } from "./signInReturn";

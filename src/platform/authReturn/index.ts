@@ -1,6 +1,3 @@
-import * as WebBrowser from "expo-web-browser";
-
-import { log } from "../../core/log";
 import type { AuthReturn } from "./types";
 
 /** The path of the app's own page that sign-ins return to. */
@@ -9,8 +6,4 @@ export const RETURN_PATH = "/oauth";
 export const authReturn: AuthReturn = {
   isReturnPage: () =>
     typeof window !== "undefined" && window.location.pathname === RETURN_PATH && window.opener != null,
-  complete() {
-    const result = WebBrowser.maybeCompleteAuthSession();
-    if (result.type !== "success") log.debug("sign-in return", result.message);
-  },
 };

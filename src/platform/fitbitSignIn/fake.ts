@@ -18,4 +18,5 @@ export const fitbitSignIn: OAuthSignIn = {
     if (reply instanceof Error) throw reply;
     return typeof reply === "function" ? reply() : reply;
   },
+  completeReturn: () => undefined,
 };

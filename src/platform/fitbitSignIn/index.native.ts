@@ -5,4 +5,5 @@ import type { OAuthSignIn } from "./types";
 export const fitbitSignIn: OAuthSignIn = {
   redirectUrl: () => "telvane://oauth",
   authorize: (config) => authorizeWithPkce(config),
+  completeReturn: () => undefined,
 };

@@ -27,4 +27,6 @@ export interface OAuthSignIn {
   redirectUrl(): string;
   /** Runs the sign-in (PKCE S256, checked `state`) and the code exchange; rejects when cancelled or failed. */
   authorize(config: OAuthClientConfig): Promise<OAuthTokens>;
+  /** On the page a pop-up sign-in returned to: hands its address to the window that opened it, which closes it. */
+  completeReturn(): void;
 }
