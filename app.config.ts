@@ -39,6 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     permissions: [
       "android.permission.ACTIVITY_RECOGNITION",
       "android.permission.ACCESS_FINE_LOCATION",
+      "android.permission.health.READ_STEPS",
+      "android.permission.health.READ_DISTANCE",
     ],
   },
   web: {
@@ -55,6 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-secure-store",
     "expo-status-bar",
     "react-native-google-fit",
+    "react-native-health-connect",
     ["react-native-health", { healthSharePermission: "Telvane Wellbeing reads your daily steps and walking distance to show your activity and progress." }],
     ...firebasePlugins,
   ],

@@ -26,6 +26,9 @@ const ANDROID_PERMISSIONS = [
   "android.permission.ACTIVITY_RECOGNITION",
   // Google Fit's distance (location) data.
   "android.permission.ACCESS_FINE_LOCATION",
+  // Health Connect's steps and distance.
+  "android.permission.health.READ_STEPS",
+  "android.permission.health.READ_DISTANCE",
 ];
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1" };
@@ -67,6 +70,16 @@ try {
   check(
     "the app opens telvane:// links (the Fitbit sign-in's return)",
     manifest.includes('android:scheme="telvane"'),
+  );
+  check(
+    "the main activity shows Health Connect's permissions rationale (Android 13 and before)",
+    manifest.includes('<action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/>'),
+  );
+  check(
+    "the permission-usage activity alias for Health Connect (Android 14 and later)",
+    /<activity-alias[^>]*android:name="ViewPermissionUsageActivity"[^>]*android:permission="android.permission.START_VIEW_PERMISSION_USAGE"/.test(
+      manifest,
+    ) && manifest.includes('<category android:name="android.intent.category.HEALTH_PERMISSIONS"/>'),
   );
 
   const config = JSON.parse(run(work, ["config", "--type", "introspect", "--json"]));

@@ -11,6 +11,8 @@ import { logout, selectActivityTracker, selectUserId, useAppDispatch, useAppSele
 import { healthStore } from "../platform/healthStore";
 import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { switchFitbit, switchGoogleFit, switchHealthApp } from "./sourceSwitches";
+import { resetSyncStatus } from "./syncStatus";
+import { SyncStatusPanel } from "./SyncStatusPanel";
 
 const TRACK_ON = "#f9afc6";
 const TRACK_OFF = "#cccccc";
@@ -78,15 +80,19 @@ export function SettingsScreen(_props: ScreenProps<"settings">) {
         <SourceRow
           label={texts.googleFit}
           on={source === "hc"}
-          onChange={() => void dispatch(switchGoogleFit(store.googleFit))}
+          onChange={() => void dispatch(switchGoogleFit(store.googleFit, store.healthConnect))}
           testID="settings-google-fit"
         />
       )}
+      <SyncStatusPanel />
       <View style={styles.logout}>
         <ActionButton
           label="Log out"
           debounce
-          onPress={() => void dispatch(logout(userId))}
+          onPress={() => {
+            resetSyncStatus();
+            void dispatch(logout(userId));
+          }}
           customStyle={styles.logoutButton}
           testID="settings-logout"
         />

@@ -4,9 +4,10 @@
 // only ever clears the source again.
 import { log } from "../core/log";
 import { setActivityTracker, type AppThunk } from "../core/store";
-import type { GoogleFit, HealthKit } from "../platform/healthStore/types";
+import type { GoogleFit, HealthConnect, HealthKit } from "../platform/healthStore/types";
 import { checkRefreshGetFitbitToken } from "./fitbit";
 import { GOOGLE_FIT_SCOPES } from "./googleFit";
+import { checkHealthConnectAccess, healthConnectReady } from "./healthConnect";
 import { initHealthKit } from "./healthKit";
 
 /** Fitbit off, or on with its sign-in started (its outcome is left to the next sync). */
@@ -38,9 +39,13 @@ export const switchHealthApp =
     }
   };
 
-/** Google Fit: on asks for authorisation unless it is held already; a refusal turns it off again. */
+/**
+ * Google Fit: on asks for authorisation unless it is held already; a refusal
+ * turns it off again. Where the phone has Health Connect, the row stands for
+ * it and asks for its read access instead.
+ */
 export const switchGoogleFit =
-  (googleFit: GoogleFit): AppThunk<Promise<void>> =>
+  (googleFit: GoogleFit, healthConnect?: HealthConnect): AppThunk<Promise<void>> =>
   async (dispatch, getState) => {
     const { activityTracker, user } = getState();
     if (activityTracker === "hc") {
@@ -48,6 +53,10 @@ export const switchGoogleFit =
       return;
     }
     dispatch(setActivityTracker("hc", user.user_id));
+    if (healthConnect && (await healthConnectReady(healthConnect))) {
+      if (!(await checkHealthConnectAccess(healthConnect))) dispatch(setActivityTracker(null, user.user_id));
+      return;
+    }
     try {
       await googleFit.checkIsAuthorized();
       if (googleFit.isAuthorized()) return;

@@ -5,13 +5,15 @@
 import type { SessionId } from "../core/api/fields";
 import { post } from "../core/api";
 import { log } from "../core/log";
-import { setActivityTracker, type ActivitySource, type AppDispatch } from "../core/store";
+import { setActivityTracker, type ActivitySource, type AppThunk } from "../core/store";
 import { healthStore } from "../platform/healthStore";
-import type { GoogleFit, HealthKit } from "../platform/healthStore/types";
+import type { GoogleFit, HealthConnect, HealthKit } from "../platform/healthStore/types";
 import { addLocalDays, localIsoDate, parseIsoDateTime, startOfLocalDay } from "./dates";
 import { checkRefreshGetFitbitToken, getFitbitActivity } from "./fitbit";
 import { checkGetGoogleFitAuthorisation, getAndroidActivity } from "./googleFit";
+import { checkHealthConnectAccess, getHealthConnectActivity, healthConnectReady } from "./healthConnect";
 import { getIosSteps, initHealthKit } from "./healthKit";
+import { SyncReport, type UploadOutcome } from "./syncStatus";
 import { logActivityCall, type ActivityName } from "./trackingApi";
 
 export const SYNC_DAYS = 7;
@@ -42,80 +44,133 @@ export async function logActivity(
   value: number,
   day: Date | string,
   activity: ActivityName,
-): Promise<void> {
+): Promise<UploadOutcome> {
   const moment = typeof day === "string" ? parseIsoDateTime(day) : day;
   if (Number.isNaN(moment.getTime())) {
     log.debug("activity not sent: unreadable day", day);
-    return;
+    return "refused";
   }
-  await post(logActivityCall, { user_id: userId, date: localIsoDate(moment), activity, value });
+  const result = await post(logActivityCall, {
+    user_id: userId,
+    date: localIsoDate(moment),
+    activity,
+    value,
+  });
+  // The outcome only feeds the status panel; the run itself never waits for it.
+  return result.ok ? "accepted" : result.kind === "network" ? "network" : "refused";
 }
 
 type Reader = (window: DayWindow) => Promise<void>;
+
+/** The store's dispatch, as far as the sync uses it (clearing the source). */
+export type SyncDispatch = (action: AppThunk) => unknown;
 
 async function runDays(read: Reader, now: Date): Promise<void> {
   // The windows are fixed at the start: a run that crosses midnight still reads the day it began on.
   for (const window of dayWindows(now)) await read(window);
 }
 
-function googleFitReader(googleFit: GoogleFit, userId: SessionId): Reader {
+function googleFitReader(googleFit: GoogleFit, send: Send): Reader {
   return async ({ start, end }) => {
     const { steps, distance } = await getAndroidActivity(googleFit, start, end);
-    void logActivity(userId, steps, start, "steps");
-    void logActivity(userId, distance, start, "distance");
+    send(steps, start, "steps");
+    send(distance, start, "distance");
   };
 }
 
-function healthKitReader(healthKit: HealthKit, userId: SessionId): Reader {
+function healthConnectReader(healthConnect: HealthConnect, send: Send): Reader {
   return async ({ start, end }) => {
-    getIosSteps(healthKit, start, end, (value, day, activity) => logActivity(userId, value, day, activity));
+    const { steps, distance } = await getHealthConnectActivity(healthConnect, start, end);
+    send(steps, start, "steps");
+    send(distance, start, "distance");
   };
 }
 
-function fitbitReader(userId: SessionId): Reader {
+function healthKitReader(healthKit: HealthKit, send: Send): Reader {
+  return async ({ start, end }) => {
+    getIosSteps(healthKit, start, end, send);
+  };
+}
+
+function fitbitReader(send: Send, report: SyncReport): Reader {
+  let failedDays = 0;
   return async ({ start }) => {
     const day = await getFitbitActivity(start);
-    if (day?.steps) void logActivity(userId, day.steps, start, "steps");
-    if (day?.distance) void logActivity(userId, day.distance, start, "distance");
+    if (!day) failedDays += 1;
+    if (failedDays === SYNC_DAYS) report.fail("readFailed");
+    if (day?.steps) send(day.steps, start, "steps");
+    if (day?.distance) send(day.distance, start, "distance");
   };
 }
+
+/** Uploads one value without waiting for it; the report collects its reply. */
+type Send = (value: number, day: Date | string, activity: ActivityName) => void;
 
 async function run(
   source: ActivitySource,
   userId: SessionId,
-  dispatch: AppDispatch,
+  dispatch: SyncDispatch,
   now: Date,
+  report: SyncReport,
 ): Promise<void> {
+  const send: Send = (value, day, activity) => report.upload(logActivity(userId, value, day, activity));
   if (source === "fitbit") {
-    if (await checkRefreshGetFitbitToken()) await runDays(fitbitReader(userId), now);
-    else dispatch(setActivityTracker(null, userId));
+    report.reading("Fitbit");
+    if (await checkRefreshGetFitbitToken()) await runDays(fitbitReader(send, report), now);
+    else {
+      report.fail("fitbitSignIn");
+      dispatch(setActivityTracker(null, userId));
+    }
     return;
   }
   if (source !== "hc") return;
   const store = healthStore;
   if (store.kind === "healthKit") {
+    report.reading("iOS Health app");
     let error: string | null;
     try {
       error = await initHealthKit(store.healthKit);
     } catch (thrown) {
       log.debug("error initializing Healthkit: ", thrown);
+      report.fail("healthAppRefused");
       return;
     }
     if (error !== null) {
       log.debug("error initializing Healthkit: ", error);
+      report.fail("healthAppRefused");
       return;
     }
-    await runDays(healthKitReader(store.healthKit, userId), now);
+    await runDays(healthKitReader(store.healthKit, send), now);
     return;
   }
+  const healthConnect = store.healthConnect;
+  if (healthConnect && (await healthConnectReady(healthConnect))) {
+    report.reading("Health Connect");
+    if (!(await checkHealthConnectAccess(healthConnect))) {
+      report.fail("healthConnectRefused");
+      dispatch(setActivityTracker(null, userId));
+      return;
+    }
+    try {
+      await runDays(healthConnectReader(healthConnect, send), now);
+    } catch (error) {
+      // As with Google Fit, a failed read ends the run.
+      log.debug("health connect read failed", error);
+      report.fail("readFailed");
+    }
+    return;
+  }
+  report.reading("Google Fit");
   if (await checkGetGoogleFitAuthorisation(store.googleFit)) {
     try {
-      await runDays(googleFitReader(store.googleFit, userId), now);
+      await runDays(googleFitReader(store.googleFit, send), now);
     } catch (error) {
       // A failed read ends the run: newer days already sent stay sent, older ones are not read.
       log.debug("google fit read failed", error);
+      report.fail("readFailed");
     }
   } else {
+    report.fail("googleFitRefused");
     dispatch(setActivityTracker(null, userId));
   }
 }
@@ -124,10 +179,15 @@ async function run(
 export function syncActivity(
   source: ActivitySource,
   userId: SessionId,
-  dispatch: AppDispatch,
+  dispatch: SyncDispatch,
   now: Date = new Date(),
 ): Promise<void> {
-  return run(source, userId, dispatch, now).catch((error: unknown) =>
-    log.debug("activity sync failed", error),
-  );
+  if (source !== "hc" && source !== "fitbit") return Promise.resolve();
+  const report = new SyncReport();
+  const done = run(source, userId, dispatch, now, report).catch((error: unknown) => {
+    log.debug("activity sync failed", error);
+    report.fail("readFailed");
+  });
+  void done.then(() => report.finish());
+  return done;
 }

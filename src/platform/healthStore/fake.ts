@@ -8,6 +8,7 @@ import type {
   GoogleFitStepSource,
   HealthKit,
   HealthKitCallback,
+  HealthConnect,
   HealthKitDayValue,
   HealthStore,
 } from "./types";
@@ -37,6 +38,10 @@ interface FakeHealth {
     date: string;
     callback: HealthKitCallback<HealthKitDayValue | undefined>;
   }[];
+  /** Health Connect: absent from the store (null), or there and available or not. */
+  healthConnect: null | { available: boolean; granted: boolean; grantOnRequest: boolean };
+  /** Health Connect's day figures, per window start (ISO text), or `default`. */
+  hcDays: Record<string, { steps: number; metres: number } | Error>;
   reset(): void;
 }
 
@@ -52,6 +57,8 @@ export const fakeHealth: FakeHealth = {
   initError: null,
   initThrows: null,
   pending: [],
+  healthConnect: null,
+  hcDays: {},
   reset() {
     Object.assign(fakeHealth, {
       kind: "googleFit",
@@ -65,6 +72,8 @@ export const fakeHealth: FakeHealth = {
       initError: null,
       initThrows: null,
       pending: [],
+      healthConnect: null,
+      hcDays: {},
     });
   },
 };
@@ -110,6 +119,27 @@ const healthKit: HealthKit = {
   },
 };
 
+const healthConnect: HealthConnect = {
+  isAvailable: async () => {
+    fakeHealth.calls.push("hc available");
+    return fakeHealth.healthConnect?.available ?? false;
+  },
+  hasReadAccess: async () => fakeHealth.healthConnect?.granted ?? false,
+  requestReadAccess: async () => {
+    fakeHealth.calls.push("hc request");
+    const hc = fakeHealth.healthConnect;
+    if (hc?.grantOnRequest) hc.granted = true;
+    return hc?.granted ?? false;
+  },
+  aggregateDay: async (startTime, endTime) => {
+    fakeHealth.calls.push(`hc aggregate ${startTime} ${endTime}`);
+    return answer(fakeHealth.hcDays[startTime] ?? fakeHealth.hcDays.default ?? { steps: 0, metres: 0 });
+  },
+  openSettings: () => {
+    fakeHealth.calls.push("hc settings");
+  },
+};
+
 /** Follows `fakeHealth.kind`, so a test can switch the phone system. */
 export const healthStore: HealthStore = {
   get kind() {
@@ -120,5 +150,8 @@ export const healthStore: HealthStore = {
   },
   get healthKit() {
     return healthKit;
+  },
+  get healthConnect() {
+    return fakeHealth.healthConnect ? healthConnect : undefined;
   },
 } as HealthStore;

@@ -1,6 +1,7 @@
-// Android: Google Fit on the phone, through react-native-google-fit.
+// Android: Health Connect where the phone has it, with Google Fit (react-native-google-fit) as the fallback.
 import GoogleFitLib, { BucketUnit, type AuthorizeOptions } from "react-native-google-fit";
 
+import { healthConnect } from "./healthConnect.android";
 import type { GoogleFit, GoogleFitDayQuery, HealthStore } from "./types";
 
 const libraryQuery = (query: GoogleFitDayQuery) => ({
@@ -18,4 +19,4 @@ const googleFit: GoogleFit = {
   getDailyDistanceSamples: (query) => GoogleFitLib.getDailyDistanceSamples(libraryQuery(query)),
 };
 
-export const healthStore: HealthStore = { kind: "googleFit", googleFit };
+export const healthStore: HealthStore = { kind: "googleFit", googleFit, healthConnect };

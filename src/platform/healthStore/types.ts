@@ -51,11 +51,28 @@ export interface HealthKit {
   getDistanceWalkingRunning(date: string, callback: HealthKitCallback<HealthKitDayValue | undefined>): void;
 }
 
+/** Health Connect, Android's health store (it de-duplicates what several apps record). */
+export interface HealthConnect {
+  /** Whether Health Connect is installed, current and ready on this phone. */
+  isAvailable(): Promise<boolean>;
+  /** Whether read access to both steps and distance is granted. */
+  hasReadAccess(): Promise<boolean>;
+  /** Asks the user for read access to steps and distance; true when both are granted. */
+  requestReadAccess(): Promise<boolean>;
+  /** The aggregated step total and distance in metres between two instants (ISO-8601, UTC). */
+  aggregateDay(startTime: string, endTime: string): Promise<{ steps: number; metres: number }>;
+  /** Opens Health Connect's own settings, where the user can grant the access again. */
+  openSettings(): void;
+}
+
 /** Which store this system has; the settings rows and the sync's reader follow it. */
 export type HealthStore =
   | { kind: "healthKit"; healthKit: HealthKit }
   | {
       kind: "googleFit";
       googleFit: GoogleFit;
-      /** A development stand-in, not the phone's store. */ simulated?: true;
+      /** On Android: Health Connect, the source when it is available; Google Fit stays as the fallback. */
+      healthConnect?: HealthConnect;
+      /** A development stand-in, not the phone's store. */
+      simulated?: true;
     };
