@@ -1,3 +1,4 @@
+import { settings } from "../config";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { logoutCall, setSetting } from "../core/contract";
@@ -10,6 +11,15 @@ import { renderWithProviders, signedInUser } from "../testing/renderWithProvider
 import { FITBIT_KEYS } from "./fitbit";
 import { FitbitConfigScreen } from "./FitbitConfigScreen";
 import { SettingsScreen } from "./SettingsScreen";
+
+// These tests follow the Fitbit Web API's road; googleHealth.test.ts follows the Google Health API's.
+const configuredApi = settings.fitbit.api;
+beforeEach(() => {
+  settings.fitbit.api = "fitbit-web";
+});
+afterEach(() => {
+  settings.fitbit.api = configuredApi;
+});
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

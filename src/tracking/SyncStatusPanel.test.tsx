@@ -1,3 +1,4 @@
+import { settings } from "../config";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { setSetting } from "../core/contract";
@@ -9,6 +10,15 @@ import { syncActivity } from "./sync";
 import { resetSyncStatus, type SyncStatus } from "./syncStatus";
 import { statusLines, SyncStatusPanel } from "./SyncStatusPanel";
 import { logActivityCall } from "./trackingApi";
+
+// These tests follow the Fitbit Web API's road; googleHealth.test.ts follows the Google Health API's.
+const configuredApi = settings.fitbit.api;
+beforeEach(() => {
+  settings.fitbit.api = "fitbit-web";
+});
+afterEach(() => {
+  settings.fitbit.api = configuredApi;
+});
 
 const at = new Date(2026, 2, 12, 9, 5);
 const done = (fields: Partial<SyncStatus>): SyncStatus => ({

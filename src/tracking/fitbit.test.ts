@@ -13,6 +13,15 @@ import {
 import { checkGetGoogleFitAuthorisation, toKilometres } from "./googleFit";
 import { fakeHealth, healthStore } from "../platform/healthStore/fake";
 
+// These tests follow the Fitbit Web API's road; googleHealth.test.ts follows the Google Health API's.
+const configuredApi = settings.fitbit.api;
+beforeEach(() => {
+  settings.fitbit.api = "fitbit-web";
+});
+afterEach(() => {
+  settings.fitbit.api = configuredApi;
+});
+
 const NOW = new Date("2026-03-12T14:30:00.000Z");
 const tokens = {
   accessToken: "access-1",

@@ -12,6 +12,15 @@ import { FITBIT_KEYS } from "./fitbit";
 import { dayWindows, logActivity, syncActivity } from "./sync";
 import { logActivityCall } from "./trackingApi";
 
+// These tests follow the Fitbit Web API's road; googleHealth.test.ts follows the Google Health API's.
+const configuredApi = settings.fitbit.api;
+beforeEach(() => {
+  settings.fitbit.api = "fitbit-web";
+});
+afterEach(() => {
+  settings.fitbit.api = configuredApi;
+});
+
 // Day windows follow the local calendar, so jest runs in a zone with a change
 // of clocks (jest.config.js): London moves to summer time on 29 March 2026
 // (23 hours) and back on 25 October 2026 (25 hours).

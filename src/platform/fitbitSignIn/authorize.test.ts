@@ -4,7 +4,7 @@ import { createHash } from "node:crypto";
 
 import * as WebBrowser from "expo-web-browser";
 
-import { authorizeWithPkce } from "./authorize";
+import { authorizeWithPkce, refreshWithToken } from "./authorize";
 import type { OAuthClientConfig } from "./types";
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -131,5 +131,32 @@ describe("the Fitbit sign-in", () => {
     expect(tokenRequests[0].headers.Authorization).toBe(
       `Basic ${Buffer.from("23TLVN:s3cr3t").toString("base64")}`,
     );
+  });
+
+  it("renews with the refresh-token grant and keeps the refresh token the reply leaves out", async () => {
+    global.fetch = jest.fn(async (url: string | URL | Request, init?: RequestInit) => {
+      tokenRequests.push({
+        url: String(url),
+        headers: init?.headers as Record<string, string>,
+        body: new URLSearchParams(String(init?.body)),
+      });
+      return new Response(
+        JSON.stringify({ access_token: "access-2", expires_in: 3600, token_type: "Bearer" }),
+        {
+          headers: { "Content-Type": "application/json" },
+        },
+      );
+    }) as typeof fetch;
+    const tokens = await refreshWithToken(config, "refresh-1", () => NOW);
+    expect(Object.fromEntries(tokenRequests[0].body)).toMatchObject({
+      grant_type: "refresh_token",
+      refresh_token: "refresh-1",
+      client_id: "23TLVN",
+    });
+    expect(tokens).toMatchObject({
+      accessToken: "access-2",
+      refreshToken: "refresh-1",
+      accessTokenExpirationDate: "2026-03-12T15:30:00.000Z",
+    });
   });
 });

@@ -2,7 +2,14 @@
 // in the system browser (a pop-up window in the browser), with a PKCE S256
 // challenge and a random `state` that the return must carry back unchanged;
 // then the code is exchanged at the token endpoint with the verifier.
-import { AuthRequest, CodeChallengeMethod, exchangeCodeAsync, ResponseType } from "expo-auth-session";
+import {
+  AuthRequest,
+  CodeChallengeMethod,
+  exchangeCodeAsync,
+  refreshAsync,
+  ResponseType,
+  type TokenResponse,
+} from "expo-auth-session";
 import * as Crypto from "expo-crypto";
 
 import type { OAuthClientConfig, OAuthTokens } from "./types";
@@ -39,6 +46,7 @@ export async function authorizeWithPkce(
     usePKCE: true,
     codeChallengeMethod: CodeChallengeMethod.S256,
     state: randomState(),
+    extraParams: config.extraParams ? { ...config.extraParams } : undefined,
   });
   const discovery = {
     authorizationEndpoint: config.authorizationEndpoint,
@@ -65,6 +73,10 @@ export async function authorizeWithPkce(
     },
     discovery,
   );
+  return tokensOf(tokens, started);
+}
+
+function tokensOf(tokens: TokenResponse, started: Date, keptRefreshToken = ""): OAuthTokens {
   if (!tokens.accessToken || !tokens.expiresIn)
     throw new Error("the token reply has no access token or lifetime");
   const raw = (tokens.rawResponse ?? {}) as Record<string, unknown>;
@@ -73,10 +85,27 @@ export async function authorizeWithPkce(
     const text = asText(value);
     if (!STANDARD_FIELDS.has(key) && text !== undefined) additional[key] = text;
   }
+  if (tokens.idToken) additional.id_token = tokens.idToken;
   return {
     accessToken: tokens.accessToken,
-    refreshToken: tokens.refreshToken ?? "",
+    // A refresh reply may leave the refresh token out: the one sent stays good.
+    refreshToken: tokens.refreshToken ?? keptRefreshToken,
     accessTokenExpirationDate: new Date(started.getTime() + tokens.expiresIn * 1000).toISOString(),
     tokenAdditionalParameters: Object.keys(additional).length > 0 ? additional : undefined,
   };
+}
+
+/** The refresh-token grant at the token endpoint. */
+export async function refreshWithToken(
+  config: OAuthClientConfig,
+  refreshToken: string,
+  now: () => Date = () => new Date(),
+): Promise<OAuthTokens> {
+  const secret = config.clientSecret?.trim();
+  const started = now();
+  const tokens = await refreshAsync(
+    { clientId: config.clientId, clientSecret: secret ? secret : undefined, refreshToken },
+    { tokenEndpoint: config.tokenEndpoint },
+  );
+  return tokensOf(tokens, started, refreshToken);
 }

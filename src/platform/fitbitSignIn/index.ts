@@ -4,12 +4,13 @@
 import * as WebBrowser from "expo-web-browser";
 
 import { log } from "../../core/log";
-import { authorizeWithPkce } from "./authorize";
+import { authorizeWithPkce, refreshWithToken } from "./authorize";
 import type { OAuthSignIn } from "./types";
 
 export const fitbitSignIn: OAuthSignIn = {
   redirectUrl: () => (typeof window === "undefined" ? "telvane://oauth" : `${window.location.origin}/oauth`),
   authorize: (config) => authorizeWithPkce(config),
+  refresh: (config, refreshToken) => refreshWithToken(config, refreshToken),
   completeReturn() {
     const result = WebBrowser.maybeCompleteAuthSession();
     if (result.type !== "success") log.debug("sign-in return", result.message);

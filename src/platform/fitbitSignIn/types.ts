@@ -10,6 +10,8 @@ export interface OAuthClientConfig {
   revocationEndpoint: string;
   /** iOS only: the token endpoint's address. */
   issuer?: string;
+  /** Further fields of the authorisation request (Google: `access_type` "offline" for a refresh token). */
+  extraParams?: Readonly<Record<string, string>>;
 }
 
 /** What a completed sign-in yields. */
@@ -18,7 +20,7 @@ export interface OAuthTokens {
   refreshToken: string;
   /** The access token's expiry instant, ISO-8601. */
   accessTokenExpirationDate: string;
-  /** The token reply's other fields, as texts (absent when it had none). */
+  /** The token reply's other fields, as texts (absent when it had none); an OpenID reply's `id_token` among them. */
   tokenAdditionalParameters?: Record<string, string>;
 }
 
@@ -27,6 +29,8 @@ export interface OAuthSignIn {
   redirectUrl(): string;
   /** Runs the sign-in (PKCE S256, checked `state`) and the code exchange; rejects when cancelled or failed. */
   authorize(config: OAuthClientConfig): Promise<OAuthTokens>;
+  /** Trades a refresh token for a new access token at the token endpoint; rejects when refused or failed. */
+  refresh(config: OAuthClientConfig, refreshToken: string): Promise<OAuthTokens>;
   /** On the page a pop-up sign-in returned to: hands its address to the window that opened it, which closes it. */
   completeReturn(): void;
 }

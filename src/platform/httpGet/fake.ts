@@ -3,7 +3,7 @@
 import type { HttpGet, HttpReply } from "./types";
 
 export const fakeHttp = {
-  requests: [] as { url: string; headers: Record<string, string> }[],
+  requests: [] as { url: string; headers: Record<string, string>; body?: unknown }[],
   replies: new Map<string, HttpReply | Error>(),
   reset() {
     fakeHttp.requests = [];
@@ -11,12 +11,20 @@ export const fakeHttp = {
   },
 };
 
+function answer(url: string): HttpReply {
+  const reply = fakeHttp.replies.get(url);
+  if (reply === undefined) return { status: 404, body: undefined };
+  if (reply instanceof Error) throw reply;
+  return reply;
+}
+
 export const httpGet: HttpGet = {
   async getJson(url, headers) {
     fakeHttp.requests.push({ url, headers: { ...headers } });
-    const reply = fakeHttp.replies.get(url);
-    if (reply === undefined) return { status: 404, body: undefined };
-    if (reply instanceof Error) throw reply;
-    return reply;
+    return answer(url);
+  },
+  async postJson(url, headers, body) {
+    fakeHttp.requests.push({ url, headers: { ...headers }, body });
+    return answer(url);
   },
 };

@@ -10,4 +10,6 @@ export interface HttpReply {
  */
 export interface HttpGet {
   getJson(url: string, headers: Readonly<Record<string, string>>): Promise<HttpReply>;
+  /** A POST of a JSON body, for outside APIs whose reads are POSTs (the Google Health API's roll-ups). */
+  postJson(url: string, headers: Readonly<Record<string, string>>, body: unknown): Promise<HttpReply>;
 }
