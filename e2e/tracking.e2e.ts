@@ -1,6 +1,7 @@
 // Journeys of the activity sync and its settings: the shell's sync uploading
 // the week from the browser's development step source; switching Fitbit on,
-// signing in on the backend's stand-in Fitbit and the next sync uploading
+// signing in on the backend's stand-in (Google's sign-in for the Google Health
+// API, the build's default API behind Fitbit) and the next sync uploading
 // Fitbit's figures; denying Fitbit, which clears the source at the next sync;
 // switching both sources off, after which a sync sends nothing; and signing out.
 import assert from "node:assert/strict";
@@ -156,11 +157,14 @@ describe("activity tracking", () => {
     );
     await expectAccessible(page, "the settings screen");
 
-    const exchanged = page.waitForResponse((r) => r.url().endsWith("/fitbit/oauth2/token") && r.ok());
+    const exchanged = page.waitForResponse(
+      (r) => /\/(fitbit\/oauth2|google-health)\/token$/.test(r.url()) && r.ok(),
+    );
     const consent = answerFitbit(journey, "Allow");
     await byTestId(page, "settings-fitbit").click();
     await consent;
-    await exchanged;
+    // The build's default API behind Fitbit: the Google Health API, with Google's sign-in.
+    assert.match((await exchanged).url(), /\/google-health\/token$/);
     assert.deepEqual(
       [await switchIsOn(page, "settings-fitbit"), await switchIsOn(page, "settings-google-fit")],
       [true, false],
@@ -180,6 +184,10 @@ describe("activity tracking", () => {
       ),
     );
     assert.equal(stored(account).source, '"fitbit"');
+    // The settings screen's status panel tells what the run did.
+    const panel = byTestId(page, "sync-status");
+    await panel.getByText("Values accepted: 14 of 14").waitFor();
+    await panel.getByText("Source: Fitbit").waitFor();
     await finish(journey);
   });
 
@@ -213,6 +221,9 @@ describe("activity tracking", () => {
       [false, false],
     );
     await until("the setting to be stored", () => stored(account).source === "null");
+    await byTestId(page, "sync-status").getByText("Fitbit sign-in expired").waitFor();
+    assert.equal(await byTestId(page, "sync-status-action").innerText(), "Sign in again");
+    await expectAccessible(page, "the settings screen with a failed sync");
     assert.deepEqual(posted, []);
     await finish(journey);
   });
@@ -232,7 +243,7 @@ describe("activity tracking", () => {
     posted.length = 0;
     const outside: string[] = [];
     page.on("request", (request) => {
-      if (request.url().includes("/fitbit/")) outside.push(request.url());
+      if (/\/(fitbit|google-health)\//.test(request.url())) outside.push(request.url());
     });
     await byTestId(page, "settings-logout").click();
     await byTestId(page, "signin-email").waitFor();

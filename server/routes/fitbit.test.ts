@@ -4,7 +4,12 @@ import { describe, test } from "node:test";
 
 import { STANDIN_FITBIT_USERS, standInFitbitDay } from "../seed/tracking";
 import { TEST_NOW, testServer, type TestServer } from "../testing/harness";
-import { DEFAULT_STAND_IN_CLIENT_ID, DEFAULT_TOKEN_SECONDS } from "./fitbit";
+import {
+  DEFAULT_GOOGLE_STAND_IN_CLIENT_ID,
+  DEFAULT_STAND_IN_CLIENT_ID,
+  DEFAULT_TOKEN_SECONDS,
+  GOOGLE_HEALTH_SCOPE,
+} from "./fitbit";
 
 const ORIGIN = "http://127.0.0.1:8080";
 const RETURN = `${ORIGIN}/oauth`;
@@ -194,5 +199,127 @@ describe("the stand-in Fitbit", () => {
     const server = testServer();
     assert.equal((await day(server, "2026-03-10")).statusCode, 401);
     assert.equal((await day(server, "2026-03-10", "made-up")).statusCode, 401);
+  });
+});
+
+describe("the stand-in Google Health API", () => {
+  const GOOGLE = { client_id: DEFAULT_GOOGLE_STAND_IN_CLIENT_ID, scope: `openid ${GOOGLE_HEALTH_SCOPE}` };
+
+  async function signIn(server: TestServer) {
+    const { verifier, challenge } = pkce();
+    const page = await server.app.inject({
+      method: "GET",
+      url: `/google-health/o/oauth2/v2/auth?${authoriseQuery(challenge, { ...GOOGLE, access_type: "offline" })}`,
+    });
+    assert.equal(page.statusCode, 200, page.body);
+    const csrf = /name="_csrf" value="([^"]+)"/.exec(page.body)?.[1] ?? "";
+    const answer = await server.app.inject({
+      method: "POST",
+      url: "/google-health/o/oauth2/v2/auth",
+      headers: {
+        "content-type": "application/x-www-form-urlencoded",
+        origin: ORIGIN,
+        cookie: String(page.headers["set-cookie"] ?? "").split(";")[0],
+      },
+      payload: authoriseQuery(challenge, {
+        ...GOOGLE,
+        _csrf: csrf,
+        decision: "allow",
+        user: STANDIN_FITBIT_USERS[2].id,
+      }).toString(),
+    });
+    const code = new URL(String(answer.headers.location)).searchParams.get("code") ?? "";
+    return token(server, {
+      grant_type: "authorization_code",
+      code,
+      redirect_uri: RETURN,
+      code_verifier: verifier,
+    });
+  }
+
+  async function token(server: TestServer, fields: Record<string, string>) {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/google-health/token",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams({ client_id: DEFAULT_GOOGLE_STAND_IN_CLIENT_ID, ...fields }).toString(),
+    });
+    return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+  }
+
+  const rollUp = (server: TestServer, type: string, access: string, range: unknown) =>
+    server.app.inject({
+      method: "POST",
+      url: `/google-health/v4/users/me/dataTypes/${type}/dataPoints:dailyRollUp`,
+      headers: { authorization: `Bearer ${access}`, "content-type": "application/json" },
+      payload: JSON.stringify({ range, windowSizeDays: 1 }),
+    });
+
+  const civil = (year: number, month: number, day: number) => ({ date: { year, month, day } });
+
+  test("signs in with PKCE, names the account in the id_token, rolls up days, and renews with the refresh token", async () => {
+    const server = testServer();
+    const tokens = await signIn(server);
+    assert.equal(tokens.status, 200, JSON.stringify(tokens.body));
+    const user = STANDIN_FITBIT_USERS[2].id;
+    const claims = JSON.parse(
+      Buffer.from(String(tokens.body.id_token).split(".")[1], "base64url").toString(),
+    ) as {
+      sub: string;
+      aud: string;
+    };
+    assert.deepEqual([claims.sub, claims.aud], [user, DEFAULT_GOOGLE_STAND_IN_CLIENT_ID]);
+    const access = String(tokens.body.access_token);
+
+    const range = { start: civil(2026, 3, 9), end: civil(2026, 3, 11) };
+    const steps = (await rollUp(server, "steps", access, range)).json() as {
+      rollupDataPoints: { civilStartTime: unknown; steps: { countSum: string } }[];
+    };
+    assert.deepEqual(
+      steps.rollupDataPoints.map((p) => [p.civilStartTime, p.steps.countSum]),
+      [
+        [civil(2026, 3, 9), String(standInFitbitDay(user, "2026-03-09").steps)],
+        [civil(2026, 3, 10), String(standInFitbitDay(user, "2026-03-10").steps)],
+      ],
+    );
+    const distance = (
+      await rollUp(server, "distance", access, { start: civil(2026, 3, 9), end: civil(2026, 3, 10) })
+    ).json() as {
+      rollupDataPoints: { distance: { millimetersSum: number } }[];
+    };
+    assert.equal(
+      distance.rollupDataPoints[0].distance.millimetersSum,
+      standInFitbitDay(user, "2026-03-09").distance * 1_000_000,
+    );
+    assert.equal((await rollUp(server, "heart-rate", access, range)).statusCode, 400);
+
+    server.setNow(new Date(TEST_NOW.getTime() + DEFAULT_TOKEN_SECONDS * 1000));
+    assert.equal((await rollUp(server, "steps", access, range)).statusCode, 401);
+    const renewed = await token(server, {
+      grant_type: "refresh_token",
+      refresh_token: String(tokens.body.refresh_token),
+    });
+    assert.equal(renewed.status, 200, JSON.stringify(renewed.body));
+    assert.equal(renewed.body.refresh_token, undefined);
+    assert.equal((await rollUp(server, "steps", String(renewed.body.access_token), range)).statusCode, 200);
+    assert.equal(
+      (await token(server, { grant_type: "refresh_token", refresh_token: "made-up" })).body.error,
+      "invalid_grant",
+    );
+  });
+
+  test("asks for the Google Health scope and its own client", async () => {
+    const server = testServer();
+    const { challenge } = pkce();
+    const fitbitScope = await server.app.inject({
+      method: "GET",
+      url: `/google-health/o/oauth2/v2/auth?${authoriseQuery(challenge, { client_id: DEFAULT_GOOGLE_STAND_IN_CLIENT_ID })}`,
+    });
+    assert.equal(new URL(String(fitbitScope.headers.location)).searchParams.get("error"), "invalid_scope");
+    const fitbitClient = await server.app.inject({
+      method: "GET",
+      url: `/google-health/o/oauth2/v2/auth?${authoriseQuery(challenge, { scope: GOOGLE.scope })}`,
+    });
+    assert.equal(fitbitClient.statusCode, 400);
   });
 });
