@@ -102,6 +102,18 @@ describe("SettingsScreen", () => {
     expect(store.getState().activityTracker).toBe("hc");
   });
 
+  it("where the phone has Health Connect, Google Fit on asks for its read access; a refusal turns it off", async () => {
+    fakeHealth.healthConnect = { available: true, granted: false, grantOnRequest: false };
+    const { store } = renderSettings(null);
+    await toggle("settings-google-fit");
+    expect(fakeHealth.calls).toEqual(["hc available", "hc request"]);
+    expect(store.getState().activityTracker).toBeNull();
+    fakeHealth.healthConnect.grantOnRequest = true;
+    await toggle("settings-google-fit");
+    expect(store.getState().activityTracker).toBe("hc");
+    expect(fakeHealth.calls).not.toContain("checkIsAuthorized");
+  });
+
   it("the iOS Health app: on asks HealthKit, an error turns it off, off sets no source", async () => {
     fakeHealth.kind = "healthKit";
     fakeHealth.initError = "denied";
