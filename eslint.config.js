@@ -52,6 +52,7 @@ const PORTED_LIBRARIES = [
   "expo-secure-store",
   "expo-web-browser",
   "expo-auth-session",
+  "expo-crypto",
   "expo-audio",
   "expo-video",
   "expo-screen-orientation",

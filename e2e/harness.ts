@@ -90,6 +90,8 @@ export interface Backend {
   origin: string;
   /** The live demo session the backend printed as its sign-in link. */
   linkSession: string;
+  /** The backend's SQLite file, for journeys that check what it stored (open it read-only). */
+  databasePath: string;
   stop(): Promise<void>;
 }
 
@@ -155,6 +157,7 @@ async function startBackendOnce(webRoot: string, settings: Record<string, string
   return {
     origin,
     linkSession,
+    databasePath: join(dataDir, "e2e.sqlite"),
     async stop() {
       if (!hasExited(server)) {
         const exited = new Promise((resolve) => server.once("exit", resolve));

@@ -7,6 +7,7 @@ import media from "./media";
 import events from "./events";
 import eap from "./eap";
 import metrics from "./metrics";
+import fitbit from "./fitbit";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
@@ -28,4 +29,5 @@ export const routeModules: readonly RouteModule[] = [
   events,
   eap,
   metrics,
+  fitbit,
 ];

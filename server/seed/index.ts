@@ -11,6 +11,7 @@ import metrics from "./metrics";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
+import tracking from "./tracking";
 import type { SeedModule, SeedOptions } from "./types";
 import { query } from "../db/query";
 
@@ -29,6 +30,7 @@ export const seedModules: readonly SeedModule[] = [
   ssoPasswords,
   eap,
   metrics,
+  tracking,
 ];
 
 export function seedDatabase(

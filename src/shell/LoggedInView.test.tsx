@@ -109,11 +109,12 @@ describe("what the shell starts and shows", () => {
     ["android", "9", true],
     ["ios", "12.1", true],
     ["ios", "11.4", false],
+    ["web", "Mozilla/5.0", true],
   ] as const)("on %s %s the sync starts with the state's source and user id: %s", (os, version, starts) => {
     Object.assign(fakeDevice, { os, osVersion: version });
     const sync = jest.spyOn(activitySync, "startActivitySync").mockImplementation(() => undefined);
     renderShell({ activityTracker: "fitbit" });
-    expect(sync.mock.calls).toEqual(starts ? [["fitbit", signedInUser.user_id]] : []);
+    expect(sync.mock.calls.map((call) => call.slice(0, 2))).toEqual(starts ? [["fitbit", signedInUser.user_id]] : []);
   });
 
   it("shows the podcast mini player above the bottom bar only while a podcast and an episode have titles", () => {

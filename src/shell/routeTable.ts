@@ -15,6 +15,8 @@ const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 const events = lazySubsystem(() => import("../events"));
 const eap = lazySubsystem(() => import("../eap"));
 const metrics = lazySubsystem(() => import("../tracking/metrics"));
+// The index itself: the shell imports tracking/activitySync.ts statically, the call site that loads the rest.
+const tracking = lazySubsystem(() => import("../tracking/index"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -39,6 +41,8 @@ export const routeTable: RouteTable = {
   eapServiceRequest: eap("EapServiceRequestScreen"),
   metrics: metrics("MetricsScreen"),
   metricDetailView: metrics("MetricDetailViewScreen"),
+  settings: tracking("SettingsScreen"),
+  fitbitConfig: tracking("FitbitConfigScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

@@ -6,6 +6,9 @@ import { secureStore } from "../platform/secureStore/fake";
 import { fakeVideo } from "../platform/video/fake";
 import { fakeAudio } from "../platform/audio/fake";
 import { fakeLiveChat } from "../platform/liveChat/fake";
+import { fakeHealth } from "../platform/healthStore/fake";
+import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
+import { fakeHttp } from "../platform/httpGet/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -37,4 +40,7 @@ afterEach(() => {
   fakeVideo.reset();
   fakeAudio.reset();
   fakeLiveChat.reset();
+  fakeHealth.reset();
+  fakeFitbitSignIn.reset();
+  fakeHttp.reset();
 });

@@ -18,6 +18,10 @@ jest.mock("../platform/video", () => require("../platform/video/fake"));
 jest.mock("../platform/audio", () => require("../platform/audio/fake"));
 jest.mock("../platform/htmlText", () => require("../platform/htmlText/fake"));
 jest.mock("../platform/liveChat", () => require("../platform/liveChat/fake"));
+jest.mock("../platform/healthStore", () => require("../platform/healthStore/fake"));
+jest.mock("../platform/fitbitSignIn", () => require("../platform/fitbitSignIn/fake"));
+jest.mock("../platform/httpGet", () => require("../platform/httpGet/fake"));
+jest.mock("../platform/authReturn", () => require("../platform/authReturn/index.native"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
