@@ -8,6 +8,7 @@ import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
 import type { SeedModule, SeedOptions } from "./types";
+import wellbeing from "./wellbeing";
 import { query } from "../db/query";
 
 export type { SeedModule, SeedOptions } from "./types";
@@ -20,6 +21,7 @@ export const seedModules: readonly SeedModule[] = [
   signin,
   shell,
   nutrition,
+  wellbeing,
   ssoPasswords,
 ];
 
