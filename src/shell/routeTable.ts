@@ -11,6 +11,7 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
+const wellbeing = lazySubsystem(() => import("../wellbeing"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -20,6 +21,12 @@ export const routeTable: RouteTable = {
   customFoodLog: nutrition("CustomFoodLogScreen"),
   foodLogResult: nutrition("FoodLogResultScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
+  wellbeing: wellbeing("WellbeingScreen"),
+  allWellbeingCourses: wellbeing("AllWellbeingCoursesScreen"),
+  allWellbeingArticles: wellbeing("AllWellbeingArticlesScreen"),
+  wellbeingCourse: wellbeing("WellbeingCourseScreen"),
+  wellbeingArticle: wellbeing("WellbeingArticleScreen"),
+  wellbeingCourseCompletion: wellbeing("WellbeingCourseCompletionScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

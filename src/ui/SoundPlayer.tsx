@@ -168,6 +168,10 @@ export const SoundPlayer = memo(function SoundPlayer({
           onSlidingStart={() => setDragging(true)}
           onSlidingComplete={seek}
           accessibilityLabel={`Position in ${accessibilityLabel}`}
+          // In whole seconds, for assistive technology.
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration / 1000)}
+          aria-valuenow={Math.round(position / 1000)}
           testID={`${testID}-slider`}
         />
       ) : null}

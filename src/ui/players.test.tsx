@@ -44,6 +44,14 @@ describe("VideoPlayer", () => {
     expect(completed).toHaveBeenCalledTimes(1);
   });
 
+  it("a first frame that shows after the press does not stop the video", async () => {
+    renderWithProviders(<VideoPlayer videoUrl="http://media/a.mp4" />);
+    await settle();
+    fireEvent.press(screen.getByTestId("video-player-play"));
+    act(() => fakeVideo.ready());
+    expect(fakeVideo.calls).toEqual(["play"]);
+  });
+
   it("the press pauses a video the last report says is playing", async () => {
     renderWithProviders(<VideoPlayer videoUrl="http://media/a.mp4" />);
     await settle();

@@ -44,7 +44,6 @@ export const CourseCard = memo(function CourseCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${title}${course.recommended ? ", recommended" : ""}${progress > 0 ? `, ${progress}% done` : ""}`}
       onPress={open}
       testID={testID}
       style={[
@@ -58,7 +57,7 @@ export const CourseCard = memo(function CourseCard({
     >
       <View style={styles.left}>
         <View style={styles.bar} />
-        <Text style={styles.title} numberOfLines={4}>
+        <Text style={[styles.title, even ? styles.titleOnLight : styles.titleOnDark]} numberOfLines={4}>
           {title}
         </Text>
       </View>
@@ -117,7 +116,10 @@ const styles = StyleSheet.create({
   fullWidth: { width: "100%", marginLeft: 0, marginRight: 0 },
   left: { flex: 1, paddingLeft: 18, paddingTop: 22, paddingRight: 6 },
   bar: { width: 28, height: 4, borderRadius: 2, backgroundColor: palette.white, marginBottom: 10 },
-  title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 20, color: palette.white },
+  title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 20 },
+  // Deep purple on the light blue cards, white on the purple ones: both read well.
+  titleOnLight: { color: palette.purple },
+  titleOnDark: { color: palette.white },
   right: { width: 110, paddingVertical: 18, paddingRight: 10, justifyContent: "center" },
   picture: { width: "100%", height: "100%" },
   badge: { position: "absolute", top: 0, right: 12 },
@@ -134,5 +136,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: "center",
   },
-  tagText: { fontFamily: fonts.bold, fontSize: 10, color: palette.white },
+  tagText: { fontFamily: fonts.bold, fontSize: 10, color: palette.purple },
 });
