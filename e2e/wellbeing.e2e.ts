@@ -39,9 +39,7 @@ async function signInAsDemo(): Promise<Journey> {
 async function cardTitles(page: Page, within: string): Promise<string[]> {
   return byTestId(page, within)
     .locator('[data-testid^="course-card-"][role="button"]')
-    .evaluateAll((cards) =>
-      cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? ""),
-    );
+    .evaluateAll((cards) => cards.map((card) => card.querySelector('[dir="auto"]')?.textContent ?? ""));
 }
 
 describe("wellbeing", () => {
@@ -105,7 +103,9 @@ describe("wellbeing", () => {
     await byTestId(page, "wellbeing-articles-band-filter-all").click();
     await byTestId(page, "resource-card-1-open").waitFor();
     await byTestId(page, "resource-card-1-open").click();
-    await byTestId(page, "wellbeing-article-title").filter({ hasText: "Why small movements add up" }).waitFor();
+    await byTestId(page, "wellbeing-article-title")
+      .filter({ hasText: "Why small movements add up" })
+      .waitFor();
     await page.getByText("Blog", { exact: true }).waitFor();
     await page.getByText("short bursts of movement").waitFor();
     assert.equal(await byTestId(page, "wellbeing-article-heart").getAttribute("aria-checked"), "false");
@@ -116,7 +116,9 @@ describe("wellbeing", () => {
   it("works through a path from its next module to the completion, review and progress", async () => {
     const journey = await signInAsDemo();
     const { page } = journey;
-    await byTestId(page, "wellbeing-my-paths-row").getByRole("button", { name: /^MOVE MORE EVERY DAY/ }).click();
+    await byTestId(page, "wellbeing-my-paths-row")
+      .getByRole("button", { name: /^MOVE MORE EVERY DAY/ })
+      .click();
     await byTestId(page, "chapter-list").waitFor();
     // One of four modules was finished: the second is the active one.
     await byTestId(page, "chapter-2").getByRole("img", { name: "Video, current" }).waitFor();
@@ -144,7 +146,9 @@ describe("wellbeing", () => {
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.waitForFunction(() => {
-      const now = Number(document.querySelector('[data-testid="sound-player-slider"]')?.getAttribute("aria-valuenow"));
+      const now = Number(
+        document.querySelector('[data-testid="sound-player-slider"]')?.getAttribute("aria-valuenow"),
+      );
       return now >= 15 && now <= 25;
     });
     await expectAccessible(page, "an audio module");
@@ -168,12 +172,15 @@ describe("wellbeing", () => {
     const reviewed = page.waitForRequest((r) => r.url().endsWith("/api-hc/create-review"));
     await byTestId(page, "wellbeing-completion-return").click();
     const review = (await reviewed).postDataJSON() as Record<string, unknown>;
-    assert.deepEqual({ ...review, user_id: undefined }, {
-      user_id: undefined,
-      content_type: "course",
-      content_id: review.content_id,
-      rating: 3,
-    });
+    assert.deepEqual(
+      { ...review, user_id: undefined },
+      {
+        user_id: undefined,
+        content_type: "course",
+        content_id: review.content_id,
+        rating: 3,
+      },
+    );
     const reply = await (await reviewed).response();
     assert.equal((await reply?.json())?.success, true);
 

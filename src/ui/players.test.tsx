@@ -18,7 +18,9 @@ describe("VideoPlayer", () => {
   it("never starts by itself and plays on the first press, full screen when asked", async () => {
     renderWithProviders(<VideoPlayer videoUrl="http://media/a.mp4" autoFullScreen />);
     await settle();
-    expect(fakeVideo.surface()).toEqual(expect.objectContaining({ source: "http://media/a.mp4", loop: true }));
+    expect(fakeVideo.surface()).toEqual(
+      expect.objectContaining({ source: "http://media/a.mp4", loop: true }),
+    );
     expect(fakeAudio.modes).toEqual([{ playsInSilentMode: true }]);
 
     act(() => fakeVideo.ready());
@@ -32,7 +34,9 @@ describe("VideoPlayer", () => {
 
   it("runs the completion action at the end, and nothing when there is none", async () => {
     const completed = jest.fn();
-    const { rerender } = renderWithProviders(<VideoPlayer videoUrl="http://media/a.mp4" videoCompleted={completed} />);
+    const { rerender } = renderWithProviders(
+      <VideoPlayer videoUrl="http://media/a.mp4" videoCompleted={completed} />,
+    );
     await settle();
     act(() => fakeVideo.report({ isLoaded: true, isPlaying: true, positionMillis: 4000 }));
     expect(completed).not.toHaveBeenCalled();
@@ -67,7 +71,9 @@ describe("RecipeVideo", () => {
     await settle();
     expect(fakeVideo.surface()?.loop).toBe(false);
     const overlay = screen.getByTestId("recipe-video-play");
-    expect(within(overlay).getByTestId("recipe-video-picture").props.source).toEqual({ uri: "http://media/r.png" });
+    expect(within(overlay).getByTestId("recipe-video-picture").props.source).toEqual({
+      uri: "http://media/r.png",
+    });
   });
 });
 

@@ -22,9 +22,21 @@ interface ArticleButton {
 }
 
 export const ARTICLE_BUTTONS: readonly ArticleButton[] = [
-  { key: "body", filter: { filter: "", tag: "body", fav_only: 0, selected: "body" }, filled: (f) => f.tag === "body" },
-  { key: "life", filter: { filter: "", tag: "life", fav_only: 0, selected: "life" }, filled: (f) => f.tag === "life" },
-  { key: "mind", filter: { filter: "", tag: "mind", fav_only: 0, selected: "mind" }, filled: (f) => f.tag === "mind" },
+  {
+    key: "body",
+    filter: { filter: "", tag: "body", fav_only: 0, selected: "body" },
+    filled: (f) => f.tag === "body",
+  },
+  {
+    key: "life",
+    filter: { filter: "", tag: "life", fav_only: 0, selected: "life" },
+    filled: (f) => f.tag === "life",
+  },
+  {
+    key: "mind",
+    filter: { filter: "", tag: "mind", fav_only: 0, selected: "mind" },
+    filled: (f) => f.tag === "mind",
+  },
   {
     key: "video",
     filter: { filter: "video", tag: "", fav_only: 0, selected: "video" },
@@ -45,7 +57,11 @@ export const ARTICLE_BUTTONS: readonly ArticleButton[] = [
     filter: { filter: "", tag: "all", fav_only: 1, selected: "fav_only" },
     filled: (f) => f.fav_only === 1,
   },
-  { key: "all", filter: { filter: "", tag: "all", fav_only: 0, selected: "all" }, filled: (f) => f.selected === "all" },
+  {
+    key: "all",
+    filter: { filter: "", tag: "all", fav_only: 0, selected: "all" },
+    filled: (f) => f.selected === "all",
+  },
 ];
 
 const START: ResourceFilter = { filter: "", tag: "all", fav_only: 0, selected: "all" };

@@ -81,7 +81,9 @@ export const CourseCard = memo(function CourseCard({
               skinStyle(skin, "wellbeingCourseProgrss"),
             ]}
           >
-            <Text style={[styles.tagText, skinStyle(skin, "wellbeingCourseProgrssText")]}>{`${progress}%`}</Text>
+            <Text
+              style={[styles.tagText, skinStyle(skin, "wellbeingCourseProgrssText")]}
+            >{`${progress}%`}</Text>
           </View>
           <View style={styles.track}>
             <View

@@ -37,7 +37,9 @@ export const CourseProgressBar = memo(function CourseProgressBar({
           <View style={[styles.tag, fill]}>
             <Text style={[styles.tagText, skinStyle(skin, "courseProgressText")]}>{`${done}%`}</Text>
           </View>
-          <View style={[styles.pointer, { borderTopColor: StyleSheet.flatten(fill).backgroundColor ?? FILL }]} />
+          <View
+            style={[styles.pointer, { borderTopColor: StyleSheet.flatten(fill).backgroundColor ?? FILL }]}
+          />
         </View>
       </View>
       <View style={styles.track}>

@@ -24,7 +24,10 @@ export function WellbeingArticleScreen({ params }: ScreenProps<"wellbeingArticle
   const toggleLike = useLikeToggle("module");
 
   const moduleId = params.id;
-  const call = useCall(getCourseModule, moduleId === undefined ? null : { user_id: userId, module_id: moduleId });
+  const call = useCall(
+    getCourseModule,
+    moduleId === undefined ? null : { user_id: userId, module_id: moduleId },
+  );
   useLogFailure("article", call.state);
   const article = call.state.status === "ok" ? call.state.data : undefined;
   useEffect(() => {
@@ -36,7 +39,8 @@ export function WellbeingArticleScreen({ params }: ScreenProps<"wellbeingArticle
   const fav = liked ?? article?.fav ?? false;
 
   const kind = article?.module.module_type;
-  const title = kind === undefined ? "" : kind === "video" ? texts.video : kind === "audio" ? texts.audio : texts.text;
+  const title =
+    kind === undefined ? "" : kind === "video" ? texts.video : kind === "audio" ? texts.audio : texts.text;
   const courseId = article?.course_id;
 
   return (
@@ -77,7 +81,8 @@ export function WellbeingArticleScreen({ params }: ScreenProps<"wellbeingArticle
           <Text style={styles.line}>{`${texts.chapter} ${article?.chapter ?? ""} of `}</Text>
           <TextLink
             onPress={() => {
-              if (courseId !== undefined) dispatch(nextPage({ name: "wellbeingCourse", params: { id: courseId } }));
+              if (courseId !== undefined)
+                dispatch(nextPage({ name: "wellbeingCourse", params: { id: courseId } }));
             }}
             style={[styles.courseLink, skinStyle(skin, "articleCourseLink")]}
             testID="wellbeing-article-course"

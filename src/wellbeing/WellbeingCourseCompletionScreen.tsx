@@ -1,6 +1,5 @@
 // Congratulations at the end of a path, and a rating of one to five stars
 // sent as a review when the user goes back to the hub.
-import { LinearGradient } from "expo-linear-gradient";
 import { useState } from "react";
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
@@ -10,6 +9,7 @@ import { skinColor } from "../core/skins/skinStyles";
 import { replacePage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { CourseProgressBar } from "./CourseProgressBar";
+import { GradientPage } from "./GradientPage";
 import { StarRating } from "./StarRating";
 import { createReview, reviewRequest } from "./wellbeingApi";
 
@@ -32,7 +32,7 @@ export function WellbeingCourseCompletionScreen({ params }: ScreenProps<"wellbei
 
   return (
     <Screen title={texts.path} testID="wellbeing-completion-screen">
-      <LinearGradient
+      <GradientPage
         colors={[
           skinColor(skin, "pageHeaderGradientStart", palette.purple),
           skinColor(skin, "pageHeaderGradientEnd", PLUM),
@@ -53,7 +53,7 @@ export function WellbeingCourseCompletionScreen({ params }: ScreenProps<"wellbei
           <StarRating rating={rating} onRate={setRating} />
           <Text style={styles.review}>{texts.review}</Text>
         </View>
-      </LinearGradient>
+      </GradientPage>
     </Screen>
   );
 }

@@ -1,7 +1,6 @@
 // A path: its head, then the chapter menu or one module at a time with
 // PREVIOUS / NEXT / FINISH. Each module left with NEXT or FINISH is reported
 // finished; the page keeps the marks of the reply that opened it.
-import { LinearGradient } from "expo-linear-gradient";
 import { useCallback, useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
@@ -17,6 +16,7 @@ import { VideoPlayer } from "../ui/VideoPlayer";
 import { ChapterList } from "./ChapterList";
 import { firstActive, stepOf } from "./courseSteps";
 import { CourseProgressBar } from "./CourseProgressBar";
+import { GradientPage } from "./GradientPage";
 import { RecommendedBadge } from "./RecommendedBadge";
 import { completeCourseModule, getCourse, type Module } from "./wellbeingApi";
 
@@ -60,7 +60,10 @@ export function WellbeingCourseScreen({ params }: ScreenProps<"wellbeingCourse">
     if (!active || courseId === undefined) return;
     finished(active);
     dispatch(
-      nextPage({ name: "wellbeingCourseCompletion", params: { title: course?.course_title ?? "", id: courseId } }),
+      nextPage({
+        name: "wellbeingCourseCompletion",
+        params: { title: course?.course_title ?? "", id: courseId },
+      }),
     );
   }, [active, courseId, course, finished, dispatch]);
   const previous = () => {
@@ -78,7 +81,7 @@ export function WellbeingCourseScreen({ params }: ScreenProps<"wellbeingCourse">
 
   return (
     <Screen title={texts.path} testID="wellbeing-course-screen">
-      <LinearGradient colors={gradient} style={styles.page}>
+      <GradientPage colors={gradient} style={styles.page}>
         {course === undefined ? (
           <Spinner color={palette.spinner} style={styles.busy} testID="wellbeing-course-busy" />
         ) : (
@@ -121,7 +124,10 @@ export function WellbeingCourseScreen({ params }: ScreenProps<"wellbeingCourse">
                 >
                   {` ${texts.viewChapters}`}
                 </TextLink>
-                <Text style={[styles.moduleTitle, skinStyle(skin, "courseModuleTitle")]} testID="wellbeing-module-title">
+                <Text
+                  style={[styles.moduleTitle, skinStyle(skin, "courseModuleTitle")]}
+                  testID="wellbeing-module-title"
+                >
                   {active.title}
                 </Text>
                 <ModuleContent
@@ -162,7 +168,7 @@ export function WellbeingCourseScreen({ params }: ScreenProps<"wellbeingCourse">
             )}
           </ScrollView>
         )}
-      </LinearGradient>
+      </GradientPage>
     </Screen>
   );
 }
@@ -178,14 +184,26 @@ interface ModuleContentProps {
 export function ModuleContent({ module, onVideoEnd, textColour }: ModuleContentProps) {
   switch (module.module_type) {
     case "video":
-      return <VideoPlayer videoUrl={module.asset_url} videoCompleted={onVideoEnd} accessibilityLabel={module.title} />;
+      return (
+        <VideoPlayer
+          videoUrl={module.asset_url}
+          videoCompleted={onVideoEnd}
+          accessibilityLabel={module.title}
+        />
+      );
     case "audio":
       return <SoundPlayer source={module.asset_url} accessibilityLabel={module.title} />;
     default:
       return (
         <htmlText.HtmlText
           html={module.content}
-          style={{ fontSize: 15, lineHeight: 20, color: textColour, fontFamily: fonts.book, boldFontFamily: fonts.bold }}
+          style={{
+            fontSize: 15,
+            lineHeight: 20,
+            color: textColour,
+            fontFamily: fonts.book,
+            boldFontFamily: fonts.bold,
+          }}
           testID="wellbeing-module-text"
         />
       );
@@ -196,7 +214,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   busy: { marginTop: 60 },
   scroll: { paddingBottom: 40 },
-  head: { flexDirection: "row", paddingHorizontal: spacing.page, paddingTop: 25, paddingBottom: 60, minHeight: 200 },
+  head: {
+    flexDirection: "row",
+    paddingHorizontal: spacing.page,
+    paddingTop: 25,
+    paddingBottom: 60,
+    minHeight: 200,
+  },
   headText: { flex: 1, paddingRight: 10, justifyContent: "center" },
   explore: { fontFamily: fonts.book, fontSize: 14, letterSpacing: 1, color: palette.white, marginBottom: 6 },
   courseTitle: { fontFamily: fonts.bold, fontSize: 22, lineHeight: 26, color: palette.white },

@@ -53,7 +53,10 @@ export function WellbeingScreen(_props: ScreenProps<"wellbeing">) {
     "my paths",
     coursesRequest(userId, { filter: "", recommendedOnly: false, enrolledOnly: true }),
   );
-  const all = useCourses("all paths", coursesRequest(userId, { filter: "", recommendedOnly: false, enrolledOnly: false }));
+  const all = useCourses(
+    "all paths",
+    coursesRequest(userId, { filter: "", recommendedOnly: false, enrolledOnly: false }),
+  );
   const recommended = useCourses(
     "recommended paths",
     coursesRequest(userId, { filter: "", recommendedOnly: true, enrolledOnly: false }),

@@ -12,7 +12,8 @@ import { ResourceCard } from "./ResourceCard";
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const course = (fields: Record<string, unknown>): Course => v.parse(courseSchema, { course_id: 3, ...fields });
+const course = (fields: Record<string, unknown>): Course =>
+  v.parse(courseSchema, { course_id: 3, ...fields });
 
 describe("course records", () => {
   it.each([
@@ -36,9 +37,12 @@ describe("course records", () => {
 });
 
 function showCourse(fields: Record<string, unknown>, index = 0) {
-  return renderWithProviders(<CourseCard course={course({ course_title: "Sleep well", ...fields })} index={index} />, {
-    state: { user: signedInUser },
-  });
+  return renderWithProviders(
+    <CourseCard course={course({ course_title: "Sleep well", ...fields })} index={index} />,
+    {
+      state: { user: signedInUser },
+    },
+  );
 }
 
 describe("CourseCard", () => {
@@ -68,7 +72,10 @@ const article = (fields: Partial<Resource> = {}): Resource =>
 function showResource(resource: Resource, setup: (backend: FakeBackend) => void = () => undefined) {
   const backend = new FakeBackend();
   setup(backend);
-  const utils = renderWithProviders(<ResourceCard resource={resource} />, { state: { user: signedInUser }, backend });
+  const utils = renderWithProviders(<ResourceCard resource={resource} />, {
+    state: { user: signedInUser },
+    backend,
+  });
   return { ...utils, backend };
 }
 

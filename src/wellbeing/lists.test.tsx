@@ -31,7 +31,9 @@ function show(ui: React.ReactElement, setup: (backend: FakeBackend) => void) {
 }
 
 const cardIds = (prefix: string) =>
-  screen.queryAllByTestId(new RegExp(`^${prefix}-\\d+$`)).map((card) => String(card.props.testID).split("-").pop());
+  screen
+    .queryAllByTestId(new RegExp(`^${prefix}-\\d+$`))
+    .map((card) => String(card.props.testID).split("-").pop());
 
 describe("WellbeingScreen", () => {
   const all = [courseRecord(1, "Move more"), courseRecord(2, "Sleep better")];
@@ -65,14 +67,26 @@ describe("WellbeingScreen", () => {
       "enrolled_only",
     ]);
     expect(backend.callsTo(getAllResourceList).map((call) => call.body)).toEqual([
-      { user_id: USER, search_key: "", page: 0, zorna_only: 1, page_size: 4, tag: "all", filter: "", fav_only: "" },
+      {
+        user_id: USER,
+        search_key: "",
+        page: 0,
+        zorna_only: 1,
+        page_size: 4,
+        tag: "all",
+        filter: "",
+        fav_only: "",
+      },
     ]);
   });
 
   it("shows every path in My paths while I have none of my own, and my own once I have", async () => {
     const mine: ReturnType<typeof courseRecord>[] = [];
     const { unmount } = show(<WellbeingScreen params={{}} />, (b) => {
-      b.on(listCourses, (body) => ({ success: true, courses: body.enrolled_only === 1 ? mine : body.rec_only === 1 ? [] : all }));
+      b.on(listCourses, (body) => ({
+        success: true,
+        courses: body.enrolled_only === 1 ? mine : body.rec_only === 1 ? [] : all,
+      }));
       b.on(getAllResourceList, { success: true, resources: [] });
     });
     await settle();
@@ -84,7 +98,10 @@ describe("WellbeingScreen", () => {
 
     mine.push(courseRecord(2, "Sleep better", { course_progress: 40 }));
     show(<WellbeingScreen params={{}} />, (b) => {
-      b.on(listCourses, (body) => ({ success: true, courses: body.enrolled_only === 1 ? mine : body.rec_only === 1 ? [] : all }));
+      b.on(listCourses, (body) => ({
+        success: true,
+        courses: body.enrolled_only === 1 ? mine : body.rec_only === 1 ? [] : all,
+      }));
       b.on(getAllResourceList, { success: true, resources: [] });
     });
     await settle();
@@ -103,8 +120,14 @@ describe("WellbeingScreen", () => {
     unmount();
 
     const { store } = show(<WellbeingScreen params={{}} />, (b) => {
-      b.on(listCourses, (body) => ({ success: true, courses: body.rec_only === 1 ? [courseRecord(3, "Mind", { course_recommend: "1" })] : all }));
-      b.on(getAllResourceList, { success: true, resources: [1, 2, 3, 4].map((id) => resourceRecord(10 + id, `Article ${id}`)) });
+      b.on(listCourses, (body) => ({
+        success: true,
+        courses: body.rec_only === 1 ? [courseRecord(3, "Mind", { course_recommend: "1" })] : all,
+      }));
+      b.on(getAllResourceList, {
+        success: true,
+        resources: [1, 2, 3, 4].map((id) => resourceRecord(10 + id, `Article ${id}`)),
+      });
     });
     await settle();
     expect(screen.getByTestId("wellbeing-recommended")).toBeTruthy();
@@ -115,7 +138,9 @@ describe("WellbeingScreen", () => {
 });
 
 describe("AllWellbeingCoursesScreen", () => {
-  const twelve = Array.from({ length: 12 }, (_, i) => courseRecord(i + 1, i % 4 === 0 ? `Sleep ${i}` : `Move ${i}`));
+  const twelve = Array.from({ length: 12 }, (_, i) =>
+    courseRecord(i + 1, i % 4 === 0 ? `Sleep ${i}` : `Move ${i}`),
+  );
 
   it.each([
     ["body", "Body", { filter: "body", rec_only: 0, enrolled_only: 0 }],
@@ -124,7 +149,9 @@ describe("AllWellbeingCoursesScreen", () => {
     ["active", "My paths", { filter: "", rec_only: 0, enrolled_only: 1 }],
     ["recommended", "Recommended for me", { filter: "", rec_only: 1, enrolled_only: 0 }],
   ])("the %s button asks for %s", async (key, label, fields) => {
-    const { backend } = show(<AllWellbeingCoursesScreen params={{}} />, (b) => b.on(listCourses, { success: true, courses: twelve }));
+    const { backend } = show(<AllWellbeingCoursesScreen params={{}} />, (b) =>
+      b.on(listCourses, { success: true, courses: twelve }),
+    );
     await settle();
     fireEvent.press(screen.getByTestId(`wellbeing-courses-band-filter-${key}`));
     await settle();
@@ -135,7 +162,9 @@ describe("AllWellbeingCoursesScreen", () => {
   });
 
   it("pressing the selected filter again asks nothing", async () => {
-    const { backend } = show(<AllWellbeingCoursesScreen params={{}} />, (b) => b.on(listCourses, { success: true, courses: twelve }));
+    const { backend } = show(<AllWellbeingCoursesScreen params={{}} />, (b) =>
+      b.on(listCourses, { success: true, courses: twelve }),
+    );
     await settle();
     fireEvent.press(screen.getByTestId("wellbeing-courses-band-filter-all"));
     await settle();
@@ -143,7 +172,9 @@ describe("AllWellbeingCoursesScreen", () => {
   });
 
   it("counts what was received and lists what matches the search, on the phone", async () => {
-    const { backend } = show(<AllWellbeingCoursesScreen params={{}} />, (b) => b.on(listCourses, { success: true, courses: twelve }));
+    const { backend } = show(<AllWellbeingCoursesScreen params={{}} />, (b) =>
+      b.on(listCourses, { success: true, courses: twelve }),
+    );
     await settle();
     fireEvent.changeText(screen.getByTestId("wellbeing-courses-band-search"), "sLEEP");
     expect(screen.getByTestId("wellbeing-courses-count")).toHaveTextContent("12 Results");
@@ -194,7 +225,9 @@ describe("AllWellbeingArticlesScreen", () => {
     ["text", { filter: "text", tag: "", fav_only: 0, selected: "text" }, "Blog"],
     ["favourited", { filter: "", tag: "all", fav_only: 1, selected: "fav_only" }, "Favourited"],
   ])("the %s button sends its whole filter record", async (key, filter, title) => {
-    const { backend } = show(<AllWellbeingArticlesScreen params={{}} />, (b) => b.on(getAllResourceList, { success: true, resources }));
+    const { backend } = show(<AllWellbeingArticlesScreen params={{}} />, (b) =>
+      b.on(getAllResourceList, { success: true, resources }),
+    );
     await settle();
     fireEvent.press(screen.getByTestId(`wellbeing-articles-band-filter-${key}`));
     await settle();
@@ -206,7 +239,9 @@ describe("AllWellbeingArticlesScreen", () => {
   });
 
   it("asks again when the selected button is pressed again, and the count follows the search", async () => {
-    const { backend } = show(<AllWellbeingArticlesScreen params={{}} />, (b) => b.on(getAllResourceList, { success: true, resources }));
+    const { backend } = show(<AllWellbeingArticlesScreen params={{}} />, (b) =>
+      b.on(getAllResourceList, { success: true, resources }),
+    );
     await settle();
     fireEvent.press(screen.getByTestId("wellbeing-articles-band-filter-all"));
     await settle();
@@ -218,7 +253,9 @@ describe("AllWellbeingArticlesScreen", () => {
   });
 
   it("shows nothing below the band when no resource came", async () => {
-    show(<AllWellbeingArticlesScreen params={{}} />, (b) => b.on(getAllResourceList, { success: true, resources: [] }));
+    show(<AllWellbeingArticlesScreen params={{}} />, (b) =>
+      b.on(getAllResourceList, { success: true, resources: [] }),
+    );
     await settle();
     expect(screen.queryByTestId("wellbeing-articles-count")).toBeNull();
     expect(screen.queryByTestId("wellbeing-articles-title")).toBeNull();

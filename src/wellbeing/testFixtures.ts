@@ -42,7 +42,10 @@ export function courseReply(
   };
 }
 
-export function articleReply(kind = "text", fields: Record<string, unknown> = {}): FakeReplyFor<typeof getCourseModule> {
+export function articleReply(
+  kind = "text",
+  fields: Record<string, unknown> = {},
+): FakeReplyFor<typeof getCourseModule> {
   return {
     success: true,
     module: moduleRecord(21, kind),
