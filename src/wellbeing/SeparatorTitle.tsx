@@ -15,11 +15,7 @@ export interface SeparatorTitleProps {
  * background (white unless the style says otherwise), so the rule seems to run
  * out on both sides of it.
  */
-export const SeparatorTitle = memo(function SeparatorTitle({
-  title,
-  textStyle,
-  testID,
-}: SeparatorTitleProps) {
+export const SeparatorTitle = memo(function SeparatorTitle({ title, textStyle, testID }: SeparatorTitleProps) {
   return (
     <View style={styles.block} testID={testID} accessibilityRole="header">
       <View style={styles.rule} />
