@@ -151,6 +151,18 @@ describe("wellbeing", () => {
       );
       return now >= 15 && now <= 25;
     });
+    // The keyboard seeks too: five seconds on with the right arrow.
+    const sought = Number(await slider.getAttribute("aria-valuenow"));
+    await slider.focus();
+    await page.keyboard.press("ArrowRight");
+    await page.waitForFunction(
+      (from) =>
+        Number(
+          document.querySelector('[data-testid="sound-player-slider"]')?.getAttribute("aria-valuenow"),
+        ) >=
+        from + 4,
+      sought,
+    );
     await expectAccessible(page, "an audio module");
 
     // 1000 ms between the sends, as the buttons ignore a burst of presses.

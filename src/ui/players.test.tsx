@@ -108,6 +108,19 @@ describe("SoundPlayer", () => {
     expect(sound.calls).toEqual(["play", "pause", "seek 15000"]);
   });
 
+  it("arrow keys step through the track, Home and End go to its ends", async () => {
+    renderWithProviders(<SoundPlayer source="http://media/t.mp3" />);
+    await settle();
+    const sound = fakeAudio.latest();
+    act(() => sound?.report({ isLoaded: true, durationMillis: 30000, positionMillis: 1000 }));
+    const slider = screen.getByTestId("sound-player-slider");
+    for (const key of ["ArrowRight", "ArrowLeft", "ArrowLeft", "End", "Home", "a"]) {
+      fireEvent(slider, "keyDown", { key, preventDefault: () => undefined });
+    }
+    await settle();
+    expect(sound?.calls).toEqual(["seek 6000", "seek 1000", "seek 0", "seek 30000", "seek 0"]);
+  });
+
   it("unloads the sound when the player closes", async () => {
     const { unmount } = renderWithProviders(<SoundPlayer source="http://media/t.mp3" />);
     await settle();
