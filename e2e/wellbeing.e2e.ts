@@ -72,6 +72,21 @@ describe("wellbeing", () => {
     await finish(journey);
   });
 
+  it("a skin 8 member sees their own path in the light skin", async () => {
+    const journey = await openApp(server.current);
+    await signIn(journey, DEMO.lightSkin.email, DEMO.lightSkin.password);
+    const { page } = journey;
+    await byTestId(page, "bottom-nav-sideMenu").waitFor();
+    await openHub(page);
+    await byTestId(page, "wellbeing-articles").waitFor();
+    assert.deepEqual(await cardTitles(page, "wellbeing-my-paths-row"), ["SLEEP BETTER"]);
+    await expectAccessible(page, "the wellbeing hub in the light skin");
+    await byTestId(page, "wellbeing-my-paths-row").getByRole("button", { name: /^SLEEP BETTER/ }).click();
+    await byTestId(page, "chapter-list").waitFor();
+    await expectAccessible(page, "a path's chapters in the light skin");
+    await finish(journey);
+  });
+
   it("likes an article, finds it under favourites, then unlikes it", async () => {
     const account = await createAccount(server.current, { firstname: "Fay", lastname: "Favourite" });
     const journey = await openSignedIn(server.current, account.session);

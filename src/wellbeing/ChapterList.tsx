@@ -7,6 +7,7 @@ import { useSkin, useTexts } from "../core/hooks";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { fonts, palette } from "../core/styles/tokens";
 import { KindIcon, ReviewerIcon } from "./icons";
+import { readableOn } from "./readable";
 import type { CourseDetails, Module } from "./wellbeingApi";
 
 export interface ChapterListProps {
@@ -31,7 +32,9 @@ export const ChapterList = memo(function ChapterList({ course, active, onChoose 
     <View testID="chapter-list">
       <View style={styles.headRow}>
         <View style={[styles.head, menu]}>
-          <Text style={styles.headText}>{texts.chapters}</Text>
+          <Text style={[styles.headText, { color: readableOn(StyleSheet.flatten(menu).backgroundColor) }]}>
+            {texts.chapters}
+          </Text>
           <View style={styles.headRule} />
         </View>
         <View
@@ -94,7 +97,7 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: MENU },
   headRow: { flexDirection: "row", marginTop: 20 },
   head: { flex: 1, flexDirection: "row", alignItems: "center", paddingLeft: 30, paddingVertical: 12 },
-  headText: { fontFamily: fonts.bold, fontSize: 18, color: palette.purple, marginRight: 10 },
+  headText: { fontFamily: fonts.bold, fontSize: 18, marginRight: 10 },
   headRule: { flex: 1, height: 1, backgroundColor: palette.white },
   point: {
     width: 0,

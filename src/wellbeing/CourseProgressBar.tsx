@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
 import { fonts, palette } from "../core/styles/tokens";
+import { readableOn } from "./readable";
 
 export interface CourseProgressBarProps {
   /** 0 to 100. */
@@ -35,7 +36,13 @@ export const CourseProgressBar = memo(function CourseProgressBar({
       <View style={styles.tagLane}>
         <View style={[styles.tagAnchor, { left: `${done}%` }]}>
           <View style={[styles.tag, fill]}>
-            <Text style={[styles.tagText, skinStyle(skin, "courseProgressText")]}>{`${done}%`}</Text>
+            <Text
+              style={[
+                styles.tagText,
+                { color: readableOn(StyleSheet.flatten(fill).backgroundColor) },
+                skinStyle(skin, "courseProgressText"),
+              ]}
+            >{`${done}%`}</Text>
           </View>
           <View
             style={[styles.pointer, { borderTopColor: StyleSheet.flatten(fill).backgroundColor ?? FILL }]}
@@ -54,7 +61,7 @@ const styles = StyleSheet.create({
   tagLane: { height: 26 },
   tagAnchor: { position: "absolute", bottom: 2, width: 44, marginLeft: -22, alignItems: "center" },
   tag: { borderRadius: 4, paddingHorizontal: 5, paddingVertical: 2, minWidth: 36, alignItems: "center" },
-  tagText: { fontFamily: fonts.bold, fontSize: 11, color: palette.purple },
+  tagText: { fontFamily: fonts.bold, fontSize: 11 },
   pointer: {
     width: 0,
     height: 0,

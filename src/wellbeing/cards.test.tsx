@@ -7,6 +7,7 @@ import { settle } from "../testing/timers";
 import { CourseCard } from "./CourseCard";
 import { likeItem, unlikeItem } from "./likesApi";
 import { courseSchema, resourceSchema, type Course, type Resource } from "./records";
+import { readableOn } from "./readable";
 import { ResourceCard } from "./ResourceCard";
 
 beforeEach(() => jest.useFakeTimers());
@@ -134,5 +135,18 @@ describe("ResourceCard", () => {
     const { store } = showResource(article());
     fireEvent.press(screen.getByTestId("resource-card-12-open"));
     expect(store.getState().currentRoute).toEqual({ name: "wellbeingArticle", params: { id: 12 } });
+  });
+});
+
+describe("readable text", () => {
+  it.each([
+    ["#88D3DE", "#381C52"],
+    ["#00067B", "#fff"],
+    ["#6B366A", "#fff"],
+    ["rgb(244, 244, 244)", "#381C52"],
+    ["transparent", "#fff"],
+    [undefined, "#fff"],
+  ])("on %p is %p", (background, expected) => {
+    expect(readableOn(background)).toBe(expected);
   });
 });
