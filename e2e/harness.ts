@@ -370,6 +370,9 @@ export const KEPT_CONTRAST_PAIRS: readonly ContrastPair[] = [
   { foreground: "#ffffff", background: "#ee3b76" },
   // SAVE and Delete in pink on the purple title bar (3.64:1).
   { foreground: "#e83b75", background: "#381c52" },
+  // A path's chapter menu: chapters still to do in white (1.69:1), finished ones in faded purple (2.67:1).
+  { foreground: "#ffffff", background: "#87d3dc" },
+  { foreground: "#607897", background: "#87d3dc" },
 ];
 
 const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];

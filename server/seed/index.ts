@@ -13,6 +13,7 @@ import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
 import tracking from "./tracking";
 import type { SeedModule, SeedOptions } from "./types";
+import wellbeing from "./wellbeing";
 import { query } from "../db/query";
 
 export type { SeedModule, SeedOptions } from "./types";
@@ -27,6 +28,7 @@ export const seedModules: readonly SeedModule[] = [
   nutrition,
   events,
   fitness,
+  wellbeing,
   ssoPasswords,
   eap,
   metrics,

@@ -17,6 +17,7 @@ const eap = lazySubsystem(() => import("../eap"));
 const metrics = lazySubsystem(() => import("../tracking/metrics"));
 // The index itself: the shell imports tracking/activitySync.ts statically, the call site that loads the rest.
 const tracking = lazySubsystem(() => import("../tracking/index"));
+const wellbeing = lazySubsystem(() => import("../wellbeing"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -43,6 +44,12 @@ export const routeTable: RouteTable = {
   metricDetailView: metrics("MetricDetailViewScreen"),
   settings: tracking("SettingsScreen"),
   fitbitConfig: tracking("FitbitConfigScreen"),
+  wellbeing: wellbeing("WellbeingScreen"),
+  allWellbeingCourses: wellbeing("AllWellbeingCoursesScreen"),
+  allWellbeingArticles: wellbeing("AllWellbeingArticlesScreen"),
+  wellbeingCourse: wellbeing("WellbeingCourseScreen"),
+  wellbeingArticle: wellbeing("WellbeingArticleScreen"),
+  wellbeingCourseCompletion: wellbeing("WellbeingCourseCompletionScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

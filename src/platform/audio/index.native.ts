@@ -1,6 +1,11 @@
 // Phones: expo-audio. The background settings of the audio mode need the
 // config plugin's background playback (app.config.ts).
-import { createAudioPlayer, setAudioModeAsync, type AudioMode as ExpoAudioMode, type AudioStatus } from "expo-audio";
+import {
+  createAudioPlayer,
+  setAudioModeAsync,
+  type AudioMode as ExpoAudioMode,
+  type AudioStatus,
+} from "expo-audio";
 
 import type { AudioMode, AudioPort, Sound, SoundStatus } from "./types";
 
@@ -28,7 +33,9 @@ export const audio: AudioPort = {
   setAudioMode: (mode) => setAudioModeAsync(expoMode(mode)),
   async createSound(source, { autoplay, onStatus }) {
     const player = createAudioPlayer({ uri: source }, { updateInterval: 250 });
-    const subscription = player.addListener("playbackStatusUpdate", (status) => onStatus(soundStatus(status)));
+    const subscription = player.addListener("playbackStatusUpdate", (status) =>
+      onStatus(soundStatus(status)),
+    );
     if (autoplay) player.play();
     let unloaded = false;
     const sound: Sound = {

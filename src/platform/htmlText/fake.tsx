@@ -9,5 +9,4 @@ function FakeHtmlText({ html, testID }: HtmlTextProps) {
 }
 
 export const htmlText: HtmlTextPort = { HtmlText: FakeHtmlText };
-export { safeLinkTarget } from "./safeLinks";
 export type { HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";

@@ -1,7 +1,7 @@
 // react-native-render-html behind the HTML text port: HTML parsed into native
 // text (no browser engine, so nothing in it runs), on phones and on the web.
 import { useMemo } from "react";
-import { useWindowDimensions } from "react-native";
+import { useWindowDimensions, View } from "react-native";
 import RenderHtml, {
   defaultSystemFonts,
   type MixedStyleDeclaration,
@@ -51,15 +51,16 @@ export default function RenderHtmlText({ html, style, testID }: HtmlTextProps) {
     [],
   );
   return (
-    <RenderHtml
-      source={{ html }}
-      contentWidth={Math.max(width - HORIZONTAL_MARGIN, 100)}
-      baseStyle={base}
-      tagsStyles={tagsStyles}
-      systemFonts={fonts}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-      defaultTextProps={{ testID }}
-    />
+    <View testID={testID}>
+      <RenderHtml
+        source={{ html }}
+        contentWidth={Math.max(width - HORIZONTAL_MARGIN, 100)}
+        baseStyle={base}
+        tagsStyles={tagsStyles}
+        systemFonts={fonts}
+        ignoredDomTags={IGNORED_TAGS}
+        renderersProps={renderersProps}
+      />
+    </View>
   );
 }
