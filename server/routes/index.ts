@@ -1,6 +1,7 @@
 // Every subsystem's calls, registered in this order. A new subsystem adds its
 // module file and one line here.
 import type { RouteModule } from "../http/module";
+import audio from "./audio";
 import core from "./core";
 import media from "./media";
 import nutrition from "./nutrition";
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   tracking,
   media,
   wellbeing,
+  audio,
 ];

@@ -3,6 +3,7 @@
 // in its content on the next start of an existing database.
 import type { Db } from "../db/database";
 import { migrate } from "../db/database";
+import audio from "./audio";
 import core from "./core";
 import nutrition from "./nutrition";
 import shell from "./shell";
@@ -21,6 +22,7 @@ export const seedModules: readonly SeedModule[] = [
   shell,
   nutrition,
   ssoPasswords,
+  audio,
 ];
 
 export function seedDatabase(
