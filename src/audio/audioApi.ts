@@ -33,11 +33,20 @@ export function isTrue(value: unknown): boolean {
   return value === true || value === 1 || value === "1" || value === "true";
 }
 
-const flag = v.pipe(lenient(v.unknown()), v.transform(isTrue));
-const textOrEmpty = v.pipe(
-  optionalText,
-  v.transform((value) => value ?? ""),
-);
+const flag = lenient(v.unknown());
+const textOrEmpty = optionalText;
+
+/** A record's optional texts as texts (absent ones empty) and its flags as booleans. */
+function filled<T extends object, F extends string = never>(
+  record: Record<string, unknown>,
+  texts: readonly (keyof T & string)[],
+  flags: readonly F[] = [],
+): T {
+  const out: Record<string, unknown> = { ...record };
+  for (const key of texts) out[key] = typeof record[key] === "string" ? record[key] : "";
+  for (const key of flags) out[key] = isTrue(record[key]);
+  return out as unknown as T;
+}
 
 // ——— Be Calm ———
 
@@ -53,15 +62,27 @@ export interface BeCalmCourseSummary {
   course_sessions: string;
 }
 
-const courseSummarySchema = v.looseObject({
-  course_id: id,
-  course_title: textOrEmpty,
-  course_description: textOrEmpty,
-  course_image_url: textOrEmpty,
-  course_color: textOrEmpty,
-  course_duration: textOrEmpty,
-  course_sessions: shownFigure,
-});
+const courseSummarySchema = v.pipe(
+  v.looseObject({
+    course_id: id,
+    course_title: textOrEmpty,
+    course_description: textOrEmpty,
+    course_image_url: textOrEmpty,
+    course_color: textOrEmpty,
+    course_duration: textOrEmpty,
+    course_sessions: shownFigure,
+  }),
+  v.transform((course) =>
+    filled<BeCalmCourseSummary>(course, [
+      "course_title",
+      "course_description",
+      "course_image_url",
+      "course_color",
+      "course_duration",
+      "course_sessions",
+    ]),
+  ),
+);
 
 export const getBeCalmCourses = sessionCall({
   path: "api/u/resources/get-be-calm-courses",
@@ -96,23 +117,35 @@ export interface BeCalmSession {
   asset_url: string;
 }
 
-const courseSchema = v.looseObject({
-  course_title: textOrEmpty,
-  course_description: textOrEmpty,
-  course_duration: textOrEmpty,
-  course_sessions: shownFigure,
-});
+const courseSchema = v.pipe(
+  v.looseObject({
+    course_title: textOrEmpty,
+    course_description: textOrEmpty,
+    course_duration: textOrEmpty,
+    course_sessions: shownFigure,
+  }),
+  v.transform((course) =>
+    filled<BeCalmCourse>(course, ["course_title", "course_description", "course_duration", "course_sessions"]),
+  ),
+);
 
-const NO_COURSE: BeCalmCourse = { course_title: "", course_description: "", course_duration: "", course_sessions: "" };
-
-const sessionSchema = v.looseObject({
-  session_id: id,
-  session_title: textOrEmpty,
-  session_duration: textOrEmpty,
-  session_user_completed: flag,
-  app_asset_url: textOrEmpty,
-  asset_url: textOrEmpty,
-});
+const sessionSchema = v.pipe(
+  v.looseObject({
+    session_id: id,
+    session_title: textOrEmpty,
+    session_duration: textOrEmpty,
+    session_user_completed: flag,
+    app_asset_url: textOrEmpty,
+    asset_url: textOrEmpty,
+  }),
+  v.transform((session) =>
+    filled<BeCalmSession, "session_user_completed">(
+      session,
+      ["session_title", "session_duration", "app_asset_url", "asset_url"],
+      ["session_user_completed"],
+    ),
+  ),
+);
 
 export const getBeCalmCourse = sessionCall({
   path: "api/u/resources/get-be-calm-course",
@@ -120,11 +153,11 @@ export const getBeCalmCourse = sessionCall({
   checked: false,
   reply: v.pipe(
     v.looseObject({
-      courses: v.fallback(v.optional(courseSchema, NO_COURSE), NO_COURSE),
+      courses: lenient(courseSchema),
       modules: keepValid(sessionSchema),
     }),
     v.transform((reply): { course: BeCalmCourse; sessions: BeCalmSession[] } => ({
-      course: reply.courses,
+      course: reply.courses ?? filled<BeCalmCourse>({}, ["course_title", "course_description", "course_duration", "course_sessions"]),
       sessions: reply.modules,
     })),
   ),
@@ -153,12 +186,15 @@ export interface PodcastSummary {
   title: string;
 }
 
-const podcastSummarySchema = v.looseObject({
-  id,
-  type: textOrEmpty,
-  image_url: textOrEmpty,
-  title: textOrEmpty,
-});
+const podcastSummarySchema = v.pipe(
+  v.looseObject({
+    id,
+    type: textOrEmpty,
+    image_url: textOrEmpty,
+    title: textOrEmpty,
+  }),
+  v.transform((podcast) => filled<PodcastSummary>(podcast, ["type", "image_url", "title"])),
+);
 
 export interface SoundSpace {
   hosted: PodcastSummary[];
@@ -205,22 +241,30 @@ export interface Episode {
   media_url: string;
 }
 
-const podcastSchema = v.looseObject({
-  id,
-  title: textOrEmpty,
-  image_url: textOrEmpty,
-  listeners: shownFigure,
-  description: textOrEmpty,
-  subscribed: flag,
-});
+const podcastSchema = v.pipe(
+  v.looseObject({
+    id,
+    title: textOrEmpty,
+    image_url: textOrEmpty,
+    listeners: shownFigure,
+    description: textOrEmpty,
+    subscribed: flag,
+  }),
+  v.transform((podcast) =>
+    filled<Podcast, "subscribed">(podcast, ["title", "image_url", "listeners", "description"], ["subscribed"]),
+  ),
+);
 
-const episodeSchema = v.looseObject({
-  id,
-  title: textOrEmpty,
-  description: textOrEmpty,
-  pub_date: textOrEmpty,
-  media_url: textOrEmpty,
-});
+const episodeSchema = v.pipe(
+  v.looseObject({
+    id,
+    title: textOrEmpty,
+    description: textOrEmpty,
+    pub_date: textOrEmpty,
+    media_url: textOrEmpty,
+  }),
+  v.transform((episode) => filled<Episode>(episode, ["title", "description", "pub_date", "media_url"])),
+);
 
 export const getPodcast = sessionCall({
   path: "/api/u/podcasts/get-podcast",
