@@ -6,7 +6,13 @@ const mockPlayers: MockPlayer[] = [];
 
 interface MockPlayer {
   calls: string[];
-  currentStatus: { isLoaded: boolean; playing: boolean; duration: number; currentTime: number; didJustFinish: boolean };
+  currentStatus: {
+    isLoaded: boolean;
+    playing: boolean;
+    duration: number;
+    currentTime: number;
+    didJustFinish: boolean;
+  };
 }
 
 jest.mock("expo-audio", () => ({
@@ -20,7 +26,9 @@ jest.mock("expo-audio", () => ({
       pause: () => player.calls.push("pause"),
       seekTo: async (seconds: number) => void player.calls.push(`seek ${seconds}`),
       setActiveForLockScreen: (active: boolean, metadata: object, options: object) =>
-        player.calls.push(`lock screen ${String(active)} ${JSON.stringify(metadata)} ${JSON.stringify(options)}`),
+        player.calls.push(
+          `lock screen ${String(active)} ${JSON.stringify(metadata)} ${JSON.stringify(options)}`,
+        ),
       clearLockScreenControls: () => player.calls.push("clear lock screen"),
       remove: () => player.calls.push("remove"),
     };
@@ -37,7 +45,11 @@ describe("the phone adapter (expo-audio)", () => {
   it("puts the sound on the lock screen without skip buttons, clamps seeks and clears on unload", async () => {
     const sound = await audio.createSound("https://x.test/a.mp3", { autoplay: false, onStatus: noStatus });
     const player = mockPlayers[mockPlayers.length - 1];
-    sound.showNowPlaying({ title: "Rest is productive", artist: "Calm Minds", artworkUrl: "https://x.test/c.png" });
+    sound.showNowPlaying({
+      title: "Rest is productive",
+      artist: "Calm Minds",
+      artworkUrl: "https://x.test/c.png",
+    });
     await sound.seekTo(-5000);
     await sound.seekTo(45_000);
     await sound.seekTo(12_000);

@@ -37,7 +37,9 @@ export const audio: AudioPort = {
   setAudioMode: (mode) => setAudioModeAsync(expoMode(mode)),
   async createSound(source, { autoplay, onStatus }) {
     const player = createAudioPlayer({ uri: source }, { updateInterval: 250 });
-    const subscription = player.addListener("playbackStatusUpdate", (status) => onStatus(soundStatus(status)));
+    const subscription = player.addListener("playbackStatusUpdate", (status) =>
+      onStatus(soundStatus(status)),
+    );
     if (autoplay) player.play();
     let unloaded = false;
     const sound: Sound = {

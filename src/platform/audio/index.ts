@@ -72,7 +72,16 @@ function statusOf(element: HTMLAudioElement, didJustFinish: boolean): SoundStatu
   };
 }
 
-const EVENTS = ["loadedmetadata", "durationchange", "play", "playing", "pause", "timeupdate", "seeked", "error"];
+const EVENTS = [
+  "loadedmetadata",
+  "durationchange",
+  "play",
+  "playing",
+  "pause",
+  "timeupdate",
+  "seeked",
+  "error",
+];
 
 export const audio: AudioPort = {
   setAudioMode: async () => undefined,
