@@ -125,7 +125,12 @@ const courseSchema = v.pipe(
     course_sessions: shownFigure,
   }),
   v.transform((course) =>
-    filled<BeCalmCourse>(course, ["course_title", "course_description", "course_duration", "course_sessions"]),
+    filled<BeCalmCourse>(course, [
+      "course_title",
+      "course_description",
+      "course_duration",
+      "course_sessions",
+    ]),
   ),
 );
 
@@ -157,7 +162,14 @@ export const getBeCalmCourse = sessionCall({
       modules: keepValid(sessionSchema),
     }),
     v.transform((reply): { course: BeCalmCourse; sessions: BeCalmSession[] } => ({
-      course: reply.courses ?? filled<BeCalmCourse>({}, ["course_title", "course_description", "course_duration", "course_sessions"]),
+      course:
+        reply.courses ??
+        filled<BeCalmCourse>({}, [
+          "course_title",
+          "course_description",
+          "course_duration",
+          "course_sessions",
+        ]),
       sessions: reply.modules,
     })),
   ),
@@ -251,7 +263,11 @@ const podcastSchema = v.pipe(
     subscribed: flag,
   }),
   v.transform((podcast) =>
-    filled<Podcast, "subscribed">(podcast, ["title", "image_url", "listeners", "description"], ["subscribed"]),
+    filled<Podcast, "subscribed">(
+      podcast,
+      ["title", "image_url", "listeners", "description"],
+      ["subscribed"],
+    ),
   ),
 );
 

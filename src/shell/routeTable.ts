@@ -11,6 +11,7 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
+const audio = lazySubsystem(() => import("../audio"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -20,6 +21,11 @@ export const routeTable: RouteTable = {
   customFoodLog: nutrition("CustomFoodLogScreen"),
   foodLogResult: nutrition("FoodLogResultScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
+  "be calm": audio("BeCalmScreen"),
+  beCalmSession: audio("BeCalmSessionScreen"),
+  beCalmSessionFinish: audio("BeCalmSessionFinishScreen"),
+  "sound space": audio("SoundSpaceScreen"),
+  podcast: audio("PodcastScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };
