@@ -42,7 +42,6 @@ export const BeCalmCourseCard = memo(function BeCalmCourseCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${title}, ${duration}, ${sessions} ${texts.sessions}`}
       onPress={() => onPress({ course_id: id })}
       style={[styles.card, color !== "" ? { backgroundColor: color } : null]}
       testID={`becalm-course-${id}`}

@@ -34,9 +34,7 @@ export const BeCalmSessionList = memo(function BeCalmSessionList({
         <Pressable
           key={String(session.session_id)}
           role="button"
-          accessibilityLabel={`${index + 1}: ${session.session_title}, ${session.session_duration}${
-            session.session_user_completed ? ", completed" : ""
-          }`}
+          aria-description={session.session_user_completed ? "completed" : undefined}
           onPress={() => onPress(session, index)}
           style={[styles.row, session.session_user_completed && styles.completed]}
           testID={`becalm-session-${index}`}

@@ -83,23 +83,23 @@ export const PodcastPlayer = memo(function PodcastPlayer({
   const [playing, setPlaying] = useState(false);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
-  // While the thumb is held, reports do not move it.
-  const [sliding, setSliding] = useState(false);
+  // While the thumb is held, reports do not move it: the slider keeps the value it had when taken.
+  const [held, setHeldValue] = useState<number | null>(null);
 
   // The sound held, and the number of the latest load: a sound that arrives for an older load, or
   // after the player went away, is nobody's and is let go at once.
-  const held = useRef<Sound | null>(null);
+  const current = useRef<Sound | null>(null);
   const loads = useRef(0);
   const nowPlaying = useRef<NowPlaying>({ title: episodeTitle, artist: podcastTitle, artworkUrl: artwork });
   useEffect(() => {
     nowPlaying.current = { title: episodeTitle, artist: podcastTitle, artworkUrl: artwork };
-    held.current?.showNowPlaying(nowPlaying.current);
+    current.current?.showNowPlaying(nowPlaying.current);
   }, [episodeTitle, podcastTitle, artwork]);
 
   const release = useCallback(() => {
     loads.current += 1;
-    const sound = held.current;
-    held.current = null;
+    const sound = current.current;
+    current.current = null;
     sound?.unload();
   }, []);
 
@@ -130,7 +130,7 @@ export const PodcastPlayer = memo(function PodcastPlayer({
         created.unload();
         return;
       }
-      held.current = created;
+      current.current = created;
       created.showNowPlaying(nowPlaying.current);
     },
     [release, source],
@@ -143,7 +143,7 @@ export const PodcastPlayer = memo(function PodcastPlayer({
   }, [load, release]);
 
   const toggle = useCallback(() => {
-    const sound = held.current;
+    const sound = current.current;
     if (sound === null) {
       void load(true);
       return;
@@ -156,7 +156,7 @@ export const PodcastPlayer = memo(function PodcastPlayer({
 
   const seek = useCallback(
     (target: number) => {
-      const sound = held.current;
+      const sound = current.current;
       if (sound === null) return;
       setPosition(seekTarget(target, duration));
       sound.seekTo(target).catch((error: unknown) => log.debug("seek failed", error));
@@ -186,7 +186,6 @@ export const PodcastPlayer = memo(function PodcastPlayer({
           <View style={styles.row}>
             <Pressable
               role="button"
-              accessibilityLabel={`Open the player: ${episodeTitle}, ${playTime(remaining)} left`}
               onPress={() => setFullScreen(true)}
               style={styles.open}
               testID="podcast-mini-player-open"
@@ -240,17 +239,21 @@ export const PodcastPlayer = memo(function PodcastPlayer({
               style={styles.slider}
               minimumValue={0}
               maximumValue={duration}
-              value={sliding ? undefined : position}
+              value={held ?? position}
               step={0}
               minimumTrackTintColor={sliderAccent}
               maximumTrackTintColor={TRACK_AFTER}
               thumbTintColor={sliderAccent}
-              onSlidingStart={() => setSliding(true)}
+              onSlidingStart={() => setHeldValue(position)}
               onSlidingComplete={(value: number) => {
-                setSliding(false);
+                setHeldValue(null);
                 seek(value);
               }}
               accessibilityLabel={`Position in ${episodeTitle}`}
+              aria-valuemin={0}
+              aria-valuemax={duration}
+              aria-valuenow={position}
+              aria-valuetext={`${playTime(position)} of ${playTime(duration)}`}
               testID="podcast-player-slider"
             />
           ) : null}

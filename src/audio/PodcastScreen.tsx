@@ -170,7 +170,6 @@ export function PodcastScreen({ params }: ScreenProps<"podcast">) {
           </Text>
           <Pressable
             role="button"
-            accessibilityLabel={`Play latest episode: ${latest.title}`}
             onPress={() => choose(latest)}
             style={styles.latest}
             testID="podcast-latest"
@@ -202,7 +201,6 @@ export function PodcastScreen({ params }: ScreenProps<"podcast">) {
           <View style={styles.card} testID={`podcast-episode-${index}`}>
             <Pressable
               role="button"
-              accessibilityLabel={`Play episode: ${item.title}`}
               onPress={() => choose(item)}
               style={styles.cardRow}
               testID={`podcast-episode-${index}-play`}
