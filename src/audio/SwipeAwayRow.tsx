@@ -13,7 +13,7 @@ export const SWIPE_AWAY_DISTANCE = 100;
 const REMOVE_ACTION = { name: "remove", label: "Remove" };
 
 /** Owns the bar's offset and gesture; reads the latest callback through `update`. */
-class SwipeAway {
+export class SwipeAway {
   readonly offset = new Animated.Value(0);
   readonly handlers;
   private onAway: () => void;
