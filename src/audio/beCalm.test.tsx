@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { fakeVideo } from "../platform/video/fake";
-import { FakeBackend, NETWORK_ERROR } from "../testing/fakeBackend";
+import { FakeBackend, NETWORK_ERROR, rawReply } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { getBeCalmCourse, getBeCalmCourses, logModule } from "./audioApi";
 import { withoutMarkup } from "./BeCalmCourseCard";
@@ -110,18 +110,22 @@ describe("the Be Calm session player", () => {
 
 describe("the Be Calm courses", () => {
   it("draws a card per course and opens a course by its id; a failed list draws none", async () => {
-    const backend = new FakeBackend().on(getBeCalmCourses, {
-      success: true,
-      courses: [
-        {
-          course_id: 3,
-          course_title: "Breathe Easy",
-          course_description: "<p>Slow&nbsp;down</p>",
-          course_sessions: 5,
-        },
-        { course_title: "no id: dropped" },
-      ],
-    });
+    // As the wire may bring it: one course the app cannot read.
+    const backend = new FakeBackend().on(
+      getBeCalmCourses,
+      rawReply(200, {
+        success: true,
+        courses: [
+          {
+            course_id: 3,
+            course_title: "Breathe Easy",
+            course_description: "<p>Slow&nbsp;down</p>",
+            course_sessions: 5,
+          },
+          { course_title: "no id: dropped" },
+        ],
+      }),
+    );
     const { store } = renderWithProviders(<BeCalmScreen params={{}} />, {
       state: { user: signedInUser },
       backend,
