@@ -26,7 +26,10 @@ describe("Be Calm", () => {
     assert.match(courses[0].course_image_url, /\/media\/audio\/course-breathe\.png$/);
     const limited = await server.data(getBeCalmCourses, { ...beCalmCoursesRequest(user), limit: 1 });
     assert.equal(limited.length, 1);
-    const otherChannel = await server.data(getBeCalmCourses, { ...beCalmCoursesRequest(user), channel: "zorna" });
+    const otherChannel = await server.data(getBeCalmCourses, {
+      ...beCalmCoursesRequest(user),
+      channel: "zorna",
+    });
     assert.deepEqual(otherChannel, []);
   });
 
@@ -41,7 +44,10 @@ describe("Be Calm", () => {
       );
     // Alex has watched the first two sessions of the first course (seed); Blake none of them.
     assert.deepEqual(await completed(alex), [true, true, false, false, false]);
-    const { sessions } = await server.data(getBeCalmCourse, { user_id: alex, course_id: String(first.course_id) });
+    const { sessions } = await server.data(getBeCalmCourse, {
+      user_id: alex,
+      course_id: String(first.course_id),
+    });
     for (let i = 0; i < 2; i++) {
       assert.ok((await server.call(logModule, { user_id: alex, module_id: sessions[3].session_id })).ok);
     }
@@ -56,7 +62,11 @@ describe("Be Calm", () => {
     const server = testServer();
     const user = await server.signIn();
     for (const id of [0, 99999, "abc", "1 OR 1=1", -2]) {
-      assert.equal((await server.call(getBeCalmCourse, { user_id: user, course_id: id })).ok, false, String(id));
+      assert.equal(
+        (await server.call(getBeCalmCourse, { user_id: user, course_id: id })).ok,
+        false,
+        String(id),
+      );
       assert.equal((await server.call(logModule, { user_id: user, module_id: id })).ok, false, String(id));
     }
     for (const body of [
@@ -99,7 +109,10 @@ describe("podcasts", () => {
     const read = await server.data(getPodcast, { user_id: alex, podcast_id: hosted[0].id });
     assert.equal(read.episodes[0].title, PODCASTS[0].episodes.at(-1)?.title);
     assert.equal(read.podcast.subscribed, true);
-    assert.equal((await server.data(getPodcast, { user_id: blake, podcast_id: hosted[0].id })).podcast.subscribed, false);
+    assert.equal(
+      (await server.data(getPodcast, { user_id: blake, podcast_id: hosted[0].id })).podcast.subscribed,
+      false,
+    );
   });
 
   test("subscribe toggles per user", async () => {
@@ -125,7 +138,8 @@ describe("podcasts", () => {
     const blake = await server.signIn("blue@example.com");
     const { hosted } = await server.data(getPodcasts, { user_id: alex });
     const podcast_id = hosted[0].id;
-    const listeners = async () => (await server.data(getPodcast, { user_id: alex, podcast_id })).podcast.listeners;
+    const listeners = async () =>
+      (await server.data(getPodcast, { user_id: alex, podcast_id })).podcast.listeners;
     // Seeded: Alex and Casey have listened.
     assert.equal(await listeners(), "2");
     const { episodes } = await server.data(getPodcast, { user_id: alex, podcast_id });

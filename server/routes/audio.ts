@@ -99,7 +99,10 @@ function statements(db: Db) {
       db,
       "SELECT id, type, title, image, description FROM podcasts ORDER BY position, id",
     ),
-    podcast: query<[number], PodcastRow>(db, "SELECT id, type, title, image, description FROM podcasts WHERE id = ?"),
+    podcast: query<[number], PodcastRow>(
+      db,
+      "SELECT id, type, title, image, description FROM podcasts WHERE id = ?",
+    ),
     listeners: query<[number], { listeners: number }>(
       db,
       `SELECT COUNT(DISTINCT l.account_id) AS listeners
@@ -179,7 +182,8 @@ const audio: RouteModule = {
 
     api.handle(logModule, ({ module_id }, session) => {
       const id = positiveId(module_id);
-      if (id === null || sql.sessionExists.get(id) === undefined) return refuse("That session was not found.");
+      if (id === null || sql.sessionExists.get(id) === undefined)
+        return refuse("That session was not found.");
       sql.complete.run(session.accountId, id, ctx.now().getTime());
       return {};
     });

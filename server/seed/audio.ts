@@ -59,7 +59,7 @@ export const BE_CALM_COURSES: readonly SeedCourse[] = [
     title: "Focus at Work",
     description: "<p>Four quick resets for a busy day &amp; a clear head between meetings.</p>",
     image: "course-focus.png",
-    color: "#B2673A",
+    color: "#8F4F2C",
     duration: "16 mins",
     sessions: [
       { title: "One minute to land", duration: "4 mins", app: "ember.mp4", asset: "ember.mp4" },
@@ -269,7 +269,8 @@ const audio: SeedModule = {
     const episodeIds: number[][] = [];
     PODCASTS.forEach((podcast, position) => {
       const podcastId = Number(
-        addPodcast.run(position, podcast.type, podcast.title, podcast.image, podcast.description).lastInsertRowid,
+        addPodcast.run(position, podcast.type, podcast.title, podcast.image, podcast.description)
+          .lastInsertRowid,
       );
       podcastIds.push(podcastId);
       episodeIds.push(
@@ -278,8 +279,13 @@ const audio: SeedModule = {
           const published = new Date(now.getTime() - episode.daysAgo * DAY_MS);
           published.setHours(10, 0, 0, 0);
           return Number(
-            addEpisode.run(podcastId, episode.title, episode.description, localDateTime(published), episode.media)
-              .lastInsertRowid,
+            addEpisode.run(
+              podcastId,
+              episode.title,
+              episode.description,
+              localDateTime(published),
+              episode.media,
+            ).lastInsertRowid,
           );
         }),
       );
