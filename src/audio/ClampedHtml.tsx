@@ -9,7 +9,7 @@ export interface ClampedHtmlProps {
   html: string;
   lines: number;
   expanded: boolean;
-  style: HtmlTextStyle & { lineHeight: number };
+  style: HtmlTextStyle & { lineHeight: number; fontSize: number };
   /** Drawn under the text: the Read More / Read Less control, told whether the text is cut. */
   toggle: (cut: boolean) => ReactNode;
   testID?: string;
@@ -22,7 +22,9 @@ export function inDivision(html: string): string {
 
 export function ClampedHtml({ html, lines, expanded, style, toggle, testID }: ClampedHtmlProps) {
   const [height, setHeight] = useState(0);
-  const limit = lines * style.lineHeight;
+  // A description that opens with a paragraph starts one font size down (the paragraph's top margin).
+  const leading = /^\s*<p[\s>]/i.test(html) ? style.fontSize : 0;
+  const limit = leading + lines * style.lineHeight;
   // A pixel of slack: a text exactly `lines` long is not cut.
   const longer = height > limit + 1;
   return (
