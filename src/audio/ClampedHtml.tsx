@@ -30,7 +30,10 @@ export function ClampedHtml({ html, lines, expanded, style, toggle, testID }: Cl
   return (
     <View>
       <View style={[styles.clip, !expanded && { maxHeight: limit }]} testID={testID}>
-        <View onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}>
+        <View
+          onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+          testID={testID === undefined ? undefined : `${testID}-text`}
+        >
           <htmlText.HtmlText html={inDivision(html)} style={style} />
         </View>
       </View>

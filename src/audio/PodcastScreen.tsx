@@ -213,6 +213,7 @@ export function PodcastScreen({ params }: ScreenProps<"podcast">) {
               lines={3}
               expanded={expandedEpisode === index}
               style={CARD_BODY}
+              testID={`podcast-episode-${index}-description`}
               toggle={() => (
                 <ReadToggle
                   expanded={expandedEpisode === index}

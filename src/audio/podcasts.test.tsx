@@ -73,6 +73,26 @@ describe("the podcast page", () => {
     expect(screen.getByText(" 12 Listeners")).toBeTruthy();
   });
 
+  it("offers Read More only for a cut text, and expands one episode description at a time", async () => {
+    await showPodcast();
+    const measure = (id: string, height: number) =>
+      fireEvent(screen.getByTestId(`${id}-text`), "layout", { nativeEvent: { layout: { height } } });
+    expect(screen.queryByTestId("podcast-description-toggle")).toBeNull();
+    measure("podcast-description", 300);
+    fireEvent.press(screen.getByTestId("podcast-description-toggle"));
+    expect(screen.getByTestId("podcast-description-toggle")).toHaveTextContent("Read Less");
+    measure("podcast-episode-0-description", 20);
+    expect(screen.queryByTestId("podcast-episode-0-toggle")).toBeNull();
+    measure("podcast-episode-1-description", 200);
+    measure("podcast-episode-2-description", 200);
+    fireEvent.press(screen.getByTestId("podcast-episode-1-toggle"));
+    fireEvent.press(screen.getByTestId("podcast-episode-2-toggle"));
+    expect(screen.getByTestId("podcast-episode-1-toggle")).toHaveTextContent("Read More");
+    expect(screen.getByTestId("podcast-episode-2-toggle")).toHaveTextContent("Read Less");
+    fireEvent.press(screen.getByTestId("podcast-episode-2-toggle"));
+    expect(screen.getByTestId("podcast-episode-2-toggle")).toHaveTextContent("Read More");
+  });
+
   it.each([
     ["accepted, it stays", { success: true, subscribed: true }, true],
     ["refused, it flips back", refusal("No"), false],
