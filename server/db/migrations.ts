@@ -389,6 +389,78 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    id: 19,
+    name: "be calm",
+    sql: `
+      -- Be Calm: meditation courses, each a short run of video sessions in
+      -- order, and the sessions each user has watched (a course's progress).
+      CREATE TABLE becalm_courses (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        image TEXT NOT NULL,
+        color TEXT NOT NULL,
+        duration TEXT NOT NULL
+      );
+      CREATE TABLE becalm_sessions (
+        id INTEGER PRIMARY KEY,
+        course_id INTEGER NOT NULL REFERENCES becalm_courses(id),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        duration TEXT NOT NULL,
+        app_asset TEXT NOT NULL,
+        asset TEXT NOT NULL
+      );
+      CREATE INDEX becalm_sessions_by_course ON becalm_sessions(course_id, position);
+      CREATE TABLE becalm_completions (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        session_id INTEGER NOT NULL REFERENCES becalm_sessions(id),
+        completed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, session_id)
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
+    id: 20,
+    name: "podcasts",
+    sql: `
+      -- Podcasts of the sound space with their episodes; who subscribes to
+      -- which, and who has listened to which episode (one row per user and
+      -- episode: a podcast's listeners are the users with a row).
+      CREATE TABLE podcasts (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        image TEXT NOT NULL,
+        description TEXT NOT NULL
+      );
+      CREATE TABLE podcast_episodes (
+        id INTEGER PRIMARY KEY,
+        podcast_id INTEGER NOT NULL REFERENCES podcasts(id),
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        pub_date TEXT NOT NULL,
+        media TEXT NOT NULL
+      );
+      CREATE INDEX podcast_episodes_by_podcast ON podcast_episodes(podcast_id, pub_date);
+      CREATE TABLE podcast_subscriptions (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        podcast_id INTEGER NOT NULL REFERENCES podcasts(id),
+        subscribed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, podcast_id)
+      ) WITHOUT ROWID;
+      CREATE TABLE podcast_listens (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        episode_id INTEGER NOT NULL REFERENCES podcast_episodes(id),
+        listened_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, episode_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX podcast_listens_by_episode ON podcast_listens(episode_id);
+    `,
+  },
+  {
     id: 22,
     name: "health metrics",
     sql: `

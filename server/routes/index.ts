@@ -1,6 +1,7 @@
 // Every subsystem's calls, registered in this order. A new subsystem adds its
 // module file and one line here.
 import type { RouteModule } from "../http/module";
+import audio from "./audio";
 import core from "./core";
 import fitness from "./fitness";
 import media from "./media";
@@ -30,4 +31,5 @@ export const routeModules: readonly RouteModule[] = [
   eap,
   metrics,
   fitbit,
+  audio,
 ];

@@ -3,6 +3,7 @@
 // in its content on the next start of an existing database.
 import type { Db } from "../db/database";
 import { migrate } from "../db/database";
+import audio from "./audio";
 import core from "./core";
 import events from "./events";
 import fitness from "./fitness";
@@ -33,6 +34,7 @@ export const seedModules: readonly SeedModule[] = [
   eap,
   metrics,
   tracking,
+  audio,
 ];
 
 export function seedDatabase(

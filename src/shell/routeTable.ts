@@ -18,6 +18,7 @@ const metrics = lazySubsystem(() => import("../tracking/metrics"));
 // The index itself: the shell imports tracking/activitySync.ts statically, the call site that loads the rest.
 const tracking = lazySubsystem(() => import("../tracking/index"));
 const wellbeing = lazySubsystem(() => import("../wellbeing"));
+const audio = lazySubsystem(() => import("../audio"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -50,6 +51,11 @@ export const routeTable: RouteTable = {
   wellbeingCourse: wellbeing("WellbeingCourseScreen"),
   wellbeingArticle: wellbeing("WellbeingArticleScreen"),
   wellbeingCourseCompletion: wellbeing("WellbeingCourseCompletionScreen"),
+  "be calm": audio("BeCalmScreen"),
+  beCalmSession: audio("BeCalmSessionScreen"),
+  beCalmSessionFinish: audio("BeCalmSessionFinishScreen"),
+  "sound space": audio("SoundSpaceScreen"),
+  podcast: audio("PodcastScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

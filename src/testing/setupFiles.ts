@@ -46,3 +46,5 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+// Jest runs no import(): the podcast mini player's code is required at once.
+require("../audio/PodcastMiniPlayer").miniPlayerCode.requireWith(() => require("../audio/PodcastPlayer"));

@@ -1,5 +1,8 @@
 // Phones: expo-audio. The background settings of the audio mode need the
-// config plugin's background playback (app.config.ts).
+// config plugin's background playback (app.config.ts); on Android a sound
+// keeps playing in the background for longer than a few minutes only while it
+// is the lock screen's (showNowPlaying), which runs the media service that
+// draws the now-playing notification.
 import {
   createAudioPlayer,
   setAudioModeAsync,
@@ -7,6 +10,7 @@ import {
   type AudioStatus,
 } from "expo-audio";
 
+import { seekTarget } from "./position";
 import type { AudioMode, AudioPort, Sound, SoundStatus } from "./types";
 
 function soundStatus(status: AudioStatus): SoundStatus {
@@ -42,9 +46,23 @@ export const audio: AudioPort = {
       status: () => soundStatus(player.currentStatus),
       play: () => player.play(),
       pause: () => player.pause(),
-      seekTo: (positionMillis) => player.seekTo(positionMillis / 1000),
+      seekTo: (positionMillis) =>
+        player.seekTo(seekTarget(positionMillis, soundStatus(player.currentStatus).durationMillis) / 1000),
+      showNowPlaying({ title, artist, artworkUrl }) {
+        if (unloaded) return;
+        player.setActiveForLockScreen(
+          true,
+          { title, artist, ...(artworkUrl ? { artworkUrl } : {}) },
+          // The notification shows what plays; skipping and seeking stay in the app.
+          { showSeekForward: false, showSeekBackward: false },
+        );
+      },
+      clearNowPlaying() {
+        if (!unloaded) player.clearLockScreenControls();
+      },
       unload() {
         if (unloaded) return;
+        player.clearLockScreenControls();
         unloaded = true;
         subscription.remove();
         player.pause();
@@ -54,4 +72,4 @@ export const audio: AudioPort = {
     return sound;
   },
 };
-export type { AudioMode, AudioPort, Sound, SoundOptions, SoundStatus } from "./types";
+export type { AudioMode, AudioPort, NowPlaying, Sound, SoundOptions, SoundStatus } from "./types";
