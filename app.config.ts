@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-status-bar",
     ["expo-audio", { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
     "expo-video",
+    ["expo-screen-orientation", { initialOrientation: "PORTRAIT_UP" }],
     ...firebasePlugins,
   ],
 });

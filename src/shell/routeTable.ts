@@ -11,6 +11,7 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
+const studio = lazySubsystem(() => import("../studio"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -20,6 +21,10 @@ export const routeTable: RouteTable = {
   customFoodLog: nutrition("CustomFoodLogScreen"),
   foodLogResult: nutrition("FoodLogResultScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
+  "digital gym": studio("DigitalGymScreen"),
+  "wellbeing series": studio("WellbeingSeriesScreen"),
+  studioEvent: studio("StudioEventScreen"),
+  studioCourse: studio("StudioCourseScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

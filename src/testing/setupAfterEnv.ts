@@ -5,6 +5,8 @@ import { deviceStorage } from "../platform/deviceStorage/fake";
 import { secureStore } from "../platform/secureStore/fake";
 import { fakeVideo } from "../platform/video/fake";
 import { fakeAudio } from "../platform/audio/fake";
+import { fakeWebView } from "../platform/webView/fake";
+import { fakeOrientation } from "../platform/orientation/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -35,4 +37,6 @@ afterEach(() => {
   secureStore.items.clear();
   fakeVideo.reset();
   fakeAudio.reset();
+  fakeWebView.reset();
+  fakeOrientation.reset();
 });

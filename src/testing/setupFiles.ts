@@ -16,6 +16,8 @@ jest.mock("../platform/crashReporter", () => require("../platform/crashReporter/
 jest.mock("../platform/video", () => require("../platform/video/fake"));
 jest.mock("../platform/audio", () => require("../platform/audio/fake"));
 jest.mock("../platform/htmlText", () => require("../platform/htmlText/fake"));
+jest.mock("../platform/webView", () => require("../platform/webView/fake"));
+jest.mock("../platform/orientation", () => require("../platform/orientation/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
