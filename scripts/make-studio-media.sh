@@ -32,6 +32,10 @@ video gym-hiit "testsrc2=s=480x270:r=24" 440 6
 video gym-strength "smptebars=s=480x270:r=24" 349 6
 video studio-yoga "rgbtestsrc=s=480x270:r=24" 294 6
 
+# A slow breathing guide: a soft tone that swells in and out every eight seconds.
+"${FF[@]}" -f lavfi -i "aevalsrc='0.25*sin(2*PI*t*220)*(0.55+0.45*sin(2*PI*t/8))':s=44100:d=24" \
+  -af "afade=t=in:d=1,afade=t=out:st=22:d=2" -c:a libmp3lame -b:a 32k -ac 1 "${CLEAN[@]}" "$MEDIA/breathing-space.mp3"
+
 picture "$MEDIA/guide-warmup.png" 280 150 "56 28 82" "136 211 222"
 picture "$MEDIA/guide-sleep.png" 280 150 "136 211 222" "56 28 82"
 picture "$MEDIA/guide-eating.png" 280 150 "232 59 117" "255 255 255"

@@ -7,6 +7,7 @@ import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
+import studio from "./studio";
 import tracking from "./tracking";
 import wellbeing from "./wellbeing";
 
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   tracking,
   media,
   wellbeing,
+  studio,
 ];

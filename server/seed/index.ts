@@ -7,6 +7,7 @@ import core from "./core";
 import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
+import studio from "./studio";
 import type { SeedModule, SeedOptions } from "./types";
 import { query } from "../db/query";
 
@@ -21,6 +22,7 @@ export const seedModules: readonly SeedModule[] = [
   shell,
   nutrition,
   ssoPasswords,
+  studio,
 ];
 
 export function seedDatabase(

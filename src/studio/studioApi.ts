@@ -87,11 +87,12 @@ const courseSchema = v.pipe(
 );
 
 /** A neighbour's identifier: a whole number above 0; null, 0, absent or anything else is none. */
-export function neighbour(value: number | undefined): number | null {
-  return value !== undefined && value > 0 ? value : null;
+export function neighbour(value: number | null | undefined): number | null {
+  return typeof value === "number" && value > 0 ? value : null;
 }
 
-const otherSeriesSchema = v.looseObject({ prev: lenientId, next: lenientId });
+const neighbourId = lenient(v.nullable(wholeId));
+const otherSeriesSchema = v.looseObject({ prev: neighbourId, next: neighbourId });
 
 const seriesFields = {
   id: lenientId,
@@ -106,7 +107,7 @@ type SeriesFields = {
   id?: number;
   title?: string;
   description?: string;
-  other_series?: { prev?: number; next?: number };
+  other_series?: { prev?: number | null; next?: number | null };
   attachments: Guide[];
   courses: StudioCourse[];
 };
