@@ -36,10 +36,9 @@ export function StudioCourseScreen({ params }: ScreenProps<"studioCourse">) {
   const loaded = load.state.status === "ok" ? load.state.data : undefined;
   const course = loaded === undefined ? undefined : worked?.from === loaded ? worked.course : loaded;
   const [chosen, setChosen] = useState<number | null>(null);
-  const current: Chapter | undefined =
-    course === undefined
-      ? undefined
-      : (course.modules.find((chapter) => chapter.id === chosen) ?? openingChapter(course.modules));
+  // Until a chapter is chosen (a row, or the one after a completion), the course opens where the reply left off.
+  const currentId = chosen ?? (loaded === undefined ? undefined : openingChapter(loaded.modules)?.id);
+  const current: Chapter | undefined = course?.modules.find((chapter) => chapter.id === currentId);
 
   const scroll = useRef<ScrollView>(null);
   const areaTop = useRef(0);
