@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Modal } from "react-native";
 
 import { recorded as analytics } from "../platform/analytics/fake";
 import { fakeOrientation } from "../platform/orientation/fake";
@@ -65,7 +66,7 @@ describe("VirtualEventView: what it shows", () => {
     await settle();
     expect(screen.queryByTestId("virtual-event-player")).toBeNull();
     expect(screen.queryByTestId("virtual-event-details")).toBeNull();
-    fireEvent(screen.UNSAFE_getByType(require("react-native").Modal), "requestClose");
+    fireEvent(screen.UNSAFE_getByType(Modal), "requestClose");
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
