@@ -20,7 +20,7 @@ export const plainVideo = (file: string) =>
 export const vimeoStyleFrame = (player: string) =>
   `<iframe src="{origin}/studio/player/${player}" width="640" height="360" frameborder="0" title="Studio class (vimeo-style player)" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
 
-interface ClassPlan {
+export interface ClassPlan {
   title: string;
   description: string;
   /** Days from the seeding day; "later today" places the class later on the seeding day. */
@@ -31,7 +31,7 @@ interface ClassPlan {
   group?: number;
 }
 
-interface SeriesPlan {
+export interface SeriesPlan {
   title: string;
   description: string;
   classes: ClassPlan[];
@@ -39,7 +39,7 @@ interface SeriesPlan {
   courses?: CoursePlan[];
 }
 
-interface CoursePlan {
+export interface CoursePlan {
   title: string;
   summary: string;
   description: string;
@@ -104,7 +104,7 @@ const DESK_COURSE: CoursePlan = {
   ],
 };
 
-const GYM: SeriesPlan[] = [
+export const GYM: SeriesPlan[] = [
   {
     title: "Autumn Strength",
     description: "Last season's strength classes, to catch up on at your own pace.",
@@ -220,7 +220,7 @@ const GYM: SeriesPlan[] = [
   },
 ];
 
-const STUDIO: SeriesPlan[] = [
+export const STUDIO: SeriesPlan[] = [
   {
     title: "Mindful Mornings",
     description: "A month of calm starts, recorded.",

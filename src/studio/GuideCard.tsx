@@ -30,7 +30,6 @@ export const GuideCard = memo(function GuideCard({
   return (
     <Pressable
       role="link"
-      accessibilityLabel={`${attachment.title}${attachment.description ? `, ${attachment.description}` : ""}`}
       accessibilityHint="Opens the guide"
       onPress={open}
       testID={`guide-${attachment.id}`}

@@ -18,13 +18,7 @@ export const StudioCourseCard = memo(function StudioCourseCard({ course }: Studi
   const dispatch = useAppDispatch();
   const open = () => dispatch(nextPage({ name: "studioCourse", params: { id: course.id } }));
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${course.title}${course.summary ? `, ${course.summary}` : ""}`}
-      onPress={open}
-      testID={`studio-course-${course.id}`}
-      style={styles.card}
-    >
+    <Pressable role="button" onPress={open} testID={`studio-course-${course.id}`} style={styles.card}>
       <View style={[styles.panel, skinStyle(skin, "courseCardImage")]}>
         {course.featured_img !== "" ? (
           <Image source={{ uri: course.featured_img }} style={styles.image} resizeMode="contain" />

@@ -95,9 +95,8 @@ describe("StudioCourseScreen", () => {
     await settle();
     expect(progress()).toBe("100%");
     expect(screen.getByTestId("studio-chapter-text-3")).toBeTruthy();
-    expect(screen.getByTestId("studio-chapter-3").props.accessibilityLabel).toBe(
-      "3. Chapter 3, 5 min, completed",
-    );
+    // A completed chapter's row is shown faded.
+    expect(screen.getByTestId("studio-chapter-3")).toHaveStyle({ opacity: 0.2 });
   });
 
   it("changes nothing when a completion is refused", async () => {

@@ -170,7 +170,6 @@ export function StudioCourseScreen({ params }: ScreenProps<"studioCourse">) {
                       key={chapter.id}
                       role="button"
                       aria-current={isCurrent ? "step" : undefined}
-                      accessibilityLabel={`${index + 1}. ${chapter.title}${chapter.duration ? `, ${chapter.duration}` : ""}${done ? ", completed" : ""}`}
                       onPress={() => show(chapter)}
                       style={[styles.row, done && styles.done]}
                       testID={`studio-chapter-${chapter.id}`}

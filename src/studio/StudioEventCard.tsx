@@ -36,9 +36,6 @@ export const StudioEventCard = memo(function StudioEventCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={[event.title, `${day} ${month}`.trim(), times]
-        .filter((part) => part !== "")
-        .join(", ")}
       onPress={onPress}
       testID={testID}
       style={[
