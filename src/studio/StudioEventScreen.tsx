@@ -3,7 +3,7 @@
 import { useMemo } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useCall, useLogFailure, useTexts } from "../core/hooks";
+import { useCall, useLogFailure } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { previousPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
@@ -14,6 +14,7 @@ import { TextLink } from "../ui/TextLink";
 import { Base64 } from "./Base64";
 import { routeId } from "./routeId";
 import { getVirtualEvent } from "./studioApi";
+import { UNPLAYABLE } from "./VirtualEventView";
 
 /** Gives the document's first player a wide, rounded frame. */
 export const SIZE_FIRST_FRAME = [
@@ -30,7 +31,6 @@ export const SIZE_FIRST_FRAME = [
 export function StudioEventScreen({ params }: ScreenProps<"studioEvent">) {
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectUserId);
-  const texts = useTexts("studio");
   const id = routeId(params.id);
   const load = useCall(getVirtualEvent, id === null ? null : { user_id: userId, event_id: id });
   useLogFailure("studio event", load.state);
@@ -68,7 +68,7 @@ export function StudioEventScreen({ params }: ScreenProps<"studioEvent">) {
               testID="studio-event-web-view"
             />
           ) : player !== null ? (
-            <Text style={styles.unplayable}>{texts.unplayable}</Text>
+            <Text style={styles.unplayable}>{UNPLAYABLE}</Text>
           ) : null}
         </View>
         {event !== undefined ? (

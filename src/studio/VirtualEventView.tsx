@@ -32,6 +32,10 @@ export interface VirtualEventViewProps {
 export const CLOSE_AFTER_REMINDER_MS = 1000;
 export const SCREEN_CLASS = "Logged in view";
 
+/** Shown in place of a player that cannot be decoded. */
+export const UNPLAYABLE = "This class cannot be played.";
+const CLOSE = "Close";
+
 const CLOSE_PINK = "#E83B75";
 const BUSY = "#87d3dc";
 
@@ -159,11 +163,11 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
             testID="virtual-event-web-view"
           />
         ) : (
-          <Text style={styles.unplayable}>{texts.unplayable}</Text>
+          <Text style={styles.unplayable}>{UNPLAYABLE}</Text>
         )}
         <Pressable
           role="button"
-          accessibilityLabel={texts.close}
+          accessibilityLabel={CLOSE}
           onPress={onClose}
           style={styles.close}
           testID="virtual-event-close"
@@ -180,7 +184,7 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
       <View style={styles.backdrop} testID="virtual-event-sheet">
         <Pressable
           role="button"
-          accessibilityLabel={texts.close}
+          accessibilityLabel={CLOSE}
           onPress={onClose}
           style={StyleSheet.absoluteFill}
           testID="virtual-event-dismiss"
