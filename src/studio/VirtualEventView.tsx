@@ -141,7 +141,10 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
     [eventId, register.send, cancel.send, userId, onClose],
   );
 
-  const [now] = useState(() => new Date());
+  // "Today" is read when a class is chosen, so a view left open overnight does not judge by yesterday.
+  const [chosenAt, setChosenAt] = useState(() => ({ event: selectedEvent, now: new Date() }));
+  if (chosenAt.event !== selectedEvent) setChosenAt({ event: selectedEvent, now: new Date() });
+  const { now } = chosenAt;
   const what =
     selectedEvent.start_date_time === undefined
       ? "none"

@@ -32,7 +32,7 @@ function WebView({ html, injectedScript, style, accessibilityLabel, testID }: We
       style={[styles.view, style]}
       testID={testID}
       accessibilityLabel={accessibilityLabel}
-      originWhitelist={["http://*", "https://*", "about:*"]}
+      originWhitelist={["http://*", "https://*"]}
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       injectedJavaScript={injectedScript}
