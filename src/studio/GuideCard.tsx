@@ -6,6 +6,7 @@ import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
 import { fonts, palette, spacing } from "../core/styles/tokens";
+import { log } from "../core/log";
 import { links } from "../platform/links";
 import type { Guide } from "./studioApi";
 
@@ -14,6 +15,8 @@ export interface GuideCardProps {
   first?: boolean;
   last?: boolean;
 }
+
+const WEB_ADDRESS = /^\s*https?:\/\//i;
 
 export const GUIDE_CARD_WIDTH = 280;
 /** What the guide carousel declares as each item's length. */
@@ -25,8 +28,12 @@ export const GuideCard = memo(function GuideCard({
   last = false,
 }: GuideCardProps) {
   const skin = useSkin();
-  // The links port opens web addresses only; anything else is dropped there.
-  const open = () => void links.open(attachment.url);
+  // A guide is a document on the web: only an http(s) address goes to the browser
+  // (the links port would also hand "tel:" and "mailto:" on).
+  const open = () => {
+    if (WEB_ADDRESS.test(attachment.url)) void links.open(attachment.url);
+    else log.debug("guide not opened: not a web address");
+  };
   return (
     <Pressable
       role="link"

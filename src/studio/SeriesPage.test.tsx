@@ -91,17 +91,33 @@ describe("DigitalGymScreen", () => {
   });
 
   it("shows no cards for groups without classes, and still the way on and the guides", async () => {
-    const guide = { id: 5, img_url: "", title: "Warm-up", description: "", url: "not an address" };
+    const guide = (id: number, url: string) => ({
+      id,
+      img_url: "",
+      title: `Guide ${id}`,
+      description: "",
+      url,
+    });
     showGym((b) =>
-      b.on(getGymSeries, gym(1, { events: [{ events: [] }, { events: [] }], attachments: [guide] })),
+      b.on(
+        getGymSeries,
+        gym(1, {
+          events: [{ events: [] }, { events: [] }],
+          attachments: [
+            guide(5, "https://example.com/warm-up.pdf"),
+            guide(6, "not an address"),
+            guide(7, "tel:123"),
+          ],
+        }),
+      ),
     );
     await settle();
     expect(screen.queryAllByTestId(/^studio-event-/)).toHaveLength(0);
     expect(screen.getByText("SEE NEXT")).toBeTruthy();
     expect(screen.getByText("Downloadable Guides")).toBeTruthy();
-    // The address is handed on as it is; the links port decides what opens.
-    fireEvent.press(screen.getByTestId("guide-5"));
-    expect(fakeLinks.opened).toEqual(["not an address"]);
+    // Only a web address goes to the browser; anything else stays in the app, which shows nothing.
+    for (const id of [5, 6, 7]) fireEvent.press(screen.getByTestId(`guide-${id}`));
+    expect(fakeLinks.opened).toEqual(["https://example.com/warm-up.pdf"]);
   });
 
   it("keeps the pictures and an empty title when the series does not load", async () => {
