@@ -64,6 +64,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "react-native-google-fit",
     "react-native-health-connect",
     ["react-native-health", { healthSharePermission: "Telvane Wellbeing reads your daily steps and walking distance to show your activity and progress." }],
+    ["expo-screen-orientation", { initialOrientation: "PORTRAIT_UP" }],
     ...firebasePlugins,
   ],
 });

@@ -13,6 +13,7 @@ import nutrition from "./nutrition";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
+import studio from "./studio";
 import tracking from "./tracking";
 import wellbeing from "./wellbeing";
 
@@ -32,4 +33,5 @@ export const routeModules: readonly RouteModule[] = [
   metrics,
   fitbit,
   audio,
+  studio,
 ];

@@ -13,6 +13,7 @@ import nutrition from "./nutrition";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
 import tracking from "./tracking";
+import studio from "./studio";
 import type { SeedModule, SeedOptions } from "./types";
 import wellbeing from "./wellbeing";
 import { query } from "../db/query";
@@ -35,6 +36,7 @@ export const seedModules: readonly SeedModule[] = [
   metrics,
   tracking,
   audio,
+  studio,
 ];
 
 export function seedDatabase(

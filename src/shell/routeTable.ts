@@ -19,6 +19,7 @@ const metrics = lazySubsystem(() => import("../tracking/metrics"));
 const tracking = lazySubsystem(() => import("../tracking/index"));
 const wellbeing = lazySubsystem(() => import("../wellbeing"));
 const audio = lazySubsystem(() => import("../audio"));
+const studio = lazySubsystem(() => import("../studio"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -56,6 +57,10 @@ export const routeTable: RouteTable = {
   beCalmSessionFinish: audio("BeCalmSessionFinishScreen"),
   "sound space": audio("SoundSpaceScreen"),
   podcast: audio("PodcastScreen"),
+  "digital gym": studio("DigitalGymScreen"),
+  "wellbeing series": studio("WellbeingSeriesScreen"),
+  studioEvent: studio("StudioEventScreen"),
+  studioCourse: studio("StudioCourseScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

@@ -9,6 +9,8 @@ import { fakeLiveChat } from "../platform/liveChat/fake";
 import { fakeHealth } from "../platform/healthStore/fake";
 import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHttp } from "../platform/httpGet/fake";
+import { fakeWebView } from "../platform/webView/fake";
+import { fakeOrientation } from "../platform/orientation/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -43,4 +45,6 @@ afterEach(() => {
   fakeHealth.reset();
   fakeFitbitSignIn.reset();
   fakeHttp.reset();
+  fakeWebView.reset();
+  fakeOrientation.reset();
 });

@@ -22,6 +22,8 @@ jest.mock("../platform/healthStore", () => require("../platform/healthStore/fake
 jest.mock("../platform/fitbitSignIn", () => require("../platform/fitbitSignIn/fake"));
 jest.mock("../platform/httpGet", () => require("../platform/httpGet/fake"));
 jest.mock("../platform/authReturn", () => require("../platform/authReturn/index.native"));
+jest.mock("../platform/webView", () => require("../platform/webView/fake"));
+jest.mock("../platform/orientation", () => require("../platform/orientation/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
