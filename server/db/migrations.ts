@@ -389,6 +389,89 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    id: 16,
+    name: "studio series",
+    sql: `
+      -- The studio's series of classes, of two kinds: the digital gym ("gym")
+      -- and the wellbeing studio ("studio"), each kind in its own order. A
+      -- class is dated in local time ("yyyy-MM-ddTHH:mm:ss"); a gym series
+      -- shows its classes in groups. A class's player is an HTML fragment in
+      -- which "{origin}" stands for this server's public origin.
+      CREATE TABLE studio_series (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('gym', 'studio')),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        UNIQUE (kind, position)
+      );
+      CREATE TABLE studio_events (
+        id INTEGER PRIMARY KEY,
+        series_id INTEGER NOT NULL REFERENCES studio_series(id),
+        group_position INTEGER NOT NULL DEFAULT 0,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        starts_at TEXT NOT NULL,
+        ends_at TEXT NOT NULL,
+        embed_html TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX studio_events_by_series ON studio_events(series_id, group_position, position);
+      CREATE INDEX studio_events_by_start ON studio_events(starts_at);
+      -- Guides and courses: files and pictures are paths under the media folder.
+      CREATE TABLE studio_guides (
+        id INTEGER PRIMARY KEY,
+        series_id INTEGER NOT NULL REFERENCES studio_series(id),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        image_path TEXT NOT NULL DEFAULT '',
+        file_name TEXT NOT NULL
+      );
+      CREATE INDEX studio_guides_by_file ON studio_guides(file_name);
+      CREATE TABLE studio_courses (
+        id INTEGER PRIMARY KEY,
+        series_id INTEGER REFERENCES studio_series(id),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        summary TEXT NOT NULL DEFAULT '',
+        description_html TEXT NOT NULL DEFAULT '',
+        image_path TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE studio_chapters (
+        id INTEGER PRIMARY KEY,
+        course_id INTEGER NOT NULL REFERENCES studio_courses(id),
+        position INTEGER NOT NULL,
+        type TEXT NOT NULL CHECK (type IN ('video', 'audio', 'text')),
+        title TEXT NOT NULL,
+        duration TEXT NOT NULL DEFAULT '',
+        asset_path TEXT NOT NULL DEFAULT '',
+        content_html TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX studio_chapters_by_course ON studio_chapters(course_id, position);
+    `,
+  },
+  {
+    id: 17,
+    name: "studio reminders and chapter progress",
+    sql: `
+      -- One row per user and class they asked to be reminded of, and per
+      -- user and studio course chapter they completed.
+      CREATE TABLE studio_reminders (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        event_id INTEGER NOT NULL REFERENCES studio_events(id),
+        registered_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, event_id)
+      ) WITHOUT ROWID;
+      CREATE TABLE studio_chapter_completions (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        chapter_id INTEGER NOT NULL REFERENCES studio_chapters(id),
+        completed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, chapter_id)
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
     id: 19,
     name: "be calm",
     sql: `
@@ -591,88 +674,6 @@ export const migrations: readonly Migration[] = [
         target_steps INTEGER NOT NULL,
         target_km REAL NOT NULL
       );
-    `,
-  },
-    id: 16,
-    name: "studio series",
-    sql: `
-      -- The studio's series of classes, of two kinds: the digital gym ("gym")
-      -- and the wellbeing studio ("studio"), each kind in its own order. A
-      -- class is dated in local time ("yyyy-MM-ddTHH:mm:ss"); a gym series
-      -- shows its classes in groups. A class's player is an HTML fragment in
-      -- which "{origin}" stands for this server's public origin.
-      CREATE TABLE studio_series (
-        id INTEGER PRIMARY KEY,
-        kind TEXT NOT NULL CHECK (kind IN ('gym', 'studio')),
-        position INTEGER NOT NULL,
-        title TEXT NOT NULL,
-        description TEXT NOT NULL DEFAULT '',
-        UNIQUE (kind, position)
-      );
-      CREATE TABLE studio_events (
-        id INTEGER PRIMARY KEY,
-        series_id INTEGER NOT NULL REFERENCES studio_series(id),
-        group_position INTEGER NOT NULL DEFAULT 0,
-        position INTEGER NOT NULL,
-        title TEXT NOT NULL,
-        description TEXT NOT NULL DEFAULT '',
-        starts_at TEXT NOT NULL,
-        ends_at TEXT NOT NULL,
-        embed_html TEXT NOT NULL DEFAULT ''
-      );
-      CREATE INDEX studio_events_by_series ON studio_events(series_id, group_position, position);
-      CREATE INDEX studio_events_by_start ON studio_events(starts_at);
-      -- Guides and courses: files and pictures are paths under the media folder.
-      CREATE TABLE studio_guides (
-        id INTEGER PRIMARY KEY,
-        series_id INTEGER NOT NULL REFERENCES studio_series(id),
-        position INTEGER NOT NULL,
-        title TEXT NOT NULL,
-        description TEXT NOT NULL DEFAULT '',
-        image_path TEXT NOT NULL DEFAULT '',
-        file_name TEXT NOT NULL
-      );
-      CREATE INDEX studio_guides_by_file ON studio_guides(file_name);
-      CREATE TABLE studio_courses (
-        id INTEGER PRIMARY KEY,
-        series_id INTEGER REFERENCES studio_series(id),
-        position INTEGER NOT NULL,
-        title TEXT NOT NULL,
-        summary TEXT NOT NULL DEFAULT '',
-        description_html TEXT NOT NULL DEFAULT '',
-        image_path TEXT NOT NULL DEFAULT ''
-      );
-      CREATE TABLE studio_chapters (
-        id INTEGER PRIMARY KEY,
-        course_id INTEGER NOT NULL REFERENCES studio_courses(id),
-        position INTEGER NOT NULL,
-        type TEXT NOT NULL CHECK (type IN ('video', 'audio', 'text')),
-        title TEXT NOT NULL,
-        duration TEXT NOT NULL DEFAULT '',
-        asset_path TEXT NOT NULL DEFAULT '',
-        content_html TEXT NOT NULL DEFAULT ''
-      );
-      CREATE INDEX studio_chapters_by_course ON studio_chapters(course_id, position);
-    `,
-  },
-  {
-    id: 17,
-    name: "studio reminders and chapter progress",
-    sql: `
-      -- One row per user and class they asked to be reminded of, and per
-      -- user and studio course chapter they completed.
-      CREATE TABLE studio_reminders (
-        account_id INTEGER NOT NULL REFERENCES accounts(id),
-        event_id INTEGER NOT NULL REFERENCES studio_events(id),
-        registered_at INTEGER NOT NULL,
-        PRIMARY KEY (account_id, event_id)
-      ) WITHOUT ROWID;
-      CREATE TABLE studio_chapter_completions (
-        account_id INTEGER NOT NULL REFERENCES accounts(id),
-        chapter_id INTEGER NOT NULL REFERENCES studio_chapters(id),
-        completed_at INTEGER NOT NULL,
-        PRIMARY KEY (account_id, chapter_id)
-      ) WITHOUT ROWID;
     `,
   },
 ];
