@@ -10,6 +10,7 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // opens (one `import()` per subsystem: on the web, a file of its own). A new
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
+const recipes = lazySubsystem(() => import("../nutrition/recipes"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 
 /** The screens that exist; any other name shows the not-found screen. */
@@ -19,6 +20,8 @@ export const routeTable: RouteTable = {
   foodLog: nutrition("FoodLogScreen"),
   customFoodLog: nutrition("CustomFoodLogScreen"),
   foodLogResult: nutrition("FoodLogResultScreen"),
+  recipeBook: recipes("RecipeBookScreen"),
+  recipe: recipes("RecipeScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
