@@ -4,6 +4,7 @@ import type { RouteModule } from "../http/module";
 import core from "./core";
 import media from "./media";
 import nutrition from "./nutrition";
+import recipes from "./recipes";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   tracking,
   media,
   wellbeing,
+  recipes,
 ];

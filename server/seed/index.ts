@@ -5,6 +5,7 @@ import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import core from "./core";
 import nutrition from "./nutrition";
+import recipes from "./recipes";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
 import type { SeedModule, SeedOptions } from "./types";
@@ -20,6 +21,7 @@ export const seedModules: readonly SeedModule[] = [
   signin,
   shell,
   nutrition,
+  recipes,
   ssoPasswords,
 ];
 

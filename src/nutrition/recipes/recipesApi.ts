@@ -136,7 +136,10 @@ export const getRecipeList = sessionCall({
     types: v.picklist(["all", ...MEALS], `must be one of all, ${MEALS.join(", ")}.`),
     page: v.pipe(integer(), v.minValue(0, "must be 0 or more.")),
     // -1 asks for every recipe at once.
-    page_size: v.pipe(integer(), v.minValue(-1, "must be -1 (all) or more.")),
+    page_size: v.union(
+      [v.literal(-1), v.pipe(integer(), v.minValue(1))],
+      "must be -1 (every recipe) or a whole number of 1 or more.",
+    ),
   },
   reply: v.pipe(
     v.looseObject({ count: optionalFigure, recipes: keepValid(summarySchema) }),
