@@ -61,7 +61,10 @@ export function RecipeBookScreen(_props: ScreenProps<"recipeBook">) {
     [busy, kept.recipes, search],
   );
 
-  const renderItem = useCallback<ListRenderItem<RecipeSummary>>(({ item }) => <RecipeCard recipe={item} />, []);
+  const renderItem = useCallback<ListRenderItem<RecipeSummary>>(
+    ({ item }) => <RecipeCard recipe={item} />,
+    [],
+  );
 
   return (
     <Screen title={texts.recipeBookTitle}>
@@ -156,5 +159,11 @@ const styles = StyleSheet.create({
   filter: { margin: 4 },
   heading: { paddingHorizontal: spacing.page, paddingTop: spacing.lg },
   busy: { marginTop: 30 },
-  results: { fontFamily: fonts.bold, fontSize: 16, color: palette.ink, marginBottom: 15, textAlign: "center" },
+  results: {
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    color: palette.ink,
+    marginBottom: 15,
+    textAlign: "center",
+  },
 });

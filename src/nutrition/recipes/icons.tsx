@@ -16,14 +16,18 @@ const line = (d: string, color: string, width = 1.6) => (
 /** Each allergen's drawing, inside a 24 by 24 ring. */
 const GLYPHS = {
   // Three stalks fanning out of one root.
-  Celery: (c) => line("M12 18 V8 M12 18 L8 9 M12 18 L16 9 M7 8 Q8 6 9 8 M11 7 Q12 5 13 7 M15 8 Q16 6 17 8", c),
+  Celery: (c) =>
+    line("M12 18 V8 M12 18 L8 9 M12 18 L16 9 M7 8 Q8 6 9 8 M11 7 Q12 5 13 7 M15 8 Q16 6 17 8", c),
   // A claw: two curved pincers.
   Crustaceans: (c) => line("M8 17 Q6 10 11 7 L12 11 M16 17 Q18 10 13 7 L12 11 M10 17 H14", c),
   Eggs: (c) => <Ellipse cx={12} cy={12.5} rx={4.2} ry={5.6} stroke={c} strokeWidth={1.6} fill="none" />,
   Fish: (c) => line("M5 12 Q10 6 16 12 Q10 18 5 12 Z M16 12 L20 8.5 V15.5 Z", c),
   // An ear of wheat.
   Gluten: (c) =>
-    line("M12 19 V6 M12 9 Q9 8 9 6 M12 9 Q15 8 15 6 M12 12.5 Q9 11.5 9 9.5 M12 12.5 Q15 11.5 15 9.5 M12 16 Q9 15 9 13 M12 16 Q15 15 15 13", c),
+    line(
+      "M12 19 V6 M12 9 Q9 8 9 6 M12 9 Q15 8 15 6 M12 12.5 Q9 11.5 9 9.5 M12 12.5 Q15 11.5 15 9.5 M12 16 Q9 15 9 13 M12 16 Q15 15 15 13",
+      c,
+    ),
   // A flower spike.
   Lupin: (c) => (
     <>
@@ -44,13 +48,21 @@ const GLYPHS = {
   // A bottle.
   Milk: (c) => line("M10.5 5.5 H13.5 V8 L15.5 11 V18.5 H8.5 V11 L10.5 8 Z M8.5 13 H15.5", c),
   // A spiral shell.
-  Molluscs: (c) => line("M6 16 Q6 7 12 7 Q18 7 18 12 Q18 16 14 16 Q10.5 16 10.5 13 Q10.5 10.5 13 10.5 Q15 10.5 15 12.5 M6 16 H18", c),
+  Molluscs: (c) =>
+    line(
+      "M6 16 Q6 7 12 7 Q18 7 18 12 Q18 16 14 16 Q10.5 16 10.5 13 Q10.5 10.5 13 10.5 Q15 10.5 15 12.5 M6 16 H18",
+      c,
+    ),
   // A jar with a spoon.
   Mustard: (c) => line("M8.5 9 H15.5 V18 H8.5 Z M9.5 6.5 H14.5 V9 M12 5 V12", c),
   // An acorn.
   Nuts: (c) => line("M7 11 Q12 6 17 11 Z M8 11 Q8 18 12 19 Q16 18 16 11 M12 7.5 V5.5", c),
   // A peanut in its shell.
-  Peanuts: (c) => line("M12 5.5 Q15.5 5.5 15.5 8.5 Q15.5 10.5 14 12 Q15.5 13.5 15.5 15.5 Q15.5 18.5 12 18.5 Q8.5 18.5 8.5 15.5 Q8.5 13.5 10 12 Q8.5 10.5 8.5 8.5 Q8.5 5.5 12 5.5 Z", c),
+  Peanuts: (c) =>
+    line(
+      "M12 5.5 Q15.5 5.5 15.5 8.5 Q15.5 10.5 14 12 Q15.5 13.5 15.5 15.5 Q15.5 18.5 12 18.5 Q8.5 18.5 8.5 15.5 Q8.5 13.5 10 12 Q8.5 10.5 8.5 8.5 Q8.5 5.5 12 5.5 Z",
+      c,
+    ),
   // Seeds.
   Sesame: (c) => (
     <>
