@@ -65,17 +65,17 @@ describe("RecipeBookScreen filters", () => {
     page_size: -1,
   };
 
-  it.each<[FilterValue, Record<string, unknown>]>([
-    ["breakfast", { types: "breakfast" }],
-    ["lunch", { types: "lunch" }],
-    ["dinner", { types: "dinner" }],
-    ["snack", { types: "snack" }],
-    ["vegan", { diet_filter: "vegan" }],
-    ["gluten_free", { diet_filter: "gluten_free" }],
-    ["vegetarian", { diet_filter: "vegetarian" }],
-    ["recommended", { rec_only: 1 }],
-    ["favourites", { fav_only: 1 }],
-  ])("%s sends the defaults with its own field and value", async (value, field) => {
+  it.each<[FilterValue, Record<string, unknown>, string]>([
+    ["breakfast", { types: "breakfast" }, "Breakfast"],
+    ["lunch", { types: "lunch" }, "Lunch"],
+    ["dinner", { types: "dinner" }, "Dinner"],
+    ["snack", { types: "snack" }, "Snack"],
+    ["vegan", { diet_filter: "vegan" }, "Vegan"],
+    ["gluten_free", { diet_filter: "gluten_free" }, "Gluten-free"],
+    ["vegetarian", { diet_filter: "vegetarian" }, "Vegetarian"],
+    ["recommended", { rec_only: 1 }, "Recommended"],
+    ["favourites", { fav_only: 1 }, "Favourites"],
+  ])("%s sends the defaults with its own field and value", async (value, field, label) => {
     const { backend } = showBook();
     await settle();
     press(value);
@@ -85,19 +85,7 @@ describe("RecipeBookScreen filters", () => {
       { ...defaults, value: "all" },
       { ...defaults, ...field, value },
     ]);
-    expect(screen.getByTestId("recipe-book-filter-title")).toHaveTextContent(
-      {
-        breakfast: "Breakfast",
-        lunch: "Lunch",
-        dinner: "Dinner",
-        snack: "Snack",
-        vegan: "Vegan",
-        gluten_free: "Gluten-free",
-        vegetarian: "Vegetarian",
-        recommended: "Recommended",
-        favourites: "Favourites",
-      }[value],
-    );
+    expect(screen.getByTestId("recipe-book-filter-title")).toHaveTextContent(label);
   });
 
   it("asks again only when the value changes; All goes back to the defaults", async () => {
@@ -152,11 +140,14 @@ describe("RecipeBookScreen filters", () => {
 
   it("lists the recipes of a reply, dropping a broken one, with the count in the results line", async () => {
     showBook(
-      new FakeBackend().on(getRecipeList, {
-        success: true,
-        count: 3,
-        recipes: [summary(1, "Egg fried rice"), { recipe_name: "no id" }, summary(3, "Lentil soup")],
-      }),
+      new FakeBackend().on(
+        getRecipeList,
+        rawReply(200, {
+          success: true,
+          count: 3,
+          recipes: [summary(1, "Egg fried rice"), { recipe_name: "no id" }, summary(3, "Lentil soup")],
+        }),
+      ),
     );
     await settle();
     expect(results()).toHaveTextContent("2 Results");
