@@ -63,7 +63,13 @@ function RecipeCardBase({ recipe }: RecipeCardProps) {
         resizeMode="cover"
         style={styles.cover}
       >
-        <Pressable role="button" onPress={open} style={styles.panel} testID={`recipe-card-open-${id}`}>
+        <Pressable
+          role="button"
+          onPress={open}
+          // The recommended badge hangs over the panel's top left corner.
+          style={[styles.panel, recipe.recommended === 1 && styles.badged]}
+          testID={`recipe-card-open-${id}`}
+        >
           <AllergenIcons
             keys={recipe.allergens.map((item) => item.allergen)}
             fallback={palette.white}
@@ -116,6 +122,7 @@ const styles = StyleSheet.create({
     borderColor: "rgba(255,255,255,0.35)",
     backgroundColor: "rgba(0,0,0,0.45)",
   },
+  badged: { paddingLeft: 34 },
   name: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 28, color: palette.white, marginTop: 6 },
   calories: {
     position: "absolute",

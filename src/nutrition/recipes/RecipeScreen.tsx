@@ -132,7 +132,11 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
             </Text>
           </View>
         ))}
-        <SectionTitle title={texts.whatGoesIn} testID="recipe-ingredients-title" />
+        <SectionTitle
+          title={texts.whatGoesIn}
+          textStyle={styles.asWritten}
+          testID="recipe-ingredients-title"
+        />
         {ingredients.map((item, index) => (
           <View
             key={`${index}:${item.ingredient_id}`}
@@ -143,7 +147,7 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
             <Text style={styles.ingredientQuantity}>{item.quantity}</Text>
           </View>
         ))}
-        <SectionTitle title={texts.howItsDone} testID="recipe-method-title" />
+        <SectionTitle title={texts.howItsDone} textStyle={styles.asWritten} testID="recipe-method-title" />
         {method !== "" ? <HtmlText html={method} style={METHOD_STYLE} testID="recipe-method" /> : null}
       </View>
       <View style={styles.end} />
@@ -277,6 +281,8 @@ const styles = StyleSheet.create({
   ingredientName: { flex: 1, marginRight: 12, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
   ingredientQuantity: { fontFamily: fonts.bold, fontSize: 16, color: palette.ink },
   end: { height: spacing.lg },
+  // These titles are sentences: "What goes in?", not "What Goes In?".
+  asWritten: { textTransform: "none" },
   loggedBanner: {
     position: "absolute",
     top: 0,
