@@ -11,8 +11,8 @@ import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../../co
 import { fonts, palette } from "../../ui";
 import { likeItem, likeRequest, unlikeItem } from "../../wellbeing/likesApi";
 import { RecommendedBadge } from "../../wellbeing/RecommendedBadge";
-import { figureText } from "../nutritionApi";
 import { AllergenIcons, RecipeHeart } from "./icons";
+import { figureText } from "./RecipeParts";
 import type { RecipeSummary } from "./recipesApi";
 
 export interface RecipeCardProps {

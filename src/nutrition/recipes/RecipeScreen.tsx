@@ -15,10 +15,15 @@ import { htmlText } from "../../platform/htmlText";
 import { fonts, palette, Screen, SectionTitle, spacing, Spinner, useDebouncedPress } from "../../ui";
 import { RecipeVideo } from "../../ui/RecipeVideo";
 import { useLikeToggle } from "../../wellbeing/useLike";
-import { DEFAULT_POINTS, useLoggedThen, WellnessPointsBanner } from "../NutritionParts";
-import { figureText, type Figure } from "../nutritionApi";
 import { AllergenIcons, RecipeHeart } from "./icons";
-import { getRecipe, logRecipe, recipeRequest, type RecipeDetails } from "./recipesApi";
+import {
+  DEFAULT_RECIPE_POINTS,
+  figureText,
+  RecipeLoggedBanner,
+  RecipePointsBanner,
+  useLoggedThen,
+} from "./RecipeParts";
+import { getRecipe, logRecipe, recipeRequest, type Figure, type RecipeDetails } from "./recipesApi";
 
 const { HtmlText } = htmlText;
 
@@ -80,7 +85,7 @@ export function RecipeScreen({ params }: ScreenProps<"recipe">) {
   }, [details, userId, sendLog, markLogged]);
   const save = useDebouncedPress(send);
 
-  const points = details?.w_points ?? DEFAULT_POINTS;
+  const points = details?.w_points ?? DEFAULT_RECIPE_POINTS;
 
   return (
     <Screen
@@ -122,7 +127,7 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
         />
       ) : null}
       <RecipeInfo details={details} />
-      <WellnessPointsBanner points={points} />
+      <RecipePointsBanner points={points} />
       <View style={styles.section}>
         {nutrients.map(([name, grams, share]) => (
           <View key={name} style={styles.nutrientRow}>
@@ -226,19 +231,6 @@ const RecipeInfo = memo(function RecipeInfo({ details }: { details: RecipeDetail
   );
 });
 
-/** The overlay across the top that confirms the logged recipe and its points. */
-const RecipeLoggedBanner = memo(function RecipeLoggedBanner({ points }: { points: Figure }) {
-  const texts = useTexts("nutrition");
-  return (
-    <View style={styles.loggedBanner} testID="recipe-log-banner" accessibilityRole="alert">
-      <Text style={styles.loggedTitle}>{texts.recipeLogged}</Text>
-      <Text style={styles.loggedPoints}>{`+ ${points} ${texts.wellnessPoints.toLowerCase()}`}</Text>
-    </View>
-  );
-});
-
-/** The logged banner's green, dark enough for its white text. */
-const LOGGED_GREEN = "#1F7A55";
 const POINT_SIZE = 86;
 
 const styles = StyleSheet.create({
@@ -283,17 +275,4 @@ const styles = StyleSheet.create({
   end: { height: spacing.lg },
   // These titles are sentences: "What goes in?", not "What Goes In?".
   asWritten: { textTransform: "none" },
-  loggedBanner: {
-    position: "absolute",
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 10,
-    elevation: 10,
-    paddingVertical: 18,
-    alignItems: "center",
-    backgroundColor: LOGGED_GREEN,
-  },
-  loggedTitle: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
-  loggedPoints: { color: palette.white, fontFamily: fonts.book, fontSize: 14, marginTop: 4 },
 });
