@@ -7,13 +7,16 @@ import { describe, it } from "node:test";
 import type { Page } from "playwright-core";
 
 import { SEED_RECIPES } from "../server/seed/recipes";
+import { DEMO } from "./demo";
 import {
   backendForJourneys,
   byTestId,
   createAccount,
   expectAccessible,
   finish,
+  openApp,
   openSignedIn,
+  signIn,
   type Journey,
 } from "./harness";
 
@@ -121,6 +124,25 @@ describe("the recipe book", () => {
     // The diary's entry opened the recipe alone: one step back is the diary.
     await byTestId(page, "page-title-back").click();
     await page.getByText("Today", { exact: true }).waitFor();
+    await finish(journey);
+  });
+
+  it("shows the light skin's account its own favourites", async () => {
+    const journey = await openApp(server.current);
+    const { page } = journey;
+    await signIn(journey, DEMO.lightSkin.email, DEMO.lightSkin.password);
+    await byTestId(page, "bottom-nav-nutrition").click();
+    await byTestId(page, "nutrition-recipe-book").click();
+    await results(page, SEED_RECIPES.length);
+    await page.getByRole("button", { name: "Favourites", exact: true }).click();
+    await results(page, 2);
+    await card(page, "Tofu scramble").waitFor();
+    await card(page, "Salmon with greens and new potatoes").waitFor();
+    await expectAccessible(page, "the recipe book's favourites in the light skin");
+    await card(page, "Tofu scramble").click();
+    await byTestId(page, "recipe-name").waitFor();
+    assert.equal(await byTestId(page, "recipe-heart").getAttribute("aria-pressed"), "true");
+    await expectAccessible(page, "a favourite recipe in the light skin");
     await finish(journey);
   });
 });

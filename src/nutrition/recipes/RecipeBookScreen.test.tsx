@@ -5,6 +5,7 @@ import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from
 import { renderWithProviders, signedInUser } from "../../testing/renderWithProviders";
 import { pinToday, settle } from "../../testing/timers";
 import { RecipeBookScreen } from "./RecipeBookScreen";
+import { badgeTextColour } from "./RecipeCard";
 import { getRecipeList, type FilterValue } from "./recipesApi";
 
 type ListReply = FakeReplyFor<typeof getRecipeList>;
@@ -242,5 +243,20 @@ describe("RecipeCard", () => {
     await settle();
     expect(backend.callsTo(likeItem)).toHaveLength(0);
     expect(backend.callsTo(unlikeItem)).toHaveLength(1);
+  });
+});
+
+describe("the calories badge's text", () => {
+  it.each<[unknown, string]>([
+    // A skin's grey badge: white would be 2.8:1, purple is 5.1:1.
+    ["#949BA1", "#381C52"],
+    ["#fff", "#381C52"],
+    ["#381C52", "#fff"],
+    ["#6B366A", "#fff"],
+    // Colours it cannot read keep the white of the built-in dark badge.
+    [undefined, "#fff"],
+    ["rgba(0,0,0,0.5)", "#fff"],
+  ])("on %p is %p", (background, text) => {
+    expect(badgeTextColour(background)).toBe(text);
   });
 });

@@ -21,6 +21,28 @@ export interface RecipeCardProps {
 
 export const CARD_HEIGHT = 200;
 
+/** Relative luminance of a "#rrggbb" or "#rgb" colour (WCAG), or undefined for another form. */
+function luminance(colour: string): number | undefined {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(colour.trim())?.[1];
+  if (hex === undefined) return undefined;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join("") : hex;
+  const [r, g, b] = [0, 2, 4].map((i) => {
+    const channel = parseInt(full.slice(i, i + 2), 16) / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The calories badge's text: white on a dark badge, the brand's purple on a
+ * light one (a skin's grey badge would leave white text at 2.8:1).
+ */
+export function badgeTextColour(background: unknown): string {
+  const light = typeof background === "string" ? luminance(background) : undefined;
+  // Above this, purple text contrasts more than white does.
+  return light !== undefined && light > 0.23 ? palette.purple : palette.white;
+}
+
 function RecipeCardBase({ recipe }: RecipeCardProps) {
   const skin = useSkin();
   const texts = useTexts("nutrition");
@@ -55,6 +77,7 @@ function RecipeCardBase({ recipe }: RecipeCardProps) {
   );
 
   const filled = Boolean(favourite);
+  const badge = skinStyle(skin, "recipeCardCalories");
   const id = String(recipe.recipe_id);
   return (
     <View style={styles.card} testID={`recipe-card-${id}`}>
@@ -78,8 +101,11 @@ function RecipeCardBase({ recipe }: RecipeCardProps) {
           <Text style={styles.name} numberOfLines={2}>
             {recipe.recipe_name}
           </Text>
-          <View style={[styles.calories, skinStyle(skin, "recipeCardCalories")]}>
-            <Text style={styles.caloriesText} testID={`recipe-card-calories-${id}`}>
+          <View style={[styles.calories, badge]}>
+            <Text
+              style={[styles.caloriesText, { color: badgeTextColour(badge?.backgroundColor) }]}
+              testID={`recipe-card-calories-${id}`}
+            >
               {`${texts.calories}: ${figureText(recipe.calories)}`}
             </Text>
           </View>
