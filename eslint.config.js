@@ -31,6 +31,7 @@ const SHARED = {
     "./RecommendedBadge.tsx",
     "./SeparatorTitle.tsx",
     "./likesApi.ts",
+    "./useLike.ts",
     "./records.ts",
   ],
   studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts"],

@@ -10,6 +10,7 @@ import eap from "./eap";
 import metrics from "./metrics";
 import fitbit from "./fitbit";
 import nutrition from "./nutrition";
+import recipes from "./recipes";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
@@ -34,4 +35,5 @@ export const routeModules: readonly RouteModule[] = [
   fitbit,
   audio,
   studio,
+  recipes,
 ];

@@ -10,6 +10,7 @@ import fitness from "./fitness";
 import eap from "./eap";
 import metrics from "./metrics";
 import nutrition from "./nutrition";
+import recipes from "./recipes";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
 import tracking from "./tracking";
@@ -31,6 +32,7 @@ export const seedModules: readonly SeedModule[] = [
   events,
   fitness,
   wellbeing,
+  recipes,
   ssoPasswords,
   eap,
   metrics,

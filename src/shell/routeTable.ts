@@ -11,6 +11,7 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const fitness = lazySubsystem(() => import("../fitness"));
+const recipes = lazySubsystem(() => import("../nutrition/recipes"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 const events = lazySubsystem(() => import("../events"));
 const eap = lazySubsystem(() => import("../eap"));
@@ -34,6 +35,8 @@ export const routeTable: RouteTable = {
   fitnessPlan: fitness("FitnessPlanScreen"),
   workoutExercise: fitness("WorkoutExerciseScreen"),
   diaryExercise: fitness("DiaryExerciseScreen"),
+  recipeBook: recipes("RecipeBookScreen"),
+  recipe: recipes("RecipeScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
   events: events("EventsScreen"),
   eventInfo: events("EventInfoScreen"),
