@@ -673,6 +673,10 @@ export const migrations: readonly Migration[] = [
         fitness_level INTEGER NOT NULL CHECK (fitness_level IN (1, 2, 3)),
         target_steps INTEGER NOT NULL,
         target_km REAL NOT NULL
+      );
+    `,
+  },
+  {
     id: 28,
     name: "recipes",
     sql: `
