@@ -40,6 +40,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.VIBRATE",
       "android.permission.FOREGROUND_SERVICE",
       "android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK",
+      "android.permission.ACTIVITY_RECOGNITION",
+      "android.permission.ACCESS_FINE_LOCATION",
+      "android.permission.health.READ_STEPS",
+      "android.permission.health.READ_DISTANCE",
     ],
   },
   web: {
@@ -57,6 +61,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "expo-status-bar",
     ["expo-audio", { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
     "expo-video",
+    "react-native-google-fit",
+    "react-native-health-connect",
+    ["react-native-health", { healthSharePermission: "Telvane Wellbeing reads your daily steps and walking distance to show your activity and progress." }],
+    ["expo-screen-orientation", { initialOrientation: "PORTRAIT_UP" }],
     ...firebasePlugins,
   ],
 });

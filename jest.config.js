@@ -1,3 +1,5 @@
+// Tests run in a zone with summer time, so day arithmetic meets 23- and 25-hour days.
+process.env.TZ = "Europe/London";
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",

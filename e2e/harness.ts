@@ -90,6 +90,8 @@ export interface Backend {
   origin: string;
   /** The live demo session the backend printed as its sign-in link. */
   linkSession: string;
+  /** The backend's SQLite file, for journeys that check what it stored (open it read-only). */
+  databasePath: string;
   stop(): Promise<void>;
 }
 
@@ -155,6 +157,7 @@ async function startBackendOnce(webRoot: string, settings: Record<string, string
   return {
     origin,
     linkSession,
+    databasePath: join(dataDir, "e2e.sqlite"),
     async stop() {
       if (!hasExited(server)) {
         const exited = new Promise((resolve) => server.once("exit", resolve));
@@ -369,6 +372,9 @@ export const KEPT_CONTRAST_PAIRS: readonly ContrastPair[] = [
   { foreground: "#e83b75", background: "#381c52" },
   // The calm teal as text on white: the rewards' discounts (1.69:1).
   { foreground: "#88d3de", background: "#ffffff" },
+  // A path's chapter menu: chapters still to do in white (1.69:1), finished ones in faded purple (2.67:1).
+  { foreground: "#ffffff", background: "#87d3dc" },
+  { foreground: "#607897", background: "#87d3dc" },
 ];
 
 const WCAG_21_AA = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];

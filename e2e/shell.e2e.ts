@@ -82,10 +82,10 @@ describe("the signed-in shell", () => {
     assert.equal(await page.getByRole("tab", { name: "More" }).getAttribute("aria-selected"), "true");
     assert.equal(await page.getByRole("tab", { name: "Home" }).getAttribute("aria-selected"), "false");
     await byTestId(page, "bottom-nav-EAP").click();
-    await page.getByText("Woops, page not found!").waitFor();
+    await byTestId(page, "eap-screen").waitFor();
     await byTestId(page, "bottom-nav-sideMenu").click();
     await byTestId(page, "page-title-back").click();
-    await page.getByText("Woops, page not found!").waitFor();
+    await byTestId(page, "eap-screen").waitFor();
     await finish(journey);
   });
 

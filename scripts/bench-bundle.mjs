@@ -75,6 +75,12 @@ function shares(owners, total, count) {
     .join(", ");
 }
 
+/**
+ * Files of lazily loaded subsystems that the shell imports itself: the podcast mini player's stand
+ * (which fetches the player with the audio code) and the records it shares with the player.
+ */
+const SHELL_TAKES = ["src/audio/PodcastMiniPlayer.tsx", "src/audio/miniPlayerRecords.ts"];
+
 /** What the route table loads with `import()`: folders or files, as paths from the repository root. */
 function lazyTargets() {
   const table = join(root, "src", "shell", "routeTable.ts");
@@ -119,11 +125,13 @@ function weighWeb(outDir) {
   const initialGzip = sum(first, "gzip");
   const biggestLater = later.reduce((big, chunk) => (chunk.gzip > (big?.gzip ?? -1) ? chunk : big), undefined);
 
-  // Nothing the route table loads lazily may reach the initial load, not even by a stray static import.
+  // Nothing the route table loads lazily may reach the initial load, not even by a stray static import,
+  // except what the shell draws from the first page on by design (SHELL_TAKES).
   const targets = lazyTargets();
   const strays = first.flatMap((chunk) =>
     [...chunk.sources.keys()]
       .map((source) => source.replace(/^\/+/, ""))
+      .filter((source) => !SHELL_TAKES.includes(source))
       .filter((source) => targets.some((target) => source === target || source.startsWith(`${target}.`) || source.startsWith(`${target}/`)))
       .map((source) => `${source} (in ${chunk.name})`),
   );

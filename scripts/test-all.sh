@@ -29,6 +29,8 @@ tail -n 3 /tmp/telvane-android-export.log
 step "web export"
 timeout 15m node scripts/build-web.mjs --force
 
+step "native readiness (Android prebuild in a temporary copy)"; node scripts/check-native.mjs
+
 step "end-to-end journeys (Chromium)"
 # Each journey fails after three minutes and the runner exits once the files
 # are done even if something still holds a handle, so a stuck browser or

@@ -213,6 +213,36 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    id: 8,
+    name: "stand-in Fitbit",
+    sql: `
+      -- The development stand-in for Fitbit's sign-in and Web API: its own
+      -- accounts, one-time authorisation codes bound to the PKCE challenge,
+      -- and the tokens it issued. Codes and tokens are kept as SHA-256 hashes.
+      CREATE TABLE fitbit_standin_users (
+        id TEXT PRIMARY KEY,
+        name TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE fitbit_standin_codes (
+        code_hash TEXT PRIMARY KEY,
+        user_id TEXT NOT NULL REFERENCES fitbit_standin_users(id),
+        client_id TEXT NOT NULL,
+        redirect_uri TEXT NOT NULL,
+        code_challenge TEXT NOT NULL,
+        expires_at INTEGER NOT NULL,
+        used_at INTEGER
+      );
+      CREATE TABLE fitbit_standin_tokens (
+        token_hash TEXT PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('access', 'refresh')),
+        user_id TEXT NOT NULL REFERENCES fitbit_standin_users(id),
+        client_id TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+    `,
+  },
+  {
     id: 10,
     name: "likes",
     sql: `
@@ -226,6 +256,55 @@ export const migrations: readonly Migration[] = [
         PRIMARY KEY (account_id, kind, item_id)
       );
       CREATE INDEX likes_by_item ON likes(kind, item_id);
+    `,
+  },
+  {
+    id: 11,
+    name: "wellbeing paths, modules, progress and reviews",
+    sql: `
+      CREATE TABLE wellbeing_courses (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        category TEXT NOT NULL CHECK (category IN ('body', 'life', 'mind')),
+        -- A file under server/media, as "<subsystem>/<file>".
+        image TEXT NOT NULL,
+        recommended INTEGER NOT NULL DEFAULT 0,
+        author_name TEXT NOT NULL,
+        author_title TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+      CREATE TABLE wellbeing_modules (
+        id INTEGER PRIMARY KEY,
+        course_id INTEGER NOT NULL REFERENCES wellbeing_courses(id),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('text', 'video', 'audio')),
+        -- The video or audio file under server/media; empty for a text.
+        asset TEXT NOT NULL DEFAULT '',
+        content TEXT NOT NULL DEFAULT '',
+        -- Listed on its own among the resources, newest first.
+        resource_position INTEGER,
+        UNIQUE (course_id, position)
+      );
+      CREATE TABLE wellbeing_enrolments (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        course_id INTEGER NOT NULL REFERENCES wellbeing_courses(id),
+        enrolled_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, course_id)
+      );
+      CREATE TABLE wellbeing_completions (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        module_id INTEGER NOT NULL REFERENCES wellbeing_modules(id),
+        completed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, module_id)
+      );
+      CREATE TABLE wellbeing_reviews (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        course_id INTEGER NOT NULL REFERENCES wellbeing_courses(id),
+        rating INTEGER CHECK (rating BETWEEN 1 AND 5),
+        reviewed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, course_id)
+      );
     `,
   },
   {
@@ -310,6 +389,223 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    id: 16,
+    name: "studio series",
+    sql: `
+      -- The studio's series of classes, of two kinds: the digital gym ("gym")
+      -- and the wellbeing studio ("studio"), each kind in its own order. A
+      -- class is dated in local time ("yyyy-MM-ddTHH:mm:ss"); a gym series
+      -- shows its classes in groups. A class's player is an HTML fragment in
+      -- which "{origin}" stands for this server's public origin.
+      CREATE TABLE studio_series (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('gym', 'studio')),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        UNIQUE (kind, position)
+      );
+      CREATE TABLE studio_events (
+        id INTEGER PRIMARY KEY,
+        series_id INTEGER NOT NULL REFERENCES studio_series(id),
+        group_position INTEGER NOT NULL DEFAULT 0,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        starts_at TEXT NOT NULL,
+        ends_at TEXT NOT NULL,
+        embed_html TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX studio_events_by_series ON studio_events(series_id, group_position, position);
+      CREATE INDEX studio_events_by_start ON studio_events(starts_at);
+      -- Guides and courses: files and pictures are paths under the media folder.
+      CREATE TABLE studio_guides (
+        id INTEGER PRIMARY KEY,
+        series_id INTEGER NOT NULL REFERENCES studio_series(id),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        image_path TEXT NOT NULL DEFAULT '',
+        file_name TEXT NOT NULL
+      );
+      CREATE INDEX studio_guides_by_file ON studio_guides(file_name);
+      CREATE TABLE studio_courses (
+        id INTEGER PRIMARY KEY,
+        series_id INTEGER REFERENCES studio_series(id),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        summary TEXT NOT NULL DEFAULT '',
+        description_html TEXT NOT NULL DEFAULT '',
+        image_path TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE studio_chapters (
+        id INTEGER PRIMARY KEY,
+        course_id INTEGER NOT NULL REFERENCES studio_courses(id),
+        position INTEGER NOT NULL,
+        type TEXT NOT NULL CHECK (type IN ('video', 'audio', 'text')),
+        title TEXT NOT NULL,
+        duration TEXT NOT NULL DEFAULT '',
+        asset_path TEXT NOT NULL DEFAULT '',
+        content_html TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX studio_chapters_by_course ON studio_chapters(course_id, position);
+    `,
+  },
+  {
+    id: 17,
+    name: "studio reminders and chapter progress",
+    sql: `
+      -- One row per user and class they asked to be reminded of, and per
+      -- user and studio course chapter they completed.
+      CREATE TABLE studio_reminders (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        event_id INTEGER NOT NULL REFERENCES studio_events(id),
+        registered_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, event_id)
+      ) WITHOUT ROWID;
+      CREATE TABLE studio_chapter_completions (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        chapter_id INTEGER NOT NULL REFERENCES studio_chapters(id),
+        completed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, chapter_id)
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
+    id: 19,
+    name: "be calm",
+    sql: `
+      -- Be Calm: meditation courses, each a short run of video sessions in
+      -- order, and the sessions each user has watched (a course's progress).
+      CREATE TABLE becalm_courses (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        image TEXT NOT NULL,
+        color TEXT NOT NULL,
+        duration TEXT NOT NULL
+      );
+      CREATE TABLE becalm_sessions (
+        id INTEGER PRIMARY KEY,
+        course_id INTEGER NOT NULL REFERENCES becalm_courses(id),
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        duration TEXT NOT NULL,
+        app_asset TEXT NOT NULL,
+        asset TEXT NOT NULL
+      );
+      CREATE INDEX becalm_sessions_by_course ON becalm_sessions(course_id, position);
+      CREATE TABLE becalm_completions (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        session_id INTEGER NOT NULL REFERENCES becalm_sessions(id),
+        completed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, session_id)
+      ) WITHOUT ROWID;
+    `,
+  },
+  {
+    id: 20,
+    name: "podcasts",
+    sql: `
+      -- Podcasts of the sound space with their episodes; who subscribes to
+      -- which, and who has listened to which episode (one row per user and
+      -- episode: a podcast's listeners are the users with a row).
+      CREATE TABLE podcasts (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        image TEXT NOT NULL,
+        description TEXT NOT NULL
+      );
+      CREATE TABLE podcast_episodes (
+        id INTEGER PRIMARY KEY,
+        podcast_id INTEGER NOT NULL REFERENCES podcasts(id),
+        title TEXT NOT NULL,
+        description TEXT NOT NULL,
+        pub_date TEXT NOT NULL,
+        media TEXT NOT NULL
+      );
+      CREATE INDEX podcast_episodes_by_podcast ON podcast_episodes(podcast_id, pub_date);
+      CREATE TABLE podcast_subscriptions (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        podcast_id INTEGER NOT NULL REFERENCES podcasts(id),
+        subscribed_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, podcast_id)
+      ) WITHOUT ROWID;
+      CREATE TABLE podcast_listens (
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        episode_id INTEGER NOT NULL REFERENCES podcast_episodes(id),
+        listened_at INTEGER NOT NULL,
+        PRIMARY KEY (account_id, episode_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX podcast_listens_by_episode ON podcast_listens(episode_id);
+    `,
+  },
+  {
+    id: 22,
+    name: "health metrics",
+    sql: `
+      -- The metrics a user can record, in the order they are listed, with the
+      -- unit shown after a value and an explanation (HTML, may be empty).
+      CREATE TABLE metric_types (
+        metric TEXT PRIMARY KEY,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        unit TEXT NOT NULL,
+        explanation TEXT NOT NULL DEFAULT ''
+      );
+      -- Every value a user logged; the latest one of a metric is its value.
+      CREATE TABLE metric_logs (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        metric TEXT NOT NULL REFERENCES metric_types(metric),
+        value REAL NOT NULL,
+        logged_at INTEGER NOT NULL
+      );
+      CREATE INDEX metric_logs_latest ON metric_logs(account_id, metric, logged_at, id);
+    `,
+  },
+  {
+    id: 23,
+    name: "employee assistance",
+    sql: `
+      -- An organisation's assistance programme; an organisation without a row,
+      -- or with active 0, does not subscribe. services holds the eight
+      -- service switches in the built-in order, as a text of 0s and 1s.
+      CREATE TABLE eap_programmes (
+        organisation_id INTEGER PRIMARY KEY REFERENCES organisations(id),
+        active INTEGER NOT NULL DEFAULT 1,
+        title TEXT NOT NULL,
+        intro_html TEXT NOT NULL,
+        video_url TEXT NOT NULL DEFAULT '',
+        video_on INTEGER NOT NULL DEFAULT 0,
+        live_chat INTEGER NOT NULL DEFAULT 0,
+        request_cta INTEGER NOT NULL DEFAULT 0,
+        articles INTEGER NOT NULL DEFAULT 0,
+        services TEXT NOT NULL CHECK (length(services) = 8 AND services NOT GLOB '*[^01]*')
+      );
+      CREATE TABLE eap_phone_lines (
+        organisation_id INTEGER NOT NULL REFERENCES eap_programmes(organisation_id),
+        position INTEGER NOT NULL,
+        label TEXT NOT NULL,
+        number TEXT NOT NULL,
+        PRIMARY KEY (organisation_id, position)
+      );
+      -- Callback requests, kept for the programme's advisers.
+      CREATE TABLE eap_requests (
+        id INTEGER PRIMARY KEY,
+        account_id INTEGER NOT NULL REFERENCES accounts(id),
+        organisation_id INTEGER NOT NULL REFERENCES organisations(id),
+        service_id INTEGER NOT NULL CHECK (service_id BETWEEN 0 AND 7),
+        phone TEXT NOT NULL,
+        requested_at INTEGER NOT NULL
+      );
+      CREATE INDEX eap_requests_by_account ON eap_requests(account_id);
+    `,
+  },
+  {
     id: 25,
     name: "fitness plans, workouts and the exercise log",
     sql: `
@@ -377,6 +673,48 @@ export const migrations: readonly Migration[] = [
         fitness_level INTEGER NOT NULL CHECK (fitness_level IN (1, 2, 3)),
         target_steps INTEGER NOT NULL,
         target_km REAL NOT NULL
+      );
+    `,
+  },
+  {
+    id: 28,
+    name: "recipes",
+    sql: `
+      -- The recipe book: each recipe's meal, its diets as flags, whether it is
+      -- recommended, its nutrients per serving and its method as HTML. Media
+      -- are file names under the recipes' media folder.
+      CREATE TABLE recipes (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        meal TEXT NOT NULL CHECK (meal IN ('breakfast', 'lunch', 'dinner', 'snack')),
+        vegan INTEGER NOT NULL DEFAULT 0,
+        vegetarian INTEGER NOT NULL DEFAULT 0,
+        gluten_free INTEGER NOT NULL DEFAULT 0,
+        recommended INTEGER NOT NULL DEFAULT 0,
+        calories REAL NOT NULL,
+        fat REAL NOT NULL,
+        protein REAL NOT NULL,
+        carbs REAL NOT NULL,
+        prep_time_mins INTEGER NOT NULL,
+        w_points INTEGER NOT NULL,
+        picture TEXT NOT NULL,
+        video TEXT,
+        method TEXT NOT NULL
+      );
+      CREATE TABLE recipe_ingredients (
+        recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+        position INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        quantity TEXT NOT NULL,
+        PRIMARY KEY (recipe_id, position)
+      );
+      CREATE TABLE recipe_allergens (
+        recipe_id INTEGER NOT NULL REFERENCES recipes(id),
+        position INTEGER NOT NULL,
+        allergen TEXT NOT NULL,
+        label TEXT NOT NULL,
+        PRIMARY KEY (recipe_id, position)
       );
     `,
   },

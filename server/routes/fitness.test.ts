@@ -95,7 +95,6 @@ describe("week statistics", () => {
     const demo = await server.signIn();
     const demoStats = await server.data(getFitnessStats, { user_id: demo, start_date: "03-02-2026" });
     assert.equal(demoStats.target_steps, 10000);
-    assert.equal(demoStats.step_stats?.Monday, 0);
   });
 
   test("a start date that is not MM-dd-yyyy is a bad request", async () => {

@@ -1,16 +1,22 @@
 // Every subsystem's calls, registered in this order. A new subsystem adds its
 // module file and one line here.
 import type { RouteModule } from "../http/module";
+import audio from "./audio";
 import core from "./core";
 import home from "./home";
 import fitness from "./fitness";
 import media from "./media";
 import events from "./events";
+import eap from "./eap";
+import metrics from "./metrics";
+import fitbit from "./fitbit";
 import nutrition from "./nutrition";
 import organisation from "./organisation";
+import recipes from "./recipes";
 import shell from "./shell";
 import signin from "./signin";
 import sso from "./sso";
+import studio from "./studio";
 import tracking from "./tracking";
 import wellbeing from "./wellbeing";
 
@@ -28,4 +34,10 @@ export const routeModules: readonly RouteModule[] = [
   organisation,
   home,
   events,
+  eap,
+  metrics,
+  fitbit,
+  audio,
+  studio,
+  recipes,
 ];

@@ -83,7 +83,11 @@ describe("media files", () => {
     assert.equal(beyond.statusCode, 416);
     assert.equal(beyond.headers["content-range"], "bytes */100");
 
-    for (const url of ["/media/../secret.mp3", "/media/wellbeing/%2e%2e/%2e%2e/secret.mp3", "/media/wellbeing/link.mp3"]) {
+    for (const url of [
+      "/media/../secret.mp3",
+      "/media/wellbeing/%2e%2e/%2e%2e/secret.mp3",
+      "/media/wellbeing/link.mp3",
+    ]) {
       const outside = await app.inject({ url });
       assert.equal(outside.statusCode, 404, url);
     }

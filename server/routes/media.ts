@@ -22,7 +22,10 @@ const MEDIA_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The file a request path names inside `root`, or null when it names nothing servable there. */
-export function mediaFile(root: string, requested: string): { path: string; size: number; type: string } | null {
+export function mediaFile(
+  root: string,
+  requested: string,
+): { path: string; size: number; type: string } | null {
   if (requested === "" || requested.includes("\0") || requested.includes("\\")) return null;
   const type = MEDIA_TYPES[extname(requested).toLowerCase()];
   if (type === undefined) return null;

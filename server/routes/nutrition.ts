@@ -156,7 +156,8 @@ const nutrition: RouteModule = {
           title: row.title,
           calories: Math.round(row.calories),
           type: row.type,
-          custom: row.custom ? "1" : 0,
+          // A recipe is neither a custom nor a database food: its entry opens the recipe alone.
+          ...(row.type === "recipe" ? {} : { custom: row.custom ? "1" : 0 }),
           recipe_id: row.recipe_id,
           carbs: round1(row.carbs),
           fat: round1(row.fat),

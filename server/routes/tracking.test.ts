@@ -64,8 +64,18 @@ describe("logging activity", () => {
   test("each user's figures are their own", async () => {
     const server = testServer();
     const [alex, casey] = [await newUser(server), await newUser(server)];
-    await server.data(logActivityCall, { user_id: alex.session, date: "2026-03-12", activity: "steps", value: 10 });
-    await server.data(logActivityCall, { user_id: casey.session, date: "2026-03-12", activity: "steps", value: 99 });
+    await server.data(logActivityCall, {
+      user_id: alex.session,
+      date: "2026-03-12",
+      activity: "steps",
+      value: 10,
+    });
+    await server.data(logActivityCall, {
+      user_id: casey.session,
+      date: "2026-03-12",
+      activity: "steps",
+      value: 99,
+    });
     const read = activityReader(server.db);
     assert.deepEqual(read(alex.accountId, day("2026-03-12"), day("2026-03-12")), [
       { log_date: "2026-03-12", activity: "steps", value: 10 },
@@ -76,7 +86,9 @@ describe("logging activity", () => {
     const server = testServer();
     const user = await newUser(server);
     const good = { date: "2026-03-12", activity: "steps", value: 100 };
-    await server.data(logActivityCall, { user_id: user.session, ...good } as RequestOf<typeof logActivityCall>);
+    await server.data(logActivityCall, { user_id: user.session, ...good } as RequestOf<
+      typeof logActivityCall
+    >);
     const refused: [Record<string, unknown>, RegExp][] = [
       [{ value: 12.5 }, /whole number of steps/],
       [{ value: -1 }, /"value" must be 0 or more/],

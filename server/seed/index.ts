@@ -3,14 +3,21 @@
 // in its content on the next start of an existing database.
 import type { Db } from "../db/database";
 import { migrate } from "../db/database";
+import audio from "./audio";
 import core from "./core";
 import events from "./events";
 import fitness from "./fitness";
+import eap from "./eap";
+import metrics from "./metrics";
 import nutrition from "./nutrition";
 import organisation from "./organisation";
+import recipes from "./recipes";
 import shell from "./shell";
 import signin, { ssoPasswords } from "./signin";
+import tracking from "./tracking";
+import studio from "./studio";
 import type { SeedModule, SeedOptions } from "./types";
+import wellbeing from "./wellbeing";
 import { query } from "../db/query";
 
 export type { SeedModule, SeedOptions } from "./types";
@@ -25,8 +32,15 @@ export const seedModules: readonly SeedModule[] = [
   nutrition,
   events,
   fitness,
+  wellbeing,
+  recipes,
   ssoPasswords,
   organisation,
+  eap,
+  metrics,
+  tracking,
+  audio,
+  studio,
 ];
 
 export function seedDatabase(

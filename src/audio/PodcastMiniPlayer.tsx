@@ -1,28 +1,79 @@
 // The bar that stands above the bottom navigation while a podcast episode is
-// chosen, on every screen. It names what is chosen; playing it belongs to the
-// audio player.
-import { memo } from "react";
+// chosen, on every screen. The shell draws it from the first page on, so this
+// file stays small: the player itself comes with the audio programmes' code,
+// fetched on the web the first time an episode is chosen (by then usually
+// already there, from the podcast page). Until it arrives the bar names the
+// episode.
+import { createElement, memo, useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { JsonRecord } from "../core/store/types";
+import { log } from "../core/log";
 import { fonts, palette } from "../core/styles/tokens";
+import { episodeKey, titleOf, type PodcastMiniPlayerProps } from "./miniPlayerRecords";
 
-export interface PodcastMiniPlayerProps {
-  podcast: JsonRecord;
-  selectedEpisode: JsonRecord;
+export { titleOf, type PodcastMiniPlayerProps };
+
+interface PlayerCode {
+  PodcastPlayer: ComponentType<PodcastMiniPlayerProps>;
 }
 
-/** A record's `title` as text; anything else counts as no title. */
-export function titleOf(record: JsonRecord): string {
-  return typeof record.title === "string" ? record.title : "";
-}
+let arrived: PlayerCode | undefined;
+let pending: Promise<PlayerCode> | undefined;
+let requireAtOnce: (() => PlayerCode) | undefined;
+
+/** The player's code: fetched once, on first use, and kept; a failed fetch is tried again next time. */
+export const miniPlayerCode = {
+  current(): PlayerCode | undefined {
+    if (arrived === undefined && requireAtOnce !== undefined) arrived = requireAtOnce();
+    return arrived;
+  },
+  load(): Promise<PlayerCode> {
+    const ready = miniPlayerCode.current();
+    if (ready !== undefined) return Promise.resolve(ready);
+    pending ??= import("./index").then(
+      (code) => {
+        arrived = code;
+        return code;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  },
+  /** Jest cannot fetch code with `import()`: the test setup hands over a loader that requires it at once. */
+  requireWith(loader: () => PlayerCode): void {
+    requireAtOnce = loader;
+  },
+};
 
 export const PodcastMiniPlayer = memo(function PodcastMiniPlayer({
   podcast,
   selectedEpisode,
 }: PodcastMiniPlayerProps) {
+  const [code, setCode] = useState<PlayerCode | undefined>(miniPlayerCode.current);
+
+  useEffect(() => {
+    if (code !== undefined) return;
+    let open = true;
+    miniPlayerCode.load().then(
+      (loaded) => {
+        if (open) setCode(loaded);
+      },
+      (error: unknown) => log.error("the podcast player did not load", error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [code]);
+
+  if (code !== undefined) {
+    // Keyed by episode: another episode is another player, which unloads the old sound and loads the new one.
+    return createElement(code.PodcastPlayer, { key: episodeKey(selectedEpisode), podcast, selectedEpisode });
+  }
   return (
-    <View style={styles.bar} testID="podcast-mini-player" accessibilityRole="summary">
+    <View style={styles.bar} testID="podcast-mini-player">
       <Text style={styles.episode} numberOfLines={1}>
         {titleOf(selectedEpisode)}
       </Text>
@@ -34,7 +85,7 @@ export const PodcastMiniPlayer = memo(function PodcastMiniPlayer({
 });
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 20, paddingVertical: 8, backgroundColor: palette.purple },
-  episode: { fontFamily: fonts.bold, fontSize: 14, color: palette.white },
-  podcast: { fontFamily: fonts.book, fontSize: 12, color: palette.white },
+  bar: { height: 50, paddingHorizontal: 12, justifyContent: "center", backgroundColor: palette.white },
+  episode: { fontFamily: fonts.bold, fontSize: 14, color: palette.purple },
+  podcast: { fontFamily: fonts.book, fontSize: 12, color: palette.ink },
 });

@@ -56,7 +56,13 @@ describe("build-time settings", () => {
 
   it("points Fitbit at the backend's stand-in while the backend is this machine's, else at Fitbit", () => {
     const local = parseSettings({}, { release: true, pageOrigin: "http://127.0.0.1:4000" }).fitbit;
-    expect(local).toEqual({
+    expect(local).toMatchObject({
+      api: "google-health",
+      googleHealth: {
+        authHost: "http://127.0.0.1:4000/google-health/",
+        tokenHost: "http://127.0.0.1:4000/google-health/",
+        apiHost: "http://127.0.0.1:4000/google-health/",
+      },
       client: {
         ios: { id: "23TLVN", secret: "" },
         android: { id: "23TLVN", secret: "" },
@@ -78,5 +84,13 @@ describe("build-time settings", () => {
     expect(world.apiHost).toBe("https://api.fitbit.com/");
     expect(world.client.ios).toEqual({ id: "22IIII", secret: "0123456789abcdef0123456789abcdef" });
     expect(world.client.android).toEqual({ id: "22AAAA", secret: "" });
+    expect(world.googleHealth).toMatchObject({
+      authHost: "https://accounts.google.com/",
+      tokenHost: "https://oauth2.googleapis.com/",
+      apiHost: "https://health.googleapis.com/",
+    });
+    expect(() => parseSettings({ fitbitApi: "strava" }, { release: false })).toThrow(
+      /EXPO_PUBLIC_FITBIT_API/,
+    );
   });
 });

@@ -36,7 +36,21 @@ export interface FitbitClient {
   secret: string;
 }
 
+/** Which API stands behind the Fitbit source: Google's successor (default) or the Fitbit Web API being switched off. */
+export type FitbitApi = "google-health" | "fitbit-web";
+
+export interface GoogleHealthSettings {
+  /** Google OAuth clients per system (a phone's own, else the default; the secret only for a web client). */
+  client: { ios: FitbitClient; android: FitbitClient; web: FitbitClient };
+  /** Google's sign-in host, its token host and the Google Health API host, each ending in "/". */
+  authHost: string;
+  tokenHost: string;
+  apiHost: string;
+}
+
 export interface FitbitSettings {
+  api: FitbitApi;
+  googleHealth: GoogleHealthSettings;
   /** Each phone system has its own Fitbit application; the browser uses the default one. */
   client: { ios: FitbitClient; android: FitbitClient; web: FitbitClient };
   /** Fitbit's web host (sign-in pages) and its Web API host, each ending in "/". */
@@ -68,6 +82,14 @@ export interface RawSettings {
   fitbitClientSecret?: string;
   fitbitClientSecretIos?: string;
   fitbitClientSecretAndroid?: string;
+  fitbitApi?: string;
+  googleHealthClientId?: string;
+  googleHealthClientIdIos?: string;
+  googleHealthClientIdAndroid?: string;
+  googleHealthClientSecret?: string;
+  googleAuthHost?: string;
+  googleTokenHost?: string;
+  googleHealthApiHost?: string;
   fitbitAuthHost?: string;
   fitbitApiHost?: string;
   liveChatKey?: string;
@@ -80,6 +102,9 @@ const DEV_BACKEND = "http://127.0.0.1:8080/";
 /** The reference backend's stand-in Fitbit, and the client id it knows, while the backend is this machine's. */
 const DEV_FITBIT_PATH = "fitbit/";
 export const DEV_FITBIT_CLIENT_ID = "23TLVN";
+/** The reference backend's stand-in for Google's sign-in and the Google Health API, and its client. */
+const DEV_GOOGLE_HEALTH_PATH = "google-health/";
+export const DEV_GOOGLE_HEALTH_CLIENT_ID = "telvane-dev.apps.googleusercontent.com";
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -197,7 +222,44 @@ function fitbitSettings(
   const secret = raw.fitbitClientSecret?.trim() ?? "";
   const client = (ownId: string | undefined, ownSecret: string | undefined): FitbitClient =>
     ownId?.trim() ? { id: ownId.trim(), secret: ownSecret?.trim() ?? "" } : { id, secret };
+  const api = raw.fitbitApi?.trim() || "google-health";
+  if (api !== "google-health" && api !== "fitbit-web") {
+    throw new SettingsError(`EXPO_PUBLIC_FITBIT_API must be "google-health" or "fitbit-web": "${api}"`);
+  }
+  const google = `${backendUrl.origin}/${DEV_GOOGLE_HEALTH_PATH}`;
+  const googleHost = (name: string, value: string | undefined, world: string) => {
+    const url = asUrl(name, address(name, value?.trim() || (local ? google : world)));
+    return url.href.endsWith("/") ? url.href : `${url.href}/`;
+  };
+  const googleId = raw.googleHealthClientId?.trim() || (local ? DEV_GOOGLE_HEALTH_CLIENT_ID : "");
+  const googleClient = (ownId: string | undefined): FitbitClient => ({
+    id: ownId?.trim() || googleId,
+    secret: "",
+  });
   return {
+    api,
+    googleHealth: {
+      client: {
+        ios: googleClient(raw.googleHealthClientIdIos),
+        android: googleClient(raw.googleHealthClientIdAndroid),
+        web: { id: googleId, secret: raw.googleHealthClientSecret?.trim() ?? "" },
+      },
+      authHost: googleHost(
+        "EXPO_PUBLIC_GOOGLE_AUTH_HOST",
+        raw.googleAuthHost,
+        "https://accounts.google.com/",
+      ),
+      tokenHost: googleHost(
+        "EXPO_PUBLIC_GOOGLE_TOKEN_HOST",
+        raw.googleTokenHost,
+        "https://oauth2.googleapis.com/",
+      ),
+      apiHost: googleHost(
+        "EXPO_PUBLIC_GOOGLE_HEALTH_API_HOST",
+        raw.googleHealthApiHost,
+        "https://health.googleapis.com/",
+      ),
+    },
     client: {
       ios: client(raw.fitbitClientIdIos, raw.fitbitClientSecretIos),
       android: client(raw.fitbitClientIdAndroid, raw.fitbitClientSecretAndroid),

@@ -17,11 +17,9 @@ export interface WorkoutStep extends PassedRecord {
   exercise_name?: string;
 }
 
-/** An employee assistance service, as the hub lists it. */
-export interface EapService extends PassedRecord {
-  id?: Id;
-  name?: string;
-  content?: string;
+/** The services an organisation's assistance programme offers: one switch per built-in service, in order. */
+export interface EapServicesOffered extends PassedRecord {
+  items?: readonly PassedRecord[];
 }
 
 export interface RouteParams {
@@ -48,7 +46,7 @@ export interface RouteParams {
   };
   customFoodLog: { editable?: boolean; foodName?: string; cals?: string };
   EAP: NoParams;
-  selectEapService: { services?: EapService[] };
+  selectEapService: { services?: EapServicesOffered };
   eapServiceRequest: { id?: Id; name?: string; content?: string };
   studioEvent: { id?: Id };
   studioCourse: { id?: Id };

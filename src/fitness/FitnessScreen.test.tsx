@@ -84,6 +84,7 @@ let sync: jest.SpyInstance;
 beforeEach(() => {
   pinToday(SUNDAY);
   fakeDevice.os = "android";
+  fakeDevice.osVersion = "14";
   sync = jest.spyOn(activitySync, "startActivitySync").mockImplementation(() => undefined);
 });
 afterEach(() => {
@@ -116,7 +117,7 @@ describe("FitnessScreen week strip and statistics", () => {
   it("starts the sync on showing and asks for the same week again once it has started", async () => {
     const { backend } = show();
     await settle();
-    expect(sync).toHaveBeenCalledWith("hc", "session-abc");
+    expect(sync).toHaveBeenCalledWith("hc", "session-abc", expect.any(Function));
     expect(startDates(backend)).toEqual(["03-03-2025", "03-03-2025"]);
   });
 
@@ -131,7 +132,9 @@ describe("FitnessScreen week strip and statistics", () => {
   });
 
   it("asks again on every day and week change; back a week selects Monday; no week after this one", async () => {
-    fakeDevice.os = "web";
+    // A phone that cannot sync, so that only the day and week changes ask.
+    fakeDevice.os = "ios";
+    fakeDevice.osVersion = "11.4";
     const { backend } = show();
     await settle();
     fireEvent.press(screen.getByTestId("fitness-day-3"));

@@ -104,7 +104,9 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
     let open = true;
     void (async () => {
       try {
-        await startActivitySync(tracker, userId);
+        startActivitySync(tracker, userId, dispatch);
+        // The sync goes on by itself; the week is asked again once it is under way.
+        await Promise.resolve();
       } catch (error) {
         log.debug("activity sync not started", error instanceof Error ? error.message : String(error));
         return;

@@ -13,6 +13,7 @@ describe("routesForEntry", () => {
     ["a custom food", { custom: "1", recipe_id: "-1" }, ["customFoodLog"]],
     ["a database food", { custom: 0, recipe_id: "-1" }, ["foodLogResult"]],
     ["a recipe logged as a database food", { custom: 0, recipe_id: "77" }, ["foodLogResult", "recipe"]],
+    ["a recipe entry without a custom mark", { type: "recipe", recipe_id: "77" }, ["recipe"]],
     ["a custom food with a recipe", { custom: "1", recipe_id: "5" }, ["customFoodLog", "recipe"]],
     ["an entry naming no recipe at all", { custom: 0 }, ["foodLogResult"]],
     ["an empty recipe id", { custom: 0, recipe_id: "" }, ["foodLogResult"]],

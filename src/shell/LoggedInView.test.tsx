@@ -3,11 +3,13 @@ import { Profiler } from "react";
 
 import { nextPage, nextPageAny, previousPage, showWarning } from "../core/store";
 import { recorded } from "../platform/analytics/fake";
+import { fakeAudio } from "../platform/audio/fake";
 import { fakeBackButton } from "../platform/backButton/fake";
 import { fakeDevice } from "../platform/deviceInfo/fake";
 import * as activitySync from "../tracking/activitySync";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { LoggedInView } from "./LoggedInView";
+import { routeTable } from "./routeTable";
 
 function renderShell(state = {}) {
   return renderWithProviders(<LoggedInView />, { state: { user: signedInUser, ...state } });
@@ -109,20 +111,47 @@ describe("what the shell starts and shows", () => {
     ["android", "9", true],
     ["ios", "12.1", true],
     ["ios", "11.4", false],
+    ["web", "Mozilla/5.0", true],
   ] as const)("on %s %s the sync starts with the state's source and user id: %s", (os, version, starts) => {
     Object.assign(fakeDevice, { os, osVersion: version });
     const sync = jest.spyOn(activitySync, "startActivitySync").mockImplementation(() => undefined);
     renderShell({ activityTracker: "fitbit" });
-    expect(sync.mock.calls).toEqual(starts ? [["fitbit", signedInUser.user_id]] : []);
+    expect(sync.mock.calls.map((call) => call.slice(0, 2))).toEqual(starts ? [["fitbit", signedInUser.user_id]] : []);
   });
 
   it("shows the podcast mini player above the bottom bar only while a podcast and an episode have titles", () => {
     const { store } = renderShell({ podcast: { title: "Calm Minds" }, podcastEpisode: { title: "" } });
     expect(screen.queryByTestId("podcast-mini-player")).toBeNull();
     act(() => void store.dispatch({ type: "SET_PODCAST_EPISODE", payload: { title: "Episode 1" } }));
-    expect(screen.getByTestId("podcast-mini-player")).toBeTruthy();
-    expect(screen.getByText("Episode 1")).toBeTruthy();
-    expect(screen.getByText("Calm Minds")).toBeTruthy();
+    expect(within(screen.getByTestId("podcast-mini-player")).getByText("Episode 1")).toBeTruthy();
+    expect(within(screen.getByTestId("podcast-player")).getByText("Calm Minds")).toBeTruthy();
+    act(() => void store.dispatch({ type: "SET_PODCAST", payload: {} }));
+    expect(screen.queryByTestId("podcast-mini-player")).toBeNull();
+  });
+
+  it("the mini player's position ticks do not re-render the screen", async () => {
+    let screenRenders = 0;
+    const original = routeTable.notFound;
+    routeTable.notFound = function CountingScreen() {
+      screenRenders += 1;
+      return null;
+    };
+    try {
+      renderShell({
+        currentRoute: { name: "notFound" },
+        podcast: { title: "Calm Minds" },
+        podcastEpisode: { id: 1, title: "Episode 1", media_url: "https://example.test/1.mp3" },
+      });
+      await act(async () => undefined);
+      const sound = fakeAudio.latest();
+      const before = screenRenders;
+      act(() => sound?.report({ isLoaded: true, isPlaying: true, durationMillis: 60_000, positionMillis: 1_000 }));
+      act(() => sound?.report({ positionMillis: 2_000 }));
+      expect(screen.getByTestId("podcast-mini-player-remaining")).toHaveTextContent("- 0:58");
+      expect(screenRenders).toBe(before);
+    } finally {
+      routeTable.notFound = original;
+    }
   });
 });
 

@@ -41,7 +41,7 @@ function LoggedInViewBase() {
     const id = selectAnalyticsId(state);
     if (id !== undefined) analytics.setUserId(id);
     if (canSyncActivity(deviceInfo.os(), deviceInfo.osVersion())) {
-      startActivitySync(state.activityTracker, state.user.user_id);
+      startActivitySync(state.activityTracker, state.user.user_id, dispatch);
     }
     return backButton.subscribe(() => {
       dispatch(previousPage());

@@ -11,10 +11,18 @@ export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
 // subsystem adds one line here and one line per screen below.
 const nutrition = lazySubsystem(() => import("../nutrition"));
 const fitness = lazySubsystem(() => import("../fitness"));
+const recipes = lazySubsystem(() => import("../nutrition/recipes"));
 const sideMenu = lazySubsystem(() => import("./SideMenuScreen"));
 const organisation = lazySubsystem(() => import("../organisation"));
 const home = lazySubsystem(() => import("../home"));
 const events = lazySubsystem(() => import("../events"));
+const eap = lazySubsystem(() => import("../eap"));
+const metrics = lazySubsystem(() => import("../tracking/metrics"));
+// The index itself: the shell imports tracking/activitySync.ts statically, the call site that loads the rest.
+const tracking = lazySubsystem(() => import("../tracking/index"));
+const wellbeing = lazySubsystem(() => import("../wellbeing"));
+const audio = lazySubsystem(() => import("../audio"));
+const studio = lazySubsystem(() => import("../studio"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -29,6 +37,8 @@ export const routeTable: RouteTable = {
   fitnessPlan: fitness("FitnessPlanScreen"),
   workoutExercise: fitness("WorkoutExerciseScreen"),
   diaryExercise: fitness("DiaryExerciseScreen"),
+  recipeBook: recipes("RecipeBookScreen"),
+  recipe: recipes("RecipeScreen"),
   sideMenu: sideMenu("SideMenuScreen"),
   rewards: organisation("RewardsScreen"),
   "my organisation": organisation("MyOrganisationScreen"),
@@ -38,6 +48,28 @@ export const routeTable: RouteTable = {
   eventInfo: events("EventInfoScreen"),
   allBookings: events("BookingsScreen"),
   eventBooking: events("BookingScreen"),
+  EAP: eap("EapScreen"),
+  selectEapService: eap("SelectEapServiceScreen"),
+  eapServiceRequest: eap("EapServiceRequestScreen"),
+  metrics: metrics("MetricsScreen"),
+  metricDetailView: metrics("MetricDetailViewScreen"),
+  settings: tracking("SettingsScreen"),
+  fitbitConfig: tracking("FitbitConfigScreen"),
+  wellbeing: wellbeing("WellbeingScreen"),
+  allWellbeingCourses: wellbeing("AllWellbeingCoursesScreen"),
+  allWellbeingArticles: wellbeing("AllWellbeingArticlesScreen"),
+  wellbeingCourse: wellbeing("WellbeingCourseScreen"),
+  wellbeingArticle: wellbeing("WellbeingArticleScreen"),
+  wellbeingCourseCompletion: wellbeing("WellbeingCourseCompletionScreen"),
+  "be calm": audio("BeCalmScreen"),
+  beCalmSession: audio("BeCalmSessionScreen"),
+  beCalmSessionFinish: audio("BeCalmSessionFinishScreen"),
+  "sound space": audio("SoundSpaceScreen"),
+  podcast: audio("PodcastScreen"),
+  "digital gym": studio("DigitalGymScreen"),
+  "wellbeing series": studio("WellbeingSeriesScreen"),
+  studioEvent: studio("StudioEventScreen"),
+  studioCourse: studio("StudioCourseScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

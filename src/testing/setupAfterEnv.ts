@@ -5,6 +5,12 @@ import { deviceStorage } from "../platform/deviceStorage/fake";
 import { secureStore } from "../platform/secureStore/fake";
 import { fakeVideo } from "../platform/video/fake";
 import { fakeAudio } from "../platform/audio/fake";
+import { fakeLiveChat } from "../platform/liveChat/fake";
+import { fakeHealth } from "../platform/healthStore/fake";
+import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
+import { fakeHttp } from "../platform/httpGet/fake";
+import { fakeWebView } from "../platform/webView/fake";
+import { fakeOrientation } from "../platform/orientation/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -35,4 +41,10 @@ afterEach(() => {
   secureStore.items.clear();
   fakeVideo.reset();
   fakeAudio.reset();
+  fakeLiveChat.reset();
+  fakeHealth.reset();
+  fakeFitbitSignIn.reset();
+  fakeHttp.reset();
+  fakeWebView.reset();
+  fakeOrientation.reset();
 });

@@ -17,6 +17,13 @@ jest.mock("../platform/vibration", () => require("../platform/vibration/fake"));
 jest.mock("../platform/video", () => require("../platform/video/fake"));
 jest.mock("../platform/audio", () => require("../platform/audio/fake"));
 jest.mock("../platform/htmlText", () => require("../platform/htmlText/fake"));
+jest.mock("../platform/liveChat", () => require("../platform/liveChat/fake"));
+jest.mock("../platform/healthStore", () => require("../platform/healthStore/fake"));
+jest.mock("../platform/fitbitSignIn", () => require("../platform/fitbitSignIn/fake"));
+jest.mock("../platform/httpGet", () => require("../platform/httpGet/fake"));
+jest.mock("../platform/authReturn", () => require("../platform/authReturn/index.native"));
+jest.mock("../platform/webView", () => require("../platform/webView/fake"));
+jest.mock("../platform/orientation", () => require("../platform/orientation/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
@@ -41,3 +48,5 @@ jest.mock(
   "react-native-safe-area-context",
   () => require("react-native-safe-area-context/jest/mock").default,
 );
+// Jest runs no import(): the podcast mini player's code is required at once.
+require("../audio/PodcastMiniPlayer").miniPlayerCode.requireWith(() => require("../audio/PodcastPlayer"));

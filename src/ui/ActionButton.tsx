@@ -22,6 +22,8 @@ export interface ActionButtonProps {
   outlined?: boolean;
   small?: boolean;
   shadow?: boolean;
+  /** A toggle's state for assistive technology (a filter that is on); absent for a plain button. */
+  pressed?: boolean;
   /** Sending buttons ignore a burst of presses after the first (1000 ms). */
   debounce?: boolean;
   customStyle?: StyleProp<ViewStyle>;
@@ -38,6 +40,7 @@ function ActionButtonBase({
   outlined = false,
   small = false,
   shadow = false,
+  pressed,
   debounce = false,
   customStyle,
   customTextStyle,
@@ -52,6 +55,7 @@ function ActionButtonBase({
       ref={ref}
       role="button"
       accessibilityLabel={label}
+      aria-pressed={pressed}
       // `disabled` also marks the button disabled for assistive technology.
       disabled={disabled}
       onPress={disabled ? undefined : press}

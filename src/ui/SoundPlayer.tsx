@@ -12,6 +12,7 @@ import { log } from "../core/log";
 import { skinColor } from "../core/skins/skinStyles";
 import { palette } from "../core/styles/tokens";
 import { audio, type AudioMode, type Sound, type SoundStatus } from "../platform/audio";
+import type { KeyProps } from "./keys";
 
 export interface SoundPlayerProps {
   /** Address of the audio. */
@@ -33,6 +34,8 @@ export const SOUND_PLAYER_MODE: AudioMode = {
 };
 
 const TRACK_AFTER = "#f4f4f4";
+/** How far an arrow key moves in the track. */
+export const SEEK_STEP_MS = 5000;
 
 function ToggleIcon({ playing, color }: { playing: boolean; color: string }) {
   return (
@@ -144,6 +147,25 @@ export const SoundPlayer = memo(function SoundPlayer({
     sound?.seekTo(value).catch((error: unknown) => log.debug("seek failed", error));
   };
 
+  // In the browser the slider takes the keyboard too: arrows step 5 s, Home and End go to the ends.
+  const seekKeys: KeyProps = {
+    onKeyDown: (event) => {
+      const target =
+        event.key === "ArrowRight" || event.key === "ArrowUp"
+          ? position + SEEK_STEP_MS
+          : event.key === "ArrowLeft" || event.key === "ArrowDown"
+            ? position - SEEK_STEP_MS
+            : event.key === "Home"
+              ? 0
+              : event.key === "End"
+                ? duration
+                : null;
+      if (target === null) return;
+      event.preventDefault();
+      seek(Math.min(duration, Math.max(0, target)));
+    },
+  };
+
   return (
     <View style={styles.row} testID={testID}>
       <Pressable
@@ -167,7 +189,13 @@ export const SoundPlayer = memo(function SoundPlayer({
           thumbTintColor={color}
           onSlidingStart={() => setDragging(true)}
           onSlidingComplete={seek}
+          focusable
+          {...seekKeys}
           accessibilityLabel={`Position in ${accessibilityLabel}`}
+          // In whole seconds, for assistive technology.
+          aria-valuemin={0}
+          aria-valuemax={Math.round(duration / 1000)}
+          aria-valuenow={Math.round(position / 1000)}
           testID={`${testID}-slider`}
         />
       ) : null}

@@ -102,14 +102,34 @@ export function InlineVideo({
     if (status.didJustFinish) completed.current?.();
   }, []);
 
+  // Pressed play: the first frame may still be on its way, and must not stop what the user started.
+  const pressed = useRef(false);
   const onReadyForDisplay = useCallback(() => {
     setShowPoster(false);
-    controls?.pause();
+    if (!pressed.current) controls?.pause();
   }, [controls]);
 
+  // A press before the surface is up (its code still on its way) plays once it is.
+  const playWhenUp = useRef(false);
+  const onControls = useCallback(
+    (arrived: VideoControls | null) => {
+      setControls(arrived);
+      if (arrived !== null && playWhenUp.current) {
+        playWhenUp.current = false;
+        arrived.play();
+        if (autoFullScreen) arrived.enterFullscreen();
+      }
+    },
+    [autoFullScreen],
+  );
+
   const press = () => {
+    pressed.current = true;
     setOverlay(false);
-    if (controls === null) return;
+    if (controls === null) {
+      playWhenUp.current = true;
+      return;
+    }
     if (lastStatus.current?.isPlaying === true) controls.pause();
     else controls.play();
     if (autoFullScreen) controls.enterFullscreen();
@@ -125,7 +145,7 @@ export function InlineVideo({
         style={StyleSheet.absoluteFill}
         onStatus={onStatus}
         onReadyForDisplay={onReadyForDisplay}
-        onControls={setControls}
+        onControls={onControls}
         accessibilityLabel={accessibilityLabel}
         testID={`${testID}-surface`}
       />

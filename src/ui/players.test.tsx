@@ -18,7 +18,9 @@ describe("VideoPlayer", () => {
   it("never starts by itself and plays on the first press, full screen when asked", async () => {
     renderWithProviders(<VideoPlayer videoUrl="http://media/a.mp4" autoFullScreen />);
     await settle();
-    expect(fakeVideo.surface()).toEqual(expect.objectContaining({ source: "http://media/a.mp4", loop: true }));
+    expect(fakeVideo.surface()).toEqual(
+      expect.objectContaining({ source: "http://media/a.mp4", loop: true }),
+    );
     expect(fakeAudio.modes).toEqual([{ playsInSilentMode: true }]);
 
     act(() => fakeVideo.ready());
@@ -32,7 +34,9 @@ describe("VideoPlayer", () => {
 
   it("runs the completion action at the end, and nothing when there is none", async () => {
     const completed = jest.fn();
-    const { rerender } = renderWithProviders(<VideoPlayer videoUrl="http://media/a.mp4" videoCompleted={completed} />);
+    const { rerender } = renderWithProviders(
+      <VideoPlayer videoUrl="http://media/a.mp4" videoCompleted={completed} />,
+    );
     await settle();
     act(() => fakeVideo.report({ isLoaded: true, isPlaying: true, positionMillis: 4000 }));
     expect(completed).not.toHaveBeenCalled();
@@ -42,6 +46,14 @@ describe("VideoPlayer", () => {
     rerender(<VideoPlayer videoUrl="http://media/a.mp4" />);
     expect(() => act(() => fakeVideo.report({ isLoaded: true, didJustFinish: true }))).not.toThrow();
     expect(completed).toHaveBeenCalledTimes(1);
+  });
+
+  it("a first frame that shows after the press does not stop the video", async () => {
+    renderWithProviders(<VideoPlayer videoUrl="http://media/a.mp4" />);
+    await settle();
+    fireEvent.press(screen.getByTestId("video-player-play"));
+    act(() => fakeVideo.ready());
+    expect(fakeVideo.calls).toEqual(["play"]);
   });
 
   it("the press pauses a video the last report says is playing", async () => {
@@ -59,7 +71,9 @@ describe("RecipeVideo", () => {
     await settle();
     expect(fakeVideo.surface()?.loop).toBe(false);
     const overlay = screen.getByTestId("recipe-video-play");
-    expect(within(overlay).getByTestId("recipe-video-picture").props.source).toEqual({ uri: "http://media/r.png" });
+    expect(within(overlay).getByTestId("recipe-video-picture").props.source).toEqual({
+      uri: "http://media/r.png",
+    });
   });
 });
 
@@ -92,6 +106,19 @@ describe("SoundPlayer", () => {
     fireEvent(slider, "slidingComplete", 15000);
     await settle();
     expect(sound.calls).toEqual(["play", "pause", "seek 15000"]);
+  });
+
+  it("arrow keys step through the track, Home and End go to its ends", async () => {
+    renderWithProviders(<SoundPlayer source="http://media/t.mp3" />);
+    await settle();
+    const sound = fakeAudio.latest();
+    act(() => sound?.report({ isLoaded: true, durationMillis: 30000, positionMillis: 1000 }));
+    const slider = screen.getByTestId("sound-player-slider");
+    for (const key of ["ArrowRight", "ArrowLeft", "ArrowLeft", "End", "Home", "a"]) {
+      fireEvent(slider, "keyDown", { key, preventDefault: () => undefined });
+    }
+    await settle();
+    expect(sound?.calls).toEqual(["seek 6000", "seek 1000", "seek 0", "seek 30000", "seek 0"]);
   });
 
   it("unloads the sound when the player closes", async () => {

@@ -8,6 +8,7 @@ import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, useAppDispatch } from "../core/store";
 import { fonts, palette, spacing } from "../core/styles/tokens";
 import type { Course } from "./records";
+import { readableOn } from "./readable";
 import { RecommendedBadge } from "./RecommendedBadge";
 
 export type { Course } from "./records";
@@ -39,12 +40,20 @@ export const CourseCard = memo(function CourseCard({
   const even = index % 2 === 0;
   const title = course.course_title.toUpperCase();
   const progress = course.course_progress;
+  const cardColour = StyleSheet.flatten(
+    even
+      ? [styles.even, skinStyle(skin, "wellbeingCourseCardEven")]
+      : [styles.odd, skinStyle(skin, "wellbeingCourseCard")],
+  ).backgroundColor;
+  const progressColour = StyleSheet.flatten([
+    { backgroundColor: PROGRESS },
+    skinStyle(skin, "wellbeingCourseProgrss"),
+  ]).backgroundColor;
   const open = () => dispatch(nextPage({ name: "wellbeingCourse", params: { id: course.course_id } }));
 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`${title}${course.recommended ? ", recommended" : ""}${progress > 0 ? `, ${progress}% done` : ""}`}
       onPress={open}
       testID={testID}
       style={[
@@ -58,7 +67,7 @@ export const CourseCard = memo(function CourseCard({
     >
       <View style={styles.left}>
         <View style={styles.bar} />
-        <Text style={styles.title} numberOfLines={4}>
+        <Text style={[styles.title, { color: readableOn(cardColour) }]} numberOfLines={4}>
           {title}
         </Text>
       </View>
@@ -82,7 +91,13 @@ export const CourseCard = memo(function CourseCard({
               skinStyle(skin, "wellbeingCourseProgrss"),
             ]}
           >
-            <Text style={[styles.tagText, skinStyle(skin, "wellbeingCourseProgrssText")]}>{`${progress}%`}</Text>
+            <Text
+              style={[
+                styles.tagText,
+                { color: readableOn(progressColour) },
+                skinStyle(skin, "wellbeingCourseProgrssText"),
+              ]}
+            >{`${progress}%`}</Text>
           </View>
           <View style={styles.track}>
             <View
@@ -117,7 +132,8 @@ const styles = StyleSheet.create({
   fullWidth: { width: "100%", marginLeft: 0, marginRight: 0 },
   left: { flex: 1, paddingLeft: 18, paddingTop: 22, paddingRight: 6 },
   bar: { width: 28, height: 4, borderRadius: 2, backgroundColor: palette.white, marginBottom: 10 },
-  title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 20, color: palette.white },
+  // Its colour follows the card's, so that it reads on every skin.
+  title: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 20 },
   right: { width: 110, paddingVertical: 18, paddingRight: 10, justifyContent: "center" },
   picture: { width: "100%", height: "100%" },
   badge: { position: "absolute", top: 0, right: 12 },
@@ -134,5 +150,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: "center",
   },
-  tagText: { fontFamily: fonts.bold, fontSize: 10, color: palette.white },
+  tagText: { fontFamily: fonts.bold, fontSize: 10 },
 });

@@ -39,7 +39,7 @@ export const ResourceCard = memo(function ResourceCard({
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable role="button" accessibilityLabel={`${kind} ${record.title}`} onPress={open} testID={`${testID}-open`}>
+      <Pressable role="button" onPress={open} testID={`${testID}-open`}>
         <View style={[styles.iconWrap, skinStyle(skin, "wellbeingArticleIconWrap")]}>
           <KindIcon kind={record.post_type} size={50} color={palette.white} />
         </View>

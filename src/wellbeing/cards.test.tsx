@@ -7,12 +7,14 @@ import { settle } from "../testing/timers";
 import { CourseCard } from "./CourseCard";
 import { likeItem, unlikeItem } from "./likesApi";
 import { courseSchema, resourceSchema, type Course, type Resource } from "./records";
+import { readableOn } from "./readable";
 import { ResourceCard } from "./ResourceCard";
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-const course = (fields: Record<string, unknown>): Course => v.parse(courseSchema, { course_id: 3, ...fields });
+const course = (fields: Record<string, unknown>): Course =>
+  v.parse(courseSchema, { course_id: 3, ...fields });
 
 describe("course records", () => {
   it.each([
@@ -36,9 +38,12 @@ describe("course records", () => {
 });
 
 function showCourse(fields: Record<string, unknown>, index = 0) {
-  return renderWithProviders(<CourseCard course={course({ course_title: "Sleep well", ...fields })} index={index} />, {
-    state: { user: signedInUser },
-  });
+  return renderWithProviders(
+    <CourseCard course={course({ course_title: "Sleep well", ...fields })} index={index} />,
+    {
+      state: { user: signedInUser },
+    },
+  );
 }
 
 describe("CourseCard", () => {
@@ -68,7 +73,10 @@ const article = (fields: Partial<Resource> = {}): Resource =>
 function showResource(resource: Resource, setup: (backend: FakeBackend) => void = () => undefined) {
   const backend = new FakeBackend();
   setup(backend);
-  const utils = renderWithProviders(<ResourceCard resource={resource} />, { state: { user: signedInUser }, backend });
+  const utils = renderWithProviders(<ResourceCard resource={resource} />, {
+    state: { user: signedInUser },
+    backend,
+  });
   return { ...utils, backend };
 }
 
@@ -127,5 +135,18 @@ describe("ResourceCard", () => {
     const { store } = showResource(article());
     fireEvent.press(screen.getByTestId("resource-card-12-open"));
     expect(store.getState().currentRoute).toEqual({ name: "wellbeingArticle", params: { id: 12 } });
+  });
+});
+
+describe("readable text", () => {
+  it.each([
+    ["#88D3DE", "#381C52"],
+    ["#00067B", "#fff"],
+    ["#6B366A", "#fff"],
+    ["rgb(244, 244, 244)", "#381C52"],
+    ["transparent", "#fff"],
+    [undefined, "#fff"],
+  ])("on %p is %p", (background, expected) => {
+    expect(readableOn(background)).toBe(expected);
   });
 });

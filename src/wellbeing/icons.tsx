@@ -9,7 +9,8 @@ interface DrawingProps {
   color?: string;
 }
 
-const HEART = "M12 21s-7.5-4.6-9.6-9.2C.9 8.4 2.9 4.5 6.6 4.1c2.1-.2 4 .9 5.4 2.7 1.4-1.8 3.3-2.9 5.4-2.7 3.7.4 5.7 4.3 4.2 7.7C19.5 16.4 12 21 12 21z";
+const HEART =
+  "M12 21s-7.5-4.6-9.6-9.2C.9 8.4 2.9 4.5 6.6 4.1c2.1-.2 4 .9 5.4 2.7 1.4-1.8 3.3-2.9 5.4-2.7 3.7.4 5.7 4.3 4.2 7.7C19.5 16.4 12 21 12 21z";
 
 export function HeartIcon({ size = 20, color = palette.pink, filled }: DrawingProps & { filled: boolean }) {
   return (
@@ -23,7 +24,12 @@ export function TextKindIcon({ size = 50, color = palette.white }: DrawingProps)
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50">
       <Rect x={10} y={5} width={30} height={40} rx={3} stroke={color} strokeWidth={2.5} fill="none" />
-      <Path d="M16 16 H34 M16 23 H34 M16 30 H34 M16 37 H27" stroke={color} strokeWidth={2.5} strokeLinecap="round" />
+      <Path
+        d="M16 16 H34 M16 23 H34 M16 30 H34 M16 37 H27"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }
@@ -32,7 +38,13 @@ export function VideoKindIcon({ size = 50, color = palette.white }: DrawingProps
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50">
       <Rect x={4} y={12} width={30} height={26} rx={4} stroke={color} strokeWidth={2.5} fill="none" />
-      <Path d="M34 21 L46 14 V36 L34 29 Z" stroke={color} strokeWidth={2.5} strokeLinejoin="round" fill="none" />
+      <Path
+        d="M34 21 L46 14 V36 L34 29 Z"
+        stroke={color}
+        strokeWidth={2.5}
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -83,4 +83,3 @@ export const resourceSchema = v.pipe(
     }),
   ),
 );
-

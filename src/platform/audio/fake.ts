@@ -1,6 +1,7 @@
 // Tests: sounds that play nothing, record what they were asked and let a test
 // play the part of the platform (status reports, a load that fails).
-import type { AudioMode, AudioPort, Sound, SoundStatus } from "./types";
+import { seekTarget } from "./position";
+import type { AudioMode, AudioPort, NowPlaying, Sound, SoundStatus } from "./types";
 
 export const IDLE_SOUND: SoundStatus = {
   isLoaded: false,
@@ -23,6 +24,8 @@ export interface FakeSound extends Sound {
 export const fakeAudio = {
   modes: [] as Partial<AudioMode>[],
   sounds: [] as FakeSound[],
+  /** What the system's now-playing notification shows, and of which sound; null when nothing. */
+  nowPlaying: null as { sound: FakeSound; info: NowPlaying } | null,
   /** The next `createSound` rejects, as for an address that cannot be played. */
   failNextLoad: false,
   /** The last sound created. */
@@ -32,6 +35,7 @@ export const fakeAudio = {
   reset() {
     fakeAudio.modes = [];
     fakeAudio.sounds = [];
+    fakeAudio.nowPlaying = null;
     fakeAudio.failNextLoad = false;
   },
 };
@@ -61,12 +65,21 @@ export const audio: AudioPort = {
         current = { ...current, isPlaying: false };
       },
       async seekTo(positionMillis) {
-        sound.calls.push(`seek ${positionMillis}`);
-        current = { ...current, positionMillis };
+        // Lands where the platform's players land: within the track.
+        const target = seekTarget(positionMillis, current.durationMillis);
+        sound.calls.push(`seek ${target}`);
+        current = { ...current, positionMillis: target };
+      },
+      showNowPlaying(info) {
+        if (!sound.unloaded) fakeAudio.nowPlaying = { sound, info };
+      },
+      clearNowPlaying() {
+        if (fakeAudio.nowPlaying?.sound === sound) fakeAudio.nowPlaying = null;
       },
       unload() {
         sound.calls.push("unload");
         sound.unloaded = true;
+        sound.clearNowPlaying();
       },
       report(status) {
         current = { ...current, didJustFinish: false, ...status };
@@ -77,4 +90,4 @@ export const audio: AudioPort = {
     return sound;
   },
 };
-export type { AudioMode, AudioPort, Sound, SoundOptions, SoundStatus } from "./types";
+export type { AudioMode, AudioPort, NowPlaying, Sound, SoundOptions, SoundStatus } from "./types";

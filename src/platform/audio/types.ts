@@ -8,13 +8,31 @@ export interface SoundStatus {
   didJustFinish: boolean;
 }
 
+/** What the system's now-playing notification (and the lock screen) shows of a sound. */
+export interface NowPlaying {
+  title: string;
+  /** Shown under the title: who made it (for an episode, the podcast). */
+  artist: string;
+  /** Address of the artwork; empty or absent for none. */
+  artworkUrl?: string;
+}
+
 /** A loaded audio track, owned by whoever created it until it is unloaded. */
 export interface Sound {
   /** The latest status. */
   status(): SoundStatus;
   play(): void;
   pause(): void;
+  /** Moves the position; one before the start or past the end lands on the start or the end. */
   seekTo(positionMillis: number): Promise<void>;
+  /**
+   * Shows this sound in the system's now-playing notification and on the lock
+   * screen, in place of any other, with its playing state kept up to date.
+   * The notification offers no skips or seeking of its own.
+   */
+  showNowPlaying(info: NowPlaying): void;
+  /** Takes it off the notification and the lock screen (unloading does so too). */
+  clearNowPlaying(): void;
   /** Stops it, frees it and stops its status reports. */
   unload(): void;
 }

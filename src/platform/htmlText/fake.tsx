@@ -18,5 +18,4 @@ function FakeHtmlText({ html, imageBox, testID }: HtmlTextProps) {
 }
 
 export const htmlText: HtmlTextPort = { HtmlText: FakeHtmlText };
-export { safeLinkTarget } from "./safeLinks";
 export type { HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";

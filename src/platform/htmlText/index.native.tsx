@@ -3,5 +3,4 @@ import RenderHtmlText from "./renderHtmlText";
 import type { HtmlTextPort } from "./types";
 
 export const htmlText: HtmlTextPort = { HtmlText: RenderHtmlText };
-export { safeLinkTarget } from "./safeLinks";
 export type { HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";

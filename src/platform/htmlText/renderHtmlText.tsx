@@ -1,7 +1,7 @@
 // react-native-render-html behind the HTML text port: HTML parsed into native
 // text (no browser engine, so nothing in it runs), on phones and on the web.
 import { useMemo } from "react";
-import { Image, useWindowDimensions } from "react-native";
+import { Image, useWindowDimensions, View } from "react-native";
 import RenderHtml, {
   defaultSystemFonts,
   type CustomBlockRenderer,
@@ -81,16 +81,17 @@ export default function RenderHtmlText({ html, style, imageBox, testID }: HtmlTe
     [boxWidth, boxHeight],
   );
   return (
-    <RenderHtml
-      renderers={renderers}
-      source={{ html }}
-      contentWidth={Math.max(width - HORIZONTAL_MARGIN, 100)}
-      baseStyle={base}
-      tagsStyles={tagsStyles}
-      systemFonts={fonts}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-      defaultTextProps={{ testID }}
-    />
+    <View testID={testID}>
+      <RenderHtml
+        renderers={renderers}
+        source={{ html }}
+        contentWidth={Math.max(width - HORIZONTAL_MARGIN, 100)}
+        baseStyle={base}
+        tagsStyles={tagsStyles}
+        systemFonts={fonts}
+        ignoredDomTags={IGNORED_TAGS}
+        renderersProps={renderersProps}
+      />
+    </View>
   );
 }

@@ -20,6 +20,7 @@ export default function ExpoVideoSurface({
   source,
   loop,
   nativeControls = true,
+  fullscreenButton = true,
   contentFit = "contain",
   style,
   onStatus,
@@ -69,7 +70,7 @@ export default function ExpoVideoSurface({
       player={player}
       nativeControls={nativeControls}
       contentFit={contentFit}
-      fullscreenOptions={{ enable: true }}
+      fullscreenOptions={{ enable: fullscreenButton }}
       onFirstFrameRender={onReadyForDisplay}
       style={style}
       accessibilityLabel={accessibilityLabel}

@@ -25,6 +25,8 @@ export interface VideoSurfaceProps {
   loop: boolean;
   /** The platform's own playback controls on the surface (default true). */
   nativeControls?: boolean;
+  /** The full-screen button among the native controls (default true). */
+  fullscreenButton?: boolean;
   /** How the picture fits the surface (default "contain"). */
   contentFit?: "contain" | "cover";
   style?: StyleProp<ViewStyle>;

@@ -1,0 +1,102 @@
+import assert from "node:assert/strict";
+import { describe, test } from "node:test";
+
+import { getMetricRangeAll, logMetricData, type Metric } from "../../src/tracking/metrics/metricsApi";
+import { signUp } from "../../src/signin/signinApi";
+import { testServer, TEST_NOW } from "../testing/harness";
+
+const server = testServer();
+
+let signups = 0;
+async function newUser(): Promise<string> {
+  signups += 1;
+  const record = await server.data(signUp, {
+    username: `measured${signups}@example.com`,
+    firstname: "Test",
+    lastname: "Measured",
+    password: "Abcdefg1",
+    password_repeat: "Abcdefg1",
+    organisation_code: "TELVANE",
+    platform: "android",
+    privacy_agreed: true,
+    terms_agreed: true,
+  });
+  return String(record.user_id);
+}
+
+async function latest(user: string): Promise<Record<string, Metric>> {
+  const metrics = await server.data(getMetricRangeAll, { user_id: user });
+  return Object.fromEntries(metrics.map((metric) => [metric.metric, metric]));
+}
+
+describe("health metrics", () => {
+  test("every metric in order, with its unit, title and explanation; the latest reading is the value", async () => {
+    const demo = await server.signIn("demo@example.com");
+    const metrics = await server.data(getMetricRangeAll, { user_id: demo });
+    assert.deepEqual(
+      metrics.map((metric) => metric.metric),
+      ["bmi", "bp_sys", "bp_dia", "visceral", "vo2", "glucose", "body_fat", "weight", "height"],
+    );
+    const byKey = Object.fromEntries(metrics.map((metric) => [metric.metric, metric]));
+    assert.deepEqual(
+      { value: byKey.weight?.value, unit: byKey.weight?.unit, title: byKey.weight?.title },
+      { value: "78.4", unit: "kg", title: "Weight" },
+    );
+    assert.equal(byKey.bp_sys?.value, "122");
+    assert.equal(byKey.bp_dia?.value, "79");
+    assert.match(byKey.bmi?.text ?? "", /<p>/);
+    // Never measured, and no explanation.
+    assert.deepEqual({ value: byKey.height?.value, text: byKey.height?.text }, { value: "", text: "" });
+  });
+
+  test("a logged value becomes the latest, for that user only", async () => {
+    const user = await newUser();
+    assert.equal((await latest(user)).weight?.value, "");
+    await server.data(logMetricData, { user_id: user, metric: "weight", value: " 72,5 " });
+    server.setNow(new Date(TEST_NOW.getTime() + 1000));
+    await server.data(logMetricData, { user_id: user, metric: "weight", value: "71.9" });
+    server.setNow(TEST_NOW);
+    assert.equal((await latest(user)).weight?.value, "71.9");
+    const other = await newUser();
+    assert.equal((await latest(other)).weight?.value, "");
+  });
+
+  test("a blood-pressure reading stores both numbers, and a bad half stores neither", async () => {
+    const user = await newUser();
+    await server.data(logMetricData, { user_id: user, metric: "bp_sys", value: "120 ", bp_dia: " 80" });
+    let metrics = await latest(user);
+    assert.deepEqual([metrics.bp_sys?.value, metrics.bp_dia?.value], ["120", "80"]);
+
+    for (const bp_dia of ["8o", "", "200", "125"]) {
+      const reply = await server.post(logMetricData, {
+        user_id: user,
+        metric: "bp_sys",
+        value: "125",
+        bp_dia,
+      });
+      assert.equal(reply.status, 400, bp_dia);
+    }
+    metrics = await latest(user);
+    assert.deepEqual([metrics.bp_sys?.value, metrics.bp_dia?.value], ["120", "80"]);
+  });
+
+  test("values outside a metric's plausible range, unknown metrics and stray fields are bad requests", async () => {
+    const user = await newUser();
+    const bad: Record<string, unknown>[] = [
+      { metric: "weight", value: "" },
+      { metric: "weight", value: "abc" },
+      { metric: "weight", value: "-70" },
+      { metric: "weight", value: "4000" },
+      { metric: "height", value: "20" },
+      { metric: "glucose", value: "55" },
+      { metric: "cholesterol", value: "5" },
+      { metric: "weight", value: "70", bp_dia: "80" },
+    ];
+    for (const body of bad) {
+      const reply = await server.post(logMetricData, { user_id: user, ...body });
+      assert.equal(reply.status, 400, JSON.stringify(body));
+    }
+    const metrics = await latest(user);
+    assert.deepEqual([metrics.weight?.value, metrics.height?.value, metrics.glucose?.value], ["", "", ""]);
+  });
+});

@@ -1,0 +1,3 @@
+export { EapScreen } from "./EapScreen";
+export { SelectEapServiceScreen } from "./SelectEapServiceScreen";
+export { EapServiceRequestScreen } from "./EapServiceRequestScreen";

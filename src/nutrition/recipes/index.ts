@@ -1,0 +1,2 @@
+export { RecipeBookScreen } from "./RecipeBookScreen";
+export { RecipeScreen } from "./RecipeScreen";

@@ -1,0 +1,39 @@
+// The browser has no health store. This is a development step source, named
+// as such: it authorises at once and reports steady made-up figures for each
+// day, so the whole activity sync runs in the browser as it does on Android.
+// Phones use index.android.ts (Google Fit) and index.ios.ts (HealthKit).
+import {
+  DEVELOPMENT_ESTIMATED_SOURCE,
+  DEVELOPMENT_WATCH_SOURCE,
+  developmentDay,
+  localDay,
+} from "./developmentSteps";
+import type { GoogleFit, HealthStore } from "./types";
+
+let authorised = false;
+
+const developmentStepSource: GoogleFit = {
+  checkIsAuthorized: async () => undefined,
+  isAuthorized: () => authorised,
+  authorize: async () => {
+    authorised = true;
+    return { success: true };
+  },
+  getDailyStepCountSamples: async ({ startDate }) => {
+    const day = localDay(new Date(startDate));
+    const { steps } = developmentDay(day);
+    return [
+      { source: DEVELOPMENT_WATCH_SOURCE, steps: [{ date: day, value: Math.round(steps / 3) }] },
+      { source: DEVELOPMENT_ESTIMATED_SOURCE, steps: [{ date: day, value: steps }] },
+    ];
+  },
+  getDailyDistanceSamples: async ({ startDate }) => [
+    { distance: developmentDay(localDay(new Date(startDate))).metres },
+  ],
+};
+
+export const healthStore: HealthStore = {
+  kind: "googleFit",
+  googleFit: developmentStepSource,
+  simulated: true,
+};

@@ -1,0 +1,11 @@
+// The document a web view shows, with the page's own script written into it:
+// the script runs as part of the document once it has loaded, so nothing of
+// the app reaches into the frame.
+
+/** `html` with `script` added to run once the document has loaded; `html` itself without one. */
+export function withScript(html: string, script: string | undefined): string {
+  if (script === undefined || script.trim() === "") return html;
+  // "</script" inside the script would end the element early.
+  const safe = script.replace(/<\/(script)/gi, "<\\/$1");
+  return `${html}\n<script>window.addEventListener("load",function(){${safe}\n});</script>`;
+}

@@ -1,0 +1,4 @@
+export { DigitalGymScreen } from "./DigitalGymScreen";
+export { WellbeingSeriesScreen } from "./WellbeingSeriesScreen";
+export { StudioEventScreen } from "./StudioEventScreen";
+export { StudioCourseScreen } from "./StudioCourseScreen";

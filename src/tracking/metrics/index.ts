@@ -1,0 +1,2 @@
+export { MetricsScreen } from "./MetricsScreen";
+export { MetricDetailViewScreen } from "./MetricDetailViewScreen";
