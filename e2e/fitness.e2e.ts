@@ -88,17 +88,28 @@ describe("fitness", () => {
         activity,
         value,
       });
-    await upload(today, "steps", 7345);
-    await upload(today, "distance", 5.2);
+    // The browser's own step source syncs the last seven days when the shell
+    // opens: the overview shows what the backend then holds for today. A week
+    // further back is outside the sync's reach and keeps what was uploaded.
     await upload(lastMonday, "steps", 12000);
-
     const journey = await openFitness(account.session);
     const { page } = journey;
-    await page.getByText("7345", { exact: true }).waitFor();
-    assert.equal(await byTestId(page, "fitness-day-steps").textContent(), "Steps 7345");
-    assert.equal(await byTestId(page, "fitness-day-km").textContent(), "Km 5.2");
+    await page.waitForLoadState("networkidle");
+    const week = await call<{ step_stats: Record<string, number>; distance_stats: Record<string, number> }>(
+      server.current,
+      "api-hc/get-zorna-fitness-stats",
+      { user_id: account.session, start_date: format(startOfISOWeek(today), "MM-dd-yyyy") },
+    );
+    const steps = week.step_stats[format(today, "EEEE")];
+    const km = week.distance_stats[format(today, "EEEE")];
+    assert.ok(steps !== undefined && steps > 0, "the sync uploaded today's steps");
+    await page.reload();
+    await byTestId(page, "bottom-nav-fitness").click();
+    await page.getByText(String(steps), { exact: true }).waitFor();
+    assert.equal(await byTestId(page, "fitness-day-steps").textContent(), `Steps ${steps}`);
+    assert.equal(await byTestId(page, "fitness-day-km").textContent(), `Km ${km}`);
     assert.equal(await byTestId(page, "fitness-target-steps").textContent(), "Daily step target 10000");
-    assert.match((await chartLabel(page)) ?? "", new RegExp(`${format(today, "EEEE")} 7345`));
+    assert.match((await chartLabel(page)) ?? "", new RegExp(`${format(today, "EEEE")} ${steps}`));
     await page.waitForTimeout(1200);
     await expectAccessible(page, "the fitness overview with an empty history");
 
