@@ -34,7 +34,7 @@ const SHARED = {
     "./useLike.ts",
     "./records.ts",
   ],
-  studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts"],
+  studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts", "./studioApi.ts"],
   events: ["./BookingButton.tsx", "./eventsApi.ts"],
   home: ["./OrganisationPageCard.tsx"],
   organisation: ["./organisationApi.ts"],

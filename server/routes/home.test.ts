@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { getFitnessPlans, getHomeStats } from "../../src/home/homeApi";
+import { getFitnessPlans, getHomeStats, listZornaCourses } from "../../src/home/homeApi";
 import { logFood } from "../../src/nutrition/nutritionApi";
 import { logActivityCall } from "../../src/tracking/trackingApi";
 import { signUp } from "../../src/signin/signinApi";
@@ -98,8 +98,27 @@ describe("home fitness plans", () => {
     const list = plans.data as { rec?: unknown }[];
     assert.ok(list.length > 0 && list.length <= 4);
     const firstOther = list.findIndex((plan) => plan.rec !== true);
-    assert.ok(firstOther === -1 || list.slice(firstOther).every((plan) => plan.rec !== true), "recommended first");
+    assert.ok(
+      firstOther === -1 || list.slice(firstOther).every((plan) => plan.rec !== true),
+      "recommended first",
+    );
     const none = await server.call(getFitnessPlans, { user_id: user, channel: "zorna", limit: 0 });
     assert.deepEqual(none.ok && none.data, []);
+  });
+});
+
+describe("home courses", () => {
+  test("the paths the user is on come first, with their progress; the limit holds", async () => {
+    const server = testServer();
+    const user = await server.signIn();
+    const reply = await server.call(listZornaCourses, { user_id: user, limit: 10, channel: "zorna" });
+    assert.ok(reply.ok);
+    const courses = reply.data as { course_progress?: number; course_image_url?: string }[];
+    assert.ok(courses.length > 0 && courses.length <= 10);
+    const started = courses.findIndex((course) => !(Number(course.course_progress) > 0));
+    assert.ok(started > 0, "the demo user's paths in progress lead");
+    assert.match(courses[0]?.course_image_url ?? "", /^http:\/\/127\.0\.0\.1:8080\/media\//);
+    const two = await server.call(listZornaCourses, { user_id: user, limit: 2, channel: "zorna" });
+    assert.equal(two.ok && (two.data as unknown[]).length, 2);
   });
 });

@@ -8,15 +8,18 @@
 //   vegetables and pulses, 5 for others); a custom food or a recipe earns 5.
 // - Without goals of their own a user aims at 10,000 steps, 8 km and 50
 //   points a day; the calorie goal is the food diary's daily target.
+// - The home's courses are the wellbeing paths, those the user is on first
+//   (in the order they were started), with the user's progress.
 // - The home's fitness plans are the first of the plans the organisation
 //   offers, those at the user's level (recommended) first.
-import { getFitnessPlans, getHomeStats } from "../../src/home/homeApi";
+import { getFitnessPlans, getHomeStats, listZornaCourses } from "../../src/home/homeApi";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { fromIsoDate, isoDate } from "../lib/dates";
 import { query } from "../db/query";
 import { mediaUrl, profileReader } from "./fitness";
 import { DEFAULT_DAILY_TARGET } from "./nutrition";
+import { progressOf } from "./wellbeing";
 
 export const DEFAULT_GOALS = { steps: 10000, distanceKm: 8, points: 50 } as const;
 export const POINTS_PER_OTHER_FOOD = 5;
@@ -55,6 +58,32 @@ const home: RouteModule = {
        WHERE o.organisation_id = ? ORDER BY p.position, p.id`,
     );
     const profileOf = profileReader(ctx.db);
+
+    const courses = query<
+      [number],
+      { id: number; title: string; image: string; recommended: number; modules: number; done: number }
+    >(
+      ctx.db,
+      `SELECT c.id, c.title, c.image, c.recommended,
+         (SELECT COUNT(*) FROM wellbeing_modules m WHERE m.course_id = c.id) AS modules,
+         (SELECT COUNT(*) FROM wellbeing_completions x JOIN wellbeing_modules m ON m.id = x.module_id
+           WHERE m.course_id = c.id AND x.account_id = e.account_id) AS done
+       FROM wellbeing_courses c
+       LEFT JOIN wellbeing_enrolments e ON e.course_id = c.id AND e.account_id = ?
+       ORDER BY e.account_id IS NULL, e.enrolled_at, c.position, c.id`,
+    );
+    api.handle(listZornaCourses, ({ limit }, session) => ({
+      courses: courses
+        .all(session.accountId)
+        .slice(0, Math.max(0, limit))
+        .map((row) => ({
+          course_id: row.id,
+          course_title: row.title,
+          course_image_url: row.image === "" ? "" : `${ctx.publicOrigin}/media/${row.image}`,
+          course_recommend: row.recommended,
+          course_progress: progressOf(row.done, row.modules),
+        })),
+    }));
     api.handle(getFitnessPlans, ({ limit }, session) => {
       const level = profileOf(session.accountId).fitness_level;
       const plans = offeredPlans.all(session.organisationId);

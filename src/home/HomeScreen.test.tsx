@@ -7,7 +7,14 @@ import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../testing/fakeBa
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { pinToday, settle } from "../testing/timers";
 import { getHomeEvents } from "../events/eventsApi";
-import { getFitnessPlans, getHomeStats, listZornaCourses } from "./homeApi";
+import {
+  getFitnessPlans,
+  getHomeStats,
+  gymClassesOf,
+  homeGymSeries,
+  homeStudioSeries,
+  listZornaCourses,
+} from "./homeApi";
 import { HomeScreen } from "./HomeScreen";
 import { arcOffset, CIRCUMFERENCE, goalPercentage } from "./ProgressRing";
 
@@ -36,6 +43,25 @@ const events = [
   },
   { event_id: 3, event_date_id: 32, title: "no start date: dropped" },
 ];
+const yoga = {
+  id: 41,
+  title: "Morning yoga",
+  start_date_time: "2026-12-23T09:00:00",
+  end_date_time: "2026-12-23T09:30:00",
+  embed_code: "",
+};
+const hiit = {
+  id: 42,
+  title: "HIIT",
+  start_date_time: "2026-12-24T12:00:00",
+  end_date_time: "2026-12-24T12:30:00",
+  embed_code: "",
+};
+const gymSeries = {
+  success: true,
+  series: { id: 3, title: "Gym", events: [[{ events: [yoga] }], { events: [hiit] }] },
+};
+const studioSeries = { success: true, series: { id: 4, title: "Winter calm", events: [yoga] } };
 const pages = [
   { post_id: 7, category_id: 1, title: "Our new office", content: { full_content: "<p>x</p>" } },
 ];
@@ -46,6 +72,8 @@ function answerAll(backend: FakeBackend) {
     .on(listZornaCourses, { success: true, courses })
     .on(getHomeEvents, rawReply(200, { success: true, events_services: events }))
     .on(getFitnessPlans, { success: true, plans: [] })
+    .on(homeGymSeries, rawReply(200, gymSeries))
+    .on(homeStudioSeries, rawReply(200, studioSeries))
     .on(getCompanyPages, { success: true, pages });
 }
 
@@ -71,6 +99,8 @@ describe("HomeScreen", () => {
         [listZornaCourses, { user_id, limit: 10, channel: "zorna" }],
         [getHomeEvents, { user_id, category: "all", limit: 2 }],
         [getFitnessPlans, { user_id, channel: "zorna", limit: 4 }],
+        [homeGymSeries, { user_id, series_id: null }],
+        [homeStudioSeries, { user_id, series_id: null }],
         [getCompanyPages, { user_id, series_id: null }],
       ].map(([call, body]) => [normalisePath((call as { path: string }).path), body]),
     );
@@ -160,6 +190,36 @@ describe("HomeScreen", () => {
     expect(store.getState().currentRoute.name).toBe("nutrition");
     fireEvent.press(screen.getByTestId("home-event-31"));
     expect(store.getState().currentRoute).toEqual({ name: "eventInfo", params: { id: 31 } });
+  });
+});
+
+describe("HomeScreen studio and gym", () => {
+  it("shows the studio series and the gym's classes, and a card opens the class in the sheet", async () => {
+    const { store } = show(answerAll(new FakeBackend()));
+    await settle();
+    expect(screen.getByText("Winter calm")).toBeTruthy();
+    expect(screen.getByTestId("home-studio-event-41")).toBeTruthy();
+    expect(screen.getByTestId("home-gym-event-41")).toBeTruthy();
+    expect(screen.getByTestId("home-gym-event-42")).toBeTruthy();
+    expect(store.getState().homeGym).toEqual([yoga, hiit]);
+    fireEvent.press(screen.getByTestId("home-gym-event-42"));
+    expect(screen.getAllByText("HIIT").length).toBeGreaterThan(1);
+  });
+
+  it("a gym reply without a series empties the gym block and its stored copy", async () => {
+    const backend = answerAll(new FakeBackend()).on(homeGymSeries, rawReply(200, { success: true }));
+    const { store } = show(backend, 0, { homeGym: [hiit] });
+    expect(screen.getByTestId("home-gym-event-42")).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId("home-gym")).toBeNull();
+    expect(store.getState().homeGym).toEqual([]);
+  });
+
+  it("flattens the gym's groups one level at a time", () => {
+    expect(
+      gymClassesOf({ events: [[{ events: [1, [2, 3]] }], { events: [4] }, { events: "no" }, 5] }),
+    ).toEqual([1, 2, 3, 4]);
+    expect(gymClassesOf(undefined)).toEqual([]);
   });
 });
 

@@ -27,8 +27,10 @@ import {
   setHomeCourses,
   setHomeEvents,
   setHomeFitness,
+  setHomeGym,
   setHomePages,
   setHomeStats,
+  setHomeStudio,
   useAppDispatch,
   useAppSelector,
 } from "../core/store";
@@ -36,6 +38,14 @@ import { fonts, palette, PageTitleBar, SectionTitle, Spinner, TextLink } from ".
 import { ForwardArrowIcon } from "../ui/icons";
 import { planSummarySchema, type PlanSummary } from "../fitness/fitnessApi";
 import { PlanCard } from "../fitness/PlanCard";
+import { StudioEventCard } from "../studio/StudioEventCard";
+import {
+  studioEventSchema,
+  type SelectedStudioEvent,
+  type StudioEvent,
+  type StudioEventType,
+} from "../studio/studioEvent";
+import { VirtualEventView } from "../studio/VirtualEventView";
 import { CourseCard } from "../wellbeing/CourseCard";
 import { courseSchema, type Course } from "../wellbeing/records";
 import { getCompanyPages, type OrganisationPage } from "../organisation/organisationApi";
@@ -44,6 +54,8 @@ import {
   getFitnessPlans,
   getHomeStats,
   homeEventSchema,
+  homeGymSeries,
+  homeStudioSeries,
   listZornaCourses,
   readList,
   readStats,
@@ -57,6 +69,8 @@ import { useHomeBlock } from "./useHomeBlock";
 
 const DUNVAR_LOGO = require("../assets/img/home/logo-dunvar-negative.png") as number;
 const DUNVAR_BAND = require("../assets/img/HomeDunvar.png") as number;
+const STUDIO_LOGO = require("../assets/img/WellbeingStudio/wellbeing-studio-logo.png") as number;
+const GYM_LOGO = require("../assets/img/WellbeingStudio/digital-gym-logo.png") as number;
 
 const GREY = "#f4f4f4";
 const PLUM = "#6B366A";
@@ -67,6 +81,8 @@ export const CAROUSEL_ITEM_LENGTH = 300;
 const pageSchema = v.looseObject({ post_id: v.union([v.string(), v.number()]), title: v.string() });
 
 const selectHomeCopies = (s: {
+  homeStudio: unknown;
+  homeGym: unknown;
   homeStats: unknown;
   homeCourses: unknown;
   homeEvents: unknown;
@@ -133,6 +149,19 @@ export function HomeScreen(_props: ScreenProps<"home">) {
     store: setHomeFitness,
     logAs: "home fitness plans",
   });
+  const gym = useHomeBlock({
+    call: homeGymSeries,
+    body: { user_id: userId, series_id: null },
+    stored: opened.homeGym,
+    store: setHomeGym,
+  });
+  const studio = useHomeBlock({
+    call: homeStudioSeries,
+    body: { user_id: userId, series_id: null },
+    stored: opened.homeStudio,
+    store: setHomeStudio,
+    logAs: "home studio series",
+  });
   const pages = useHomeBlock({
     call: getCompanyPages,
     body: { user_id: userId, series_id: null },
@@ -151,6 +180,20 @@ export function HomeScreen(_props: ScreenProps<"home">) {
   const pageList = readList(pageSchema, pages.value) as OrganisationPage[];
   const statistics = readStats(stats.value);
   const planList = readList(planSummarySchema, plans.value);
+  const gymClasses = readList(studioEventSchema, gym.value);
+  const studioSeries = studio.value as { title?: unknown; events?: unknown } | null | undefined;
+  const studioEvents = readList(studioEventSchema, studioSeries?.events);
+  const studioTitle = typeof studioSeries?.title === "string" ? studioSeries.title : "";
+  const [selected, setSelected] = useState<Partial<SelectedStudioEvent>>({});
+  const [sheetShown, setSheetShown] = useState(false);
+  const choose = useCallback((event: StudioEvent, eventType: StudioEventType) => {
+    setSelected({ ...event, eventType });
+    setSheetShown(true);
+  }, []);
+  const closeSheet = useCallback(() => {
+    setSelected({});
+    setSheetShown(false);
+  }, []);
 
   return (
     <View style={styles.screen} testID="home">
@@ -166,6 +209,41 @@ export function HomeScreen(_props: ScreenProps<"home">) {
             onFitness={() => go("fitness")}
             onNutrition={() => go("nutrition")}
           />
+        ) : null}
+        {studioEvents.length > 0 ? (
+          <Block background={palette.white} loading={studio.loading} testID="home-studio">
+            <Image
+              source={STUDIO_LOGO}
+              style={styles.studioLogo}
+              resizeMode="contain"
+              accessibilityLabel="Wellbeing Studio"
+            />
+            <Text style={styles.seriesTitle}>{studioTitle}</Text>
+            <StudioCarousel events={studioEvents} eventType="WellbeingStudio" onChoose={choose} />
+            <FootLink
+              label={texts.seeStudioSeries}
+              skin={skin}
+              onPress={() => dispatch(nextPage({ name: "wellbeing series", params: {} }))}
+              testID="home-studio-series"
+            />
+          </Block>
+        ) : null}
+        {gymClasses.length > 0 ? (
+          <Block background={GREY} loading={gym.loading} testID="home-gym">
+            <Image
+              source={GYM_LOGO}
+              style={styles.studioLogo}
+              resizeMode="contain"
+              accessibilityLabel="Digital Gym"
+            />
+            <StudioCarousel events={gymClasses} eventType="DigitalGym" onChoose={choose} />
+            <FootLink
+              label={texts.seeGymSessions}
+              skin={skin}
+              onPress={() => dispatch(nextPage({ name: "digital gym", params: {} }))}
+              testID="home-gym-series"
+            />
+          </Block>
         ) : null}
         {eventList.length > 0 ? (
           <Block background={palette.white} loading={events.loading} testID="home-events">
@@ -209,9 +287,44 @@ export function HomeScreen(_props: ScreenProps<"home">) {
           />
         </Block>
       </ScrollView>
+      <VirtualEventView selectedEvent={selected} modalVisible={sheetShown} onClose={closeSheet} />
     </View>
   );
 }
+
+const StudioCarousel = memo(function StudioCarousel({
+  events,
+  eventType,
+  onChoose,
+}: {
+  events: StudioEvent[];
+  eventType: StudioEventType;
+  onChoose: (event: StudioEvent, eventType: StudioEventType) => void;
+}) {
+  const renderEvent = useCallback<ListRenderItem<StudioEvent>>(
+    ({ item, index }) => (
+      <StudioEventCard
+        event={item}
+        onPress={() => onChoose(item, eventType)}
+        flatList
+        firstFlatlistCard={index === 0}
+        lastFlatlistCard={index === events.length - 1}
+        testID={`home-${eventType === "DigitalGym" ? "gym" : "studio"}-event-${item.id}`}
+      />
+    ),
+    [events.length, eventType, onChoose],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={events}
+      keyExtractor={(event) => String(event.id)}
+      renderItem={renderEvent}
+      getItemLayout={carouselLayout}
+      showsHorizontalScrollIndicator={false}
+    />
+  );
+});
 
 function Block({
   background,
@@ -483,6 +596,14 @@ const renderEvent: ListRenderItem<HomeEvent> = ({ item }) => <EventCard event={i
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   block: { paddingVertical: 20 },
+  studioLogo: { width: 250, maxWidth: "80%", height: 60, alignSelf: "center", marginBottom: 10 },
+  seriesTitle: {
+    fontFamily: fonts.bold,
+    fontSize: 18,
+    color: palette.ink,
+    textAlign: "center",
+    marginBottom: 12,
+  },
   blockSpinner: { position: "absolute", top: 10, right: 10 },
   footLink: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginTop: 15 },
   footLinkText: { fontFamily: fonts.bold, fontSize: 15, marginRight: 6 },

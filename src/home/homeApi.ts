@@ -4,7 +4,8 @@
 // Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { readAs, sessionCall } from "../core/api/contract";
+import { getGymSeries, getStudioSeries } from "../studio/studioApi";
 import { figure, integer, lenient, optionalText } from "../core/api/fields";
 
 /** A list of records as it came. Anything but a list is not a reply the block can use. */
@@ -49,6 +50,47 @@ export const getFitnessPlans = sessionCall({
   ),
   checked: false,
 });
+
+/** An element that is a list gives its members; any other element is itself. */
+function flattenOnce(items: readonly unknown[]): unknown[] {
+  return items.flatMap((item) => (Array.isArray(item) ? item : [item]));
+}
+
+/**
+ * The gym's classes from the current series, as they came: its `events`
+ * flattened once, each group's `events` taken, joined and flattened once more.
+ * A reply without `series` has no classes.
+ */
+export function gymClassesOf(series: unknown): unknown[] {
+  const events = (series as { events?: unknown } | null | undefined)?.events;
+  if (!Array.isArray(events)) return [];
+  return flattenOnce(
+    flattenOnce(events).flatMap((group) => {
+      const inGroup = (group as { events?: unknown } | null)?.events;
+      return Array.isArray(inGroup) ? inGroup : [];
+    }),
+  );
+}
+
+/** The current digital-gym series, read as the home keeps it: its classes, as they came. */
+export const homeGymSeries = readAs(
+  getGymSeries,
+  v.pipe(
+    v.looseObject({ series: lenient(v.unknown()) }),
+    v.transform((reply) => gymClassesOf(reply.series)),
+  ),
+  false,
+);
+
+/** The current wellbeing-studio series, read as the home keeps it: the record as it came. */
+export const homeStudioSeries = readAs(
+  getStudioSeries,
+  v.pipe(
+    v.looseObject({ series: lenient(v.looseObject({})) }),
+    v.transform((reply) => reply.series ?? {}),
+  ),
+  false,
+);
 
 // ——— Reading the records, fresh or stored ———
 

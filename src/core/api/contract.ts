@@ -86,6 +86,20 @@ export function sessionCall<
   };
 }
 
+/**
+ * The same call, its reply read another way: for a screen that keeps what it
+ * got as it came (a stored copy it reads again later), where the call's own
+ * reading would drop or reshape it. The request, and so the backend's check
+ * of it, stays the call's own.
+ */
+export function readAs<C extends AnyCall, Reply extends v.GenericSchema>(
+  call: C,
+  reply: Reply,
+  checked: boolean = call.checked,
+): Call<C["path"], C["request"]["entries"], Reply, C["signedIn"]> {
+  return { ...call, reply, checked } as Call<C["path"], C["request"]["entries"], Reply, C["signedIn"]>;
+}
+
 /** "/api-hc/send-reset" and "api-hc/send-reset" reach the same address. */
 export function normalisePath(path: string): string {
   return path.replace(/^\/+/, "");
