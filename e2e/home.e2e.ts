@@ -79,7 +79,9 @@ describe("the home screen", () => {
     assert.equal(await byTestId(page, "home-stats").count(), 0);
     const published = (DEMO_PAGES.dunvar ?? []).filter((p) => p.daysAgo !== undefined).map((p) => p.title);
     await page.getByText(published[0] ?? "").waitFor();
-    const cards = await byTestId(page, "home-dunvar-header").locator('[data-testid^="organisation-page-"]').allTextContents();
+    const cards = await byTestId(page, "home-dunvar-header")
+      .locator('[data-testid^="organisation-page-"]')
+      .allTextContents();
     assert.deepEqual(cards, published);
     await expectAccessible(page, "the skin 8 home screen");
     await page.getByRole("button", { name: `Open ${published[0]}` }).click();
@@ -88,6 +90,39 @@ describe("the home screen", () => {
     await byTestId(page, "bottom-nav-home").click();
     await byTestId(page, "home-see-all-pages").click();
     await page.getByText("What's going on?").waitFor();
+    await finish(journey);
+  });
+
+  it("opens a studio class in the virtual event view, a course card's path and a plan card's plan", async () => {
+    const account = await createAccount(server.current);
+    const journey = await openSignedIn(server.current, account.session);
+    const { page } = journey;
+    const studioCard = page.locator('[data-testid^="home-studio-event-"]').first();
+    await studioCard.waitFor();
+    await expectAccessible(page, "the home screen's carousels");
+    await studioCard.click();
+    // A class on today shows its player; any other its details with the reminder.
+    const view = byTestId(page, "virtual-event-player").or(byTestId(page, "virtual-event-sheet"));
+    await view.first().waitFor();
+    await expectAccessible(page, "a studio class over the home screen");
+    await byTestId(page, "virtual-event-close").or(byTestId(page, "virtual-event-dismiss")).first().click();
+    await view.first().waitFor({ state: "detached" });
+
+    const course = page.locator('[data-testid^="course-card-"]').first();
+    const courseTitle = (await course.textContent()) ?? "";
+    await course.click();
+    await byTestId(page, "wellbeing-course-title").waitFor();
+    assert.ok(
+      courseTitle
+        .toUpperCase()
+        .includes(((await byTestId(page, "wellbeing-course-title").textContent()) ?? "").toUpperCase()),
+    );
+    await byTestId(page, "bottom-nav-home").click();
+
+    const plan = page.locator('[data-testid^="plan-card-"]').first();
+    await plan.waitFor();
+    await plan.click();
+    await byTestId(page, "fitness-plan").waitFor();
     await finish(journey);
   });
 });
