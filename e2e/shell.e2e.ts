@@ -120,8 +120,14 @@ describe("the signed-in shell", () => {
       body: JSON.stringify({ user_id: session }),
     });
     assert.equal(ended.status, 200);
-    await byTestId(page, "bottom-nav-sideMenu").click();
-    await byTestId(page, "signin-form").waitFor();
+    // The next call the app makes is answered "3994": the side menu's, or one
+    // the shell's activity sync is still sending, whichever goes first.
+    const signedOut = byTestId(page, "signin-form");
+    const openMenu = byTestId(page, "bottom-nav-sideMenu")
+      .click({ timeout: 10_000 })
+      .catch(() => undefined);
+    await signedOut.waitFor();
+    await openMenu;
     await finish(journey);
   });
 });
