@@ -1,7 +1,7 @@
 // Journeys of the studio: stepping through the digital gym's series, watching
 // a recorded class inside the sandboxed frame (a plain video and a vimeo-style
 // player), asking for a reminder of a later class, opening a guide, and a
-// wellbeing series' course with a chapter that plays.
+// wellbeing series' course with a chapter that plays and one that is finished.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
@@ -179,6 +179,25 @@ describe("the studio", () => {
     await hasPlayed(page.locator("video").first());
     // The chapter's player went full screen as it started.
     await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined));
+
+    // Finishing the text chapter is stored: the course opened again shows it done.
+    const textIndex = course.chapters.findIndex(([type]) => type === "text");
+    assert.ok(textIndex >= 0);
+    const textRow = page
+      .locator('[data-testid^="studio-chapter-"]')
+      .filter({ hasText: `${textIndex + 1}. ${course.chapters[textIndex][1]}` });
+    await textRow.click();
+    const completed = page.waitForResponse((r) => r.url().endsWith("/api-hc/complete-course-module"));
+    await byTestId(page, "studio-next-chapter").click();
+    assert.equal(((await (await completed).json()) as { success?: unknown }).success, true);
+    const oneDone = `${Math.round(100 / course.chapters.length)}%`;
+    await byTestId(page, "studio-course-progress").getByText(oneDone, { exact: true }).waitFor();
+    await byTestId(page, "studio-course-back").click();
+    await title(page, currentStudio.title).waitFor();
+    await page.locator('[data-testid^="studio-course-"]').filter({ hasText: course.title }).click();
+    await byTestId(page, "studio-course-progress").getByText(oneDone, { exact: true }).waitFor();
+    assert.equal(await textRow.evaluate((row) => getComputedStyle(row).opacity), "0.2");
+
     await byTestId(page, "studio-course-back").click();
     await title(page, currentStudio.title).waitFor();
     await finish(journey);
