@@ -8,12 +8,15 @@ import { describe, it } from "node:test";
 import type { FrameLocator, Locator, Page } from "playwright-core";
 
 import { GYM, STUDIO } from "../server/seed/studio";
+import { withScript } from "../src/platform/webView/document";
+import { SIZE_FIRST_FRAME } from "../src/studio/frameSizing";
 import {
   backendForJourneys,
   byTestId,
   createAccount,
   expectAccessible,
   finish,
+  openApp,
   openSignedIn,
   type Journey,
 } from "./harness";
@@ -147,6 +150,37 @@ describe("the studio", () => {
     // A tap beside the card closes it too.
     await byTestId(page, "virtual-event-dismiss").click({ position: { x: 5, y: 5 } });
     await details.waitFor({ state: "detached" });
+    await finish(journey);
+  });
+
+  it("the class page's sizing script runs in its sandboxed frame under the app's policy", async () => {
+    const journey = await openApp(server.current);
+    const { page } = journey;
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy|violates/i.test(message.text())) refused.push(message.text());
+    });
+    // The frame as the browser web view writes it for the class page: the player's markup and the script.
+    const srcdoc = withScript('<iframe title="player"></iframe>', SIZE_FIRST_FRAME);
+    await page.evaluate((html) => {
+      const frame = document.createElement("iframe");
+      frame.id = "sizing-check";
+      frame.setAttribute("sandbox", "allow-scripts allow-presentation");
+      frame.srcdoc = html;
+      document.body.append(frame);
+    }, srcdoc);
+    const player = page.frameLocator("#sizing-check").locator("iframe");
+    await player.waitFor({ state: "attached" });
+    let sized = { width: "", minHeight: "" };
+    for (let tries = 0; tries < 100 && sized.width === ""; tries += 1) {
+      sized = await player.evaluate((frame: HTMLIFrameElement) => ({
+        width: frame.style.width,
+        minHeight: frame.style.minHeight,
+      }));
+      if (sized.width === "") await page.waitForTimeout(50);
+    }
+    assert.deepEqual(sized, { width: "100%", minHeight: "500px" });
+    assert.deepEqual(refused, []);
     await finish(journey);
   });
 
