@@ -236,4 +236,13 @@ describe("the sound space", () => {
     assert.equal(after.count, 0);
     await finish(journey);
   });
+
+  it("the side menu's podcast entry offers the podcasts to choose from", async () => {
+    const journey = await openFromMenu("podcast");
+    const { page } = journey;
+    await page.getByText("Our Team's Top Picks", { exact: true }).waitFor();
+    await page.getByRole("button", { name: "Listen now: Calm Minds" }).click();
+    await page.getByText("Rest is productive", { exact: true }).first().waitFor();
+    await finish(journey);
+  });
 });

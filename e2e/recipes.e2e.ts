@@ -35,6 +35,20 @@ async function openRecipeBook(): Promise<Journey> {
   return journey;
 }
 
+/** The recipe video's play sign is drawn above its picture and veil, where a press lands. */
+async function playIconShows(page: Page): Promise<void> {
+  const icon = byTestId(page, "recipe-video-play").locator("svg");
+  await icon.waitFor();
+  const shot = process.env.RECIPE_VIDEO_SHOT;
+  if (shot) await byTestId(page, "recipe-video").screenshot({ path: shot });
+  const onTop = await icon.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && svg.contains(top);
+  });
+  assert.ok(onTop, "the play sign is hidden under the video's overlay");
+}
+
 async function results(page: Page, n: number): Promise<void> {
   await page.getByText(`${n} Results`, { exact: true }).waitFor();
 }
@@ -93,6 +107,7 @@ describe("the recipe book", () => {
     await page.getByText("Great way to start the day", { exact: true }).waitFor();
     await page.getByText("Contains: Milk, Gluten", { exact: true }).waitFor();
     await byTestId(page, "recipe-video").waitFor();
+    await playIconShows(page);
     await page.getByText("Stir the oats into the milk in a jar.").waitFor();
     await expectAccessible(page, "the recipe page");
 

@@ -1,19 +1,22 @@
 // Journeys of the studio: stepping through the digital gym's series, watching
 // a recorded class inside the sandboxed frame (a plain video and a vimeo-style
 // player), asking for a reminder of a later class, opening a guide, and a
-// wellbeing series' course with a chapter that plays.
+// wellbeing series' course with a chapter that plays and one that is finished.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
 import type { FrameLocator, Locator, Page } from "playwright-core";
 
 import { GYM, STUDIO } from "../server/seed/studio";
+import { withScript } from "../src/platform/webView/document";
+import { SIZE_FIRST_FRAME } from "../src/studio/frameSizing";
 import {
   backendForJourneys,
   byTestId,
   createAccount,
   expectAccessible,
   finish,
+  openApp,
   openSignedIn,
   type Journey,
 } from "./harness";
@@ -150,6 +153,37 @@ describe("the studio", () => {
     await finish(journey);
   });
 
+  it("the class page's sizing script runs in its sandboxed frame under the app's policy", async () => {
+    const journey = await openApp(server.current);
+    const { page } = journey;
+    const refused: string[] = [];
+    page.on("console", (message) => {
+      if (/Content Security Policy|violates/i.test(message.text())) refused.push(message.text());
+    });
+    // The frame as the browser web view writes it for the class page: the player's markup and the script.
+    const srcdoc = withScript('<iframe title="player"></iframe>', SIZE_FIRST_FRAME);
+    await page.evaluate((html) => {
+      const frame = document.createElement("iframe");
+      frame.id = "sizing-check";
+      frame.setAttribute("sandbox", "allow-scripts allow-presentation");
+      frame.srcdoc = html;
+      document.body.append(frame);
+    }, srcdoc);
+    const player = page.frameLocator("#sizing-check").locator("iframe");
+    await player.waitFor({ state: "attached" });
+    let sized = { width: "", minHeight: "" };
+    for (let tries = 0; tries < 100 && sized.width === ""; tries += 1) {
+      sized = await player.evaluate((frame: HTMLIFrameElement) => ({
+        width: frame.style.width,
+        minHeight: frame.style.minHeight,
+      }));
+      if (sized.width === "") await page.waitForTimeout(50);
+    }
+    assert.deepEqual(sized, { width: "100%", minHeight: "500px" });
+    assert.deepEqual(refused, []);
+    await finish(journey);
+  });
+
   it("opens a guide in a new tab", async () => {
     const journey = await openFromMenu("digital gym");
     const { page } = journey;
@@ -179,6 +213,25 @@ describe("the studio", () => {
     await hasPlayed(page.locator("video").first());
     // The chapter's player went full screen as it started.
     await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : undefined));
+
+    // Finishing the text chapter is stored: the course opened again shows it done.
+    const textIndex = course.chapters.findIndex(([type]) => type === "text");
+    assert.ok(textIndex >= 0);
+    const textRow = page
+      .locator('[data-testid^="studio-chapter-"]')
+      .filter({ hasText: `${textIndex + 1}. ${course.chapters[textIndex][1]}` });
+    await textRow.click();
+    const completed = page.waitForResponse((r) => r.url().endsWith("/api-hc/complete-course-module"));
+    await byTestId(page, "studio-next-chapter").click();
+    assert.equal(((await (await completed).json()) as { success?: unknown }).success, true);
+    const oneDone = `${Math.round(100 / course.chapters.length)}%`;
+    await byTestId(page, "studio-course-progress").getByText(oneDone, { exact: true }).waitFor();
+    await byTestId(page, "studio-course-back").click();
+    await title(page, currentStudio.title).waitFor();
+    await page.locator('[data-testid^="studio-course-"]').filter({ hasText: course.title }).click();
+    await byTestId(page, "studio-course-progress").getByText(oneDone, { exact: true }).waitFor();
+    assert.equal(await textRow.evaluate((row) => getComputedStyle(row).opacity), "0.2");
+
     await byTestId(page, "studio-course-back").click();
     await title(page, currentStudio.title).waitFor();
     await finish(journey);

@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
 import { tmpdir } from "node:os";
@@ -8,8 +9,10 @@ import { after, describe, test } from "node:test";
 import type { AnyCall } from "../../src/core/api/contract";
 import { authenticate } from "../../src/core/contract";
 import { getMonthLoggedFood, getNutritionStats, logFood } from "../../src/nutrition/nutritionApi";
+import { withScript } from "../../src/platform/webView/document";
 import { getMenuNav } from "../../src/shell/menu";
 import { preLogin } from "../../src/signin/signinApi";
+import { SIZE_FIRST_FRAME } from "../../src/studio/frameSizing";
 import { testServer, type TestServer } from "../testing/harness";
 
 function assertEnvelope(body: Record<string, unknown>, label: string) {
@@ -216,6 +219,10 @@ describe("the web app", () => {
   });
 
   test("every page, the bundle and the API carry the security headers; the policy fits the app", async () => {
+    // The one inline script the app writes (into the studio event page's frame) is allowed by its hash.
+    const written = /<script>([\s\S]*)<\/script>$/.exec(withScript("<p></p>", SIZE_FIRST_FRAME))?.[1];
+    assert.ok(written !== undefined);
+    const sizing = `'sha256-${createHash("sha256").update(written).digest("base64")}'`;
     const { app } = testServer({
       webRoot,
       connectOrigins: ["https://platform.example"],
@@ -242,7 +249,7 @@ describe("the web app", () => {
         Object.fromEntries(policy),
         {
           "default-src": "'self'",
-          "script-src": "'self' https://www.googletagmanager.com",
+          "script-src": `'self' ${sizing} https://www.googletagmanager.com`,
           "style-src": "'self' 'unsafe-inline'",
           "img-src": "'self' data: blob:",
           "font-src": "'self' data:",

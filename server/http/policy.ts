@@ -1,7 +1,12 @@
 // The security headers of everything the server sends, the app's web export
 // above all: a content security policy that fits what the app does in the
 // browser, no framing of any page, no MIME sniffing, no referrer.
+import { createHash } from "node:crypto";
+
 import type { FastifyHelmetOptions } from "@fastify/helmet";
+
+import { scriptElementText } from "../../src/platform/webView/document";
+import { SIZE_FIRST_FRAME } from "../../src/studio/frameSizing";
 
 export interface PolicyOptions {
   /** Where browsers reach this server. */
@@ -17,6 +22,14 @@ export interface PolicyOptions {
 /** The studio's embedded video player. */
 export const DEFAULT_FRAME_ORIGINS = ["https://player.vimeo.com"];
 
+/**
+ * The inline scripts the app writes, allowed by their hashes and nothing wider: the studio event
+ * page's sizing of its player, run inside the web view's srcdoc frame, which inherits this policy.
+ */
+export const INLINE_SCRIPT_SOURCES = [SIZE_FIRST_FRAME].map(
+  (script) => `'sha256-${createHash("sha256").update(scriptElementText(script), "utf8").digest("base64")}'`,
+);
+
 export function securityHeaders(options: PolicyOptions): FastifyHelmetOptions {
   const https = options.publicOrigin.startsWith("https:");
   return {
@@ -24,7 +37,7 @@ export function securityHeaders(options: PolicyOptions): FastifyHelmetOptions {
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...(options.scriptOrigins ?? [])],
+        scriptSrc: ["'self'", ...INLINE_SCRIPT_SOURCES, ...(options.scriptOrigins ?? [])],
         // react-native-web writes its styles into <style> elements and style attributes.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:"],

@@ -4,6 +4,7 @@ import { describe, test } from "node:test";
 import { Base64 } from "../../src/studio/Base64";
 import {
   cancelReminder,
+  completeChapter,
   getGymSeries,
   getStudioCourse,
   getStudioSeries,
@@ -193,6 +194,31 @@ describe("studio courses", () => {
       course_progress: 67,
     });
     assert.equal(completeStudioChapter(server.db, account, 1, TEST_NOW), null);
+    assert.equal((await server.data(getStudioCourse, { user_id: alex, course_id: courseId })).progress, 67);
+  });
+
+  test("the shared completion call completes a studio chapter for its caller alone", async () => {
+    const server = testServer();
+    const alex = await session(server);
+    const casey = await session(server, "casey@example.com");
+    const courseId = (await server.data(getStudioSeries, { user_id: alex })).courses[0].id;
+    const chapters = (await server.data(getStudioCourse, { user_id: alex, course_id: courseId })).modules;
+
+    assert.deepEqual(await server.data(completeChapter, { user_id: alex, module_id: chapters[2].id }), {
+      complete: true,
+      course_progress: 67,
+    });
+    const after = await server.data(getStudioCourse, { user_id: alex, course_id: courseId });
+    assert.equal(after.progress, 67);
+    assert.deepEqual(
+      after.modules.map((chapter) => chapter.user_completed),
+      [true, false, true],
+    );
+    assert.equal((await server.data(getStudioCourse, { user_id: casey, course_id: courseId })).progress, 0);
+
+    // An id in the studio's range that names no chapter is refused and changes nothing.
+    const unknown = await server.call(completeChapter, { user_id: alex, module_id: 99_999 });
+    assert.equal(unknown.ok, false);
     assert.equal((await server.data(getStudioCourse, { user_id: alex, course_id: courseId })).progress, 67);
   });
 

@@ -16,6 +16,7 @@ import type { Db } from "../db/database";
 import { query } from "../db/query";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
+import { completeStudioChapter, STUDIO_CHAPTER_ID_BASE } from "./studio";
 import { likeItem, unlikeItem, type LikeKind } from "../../src/wellbeing/likesApi";
 import {
   completeCourseModule,
@@ -235,6 +236,10 @@ const wellbeing: RouteModule = {
 
     api.handle(completeCourseModule, ({ module_id }, session) => {
       const id = itemId(module_id);
+      // The studio's course chapters share this call; their ids start above every module's.
+      if (id !== null && id >= STUDIO_CHAPTER_ID_BASE) {
+        return completeStudioChapter(db, session.accountId, id, ctx.now()) ?? refuse("That module was not found.");
+      }
       const module = id === null ? undefined : moduleById.get({ id, account: session.accountId });
       if (!module) return refuse("That module was not found.");
       finish(session.accountId, module, ctx.now().getTime());

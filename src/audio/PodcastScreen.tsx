@@ -16,6 +16,7 @@ import { fonts, palette, Screen, Spinner, useDebouncedPress } from "../ui";
 import { getPodcast, listenEpisode, subscribePodcast, type Episode, type Podcast } from "./audioApi";
 import { ClampedHtml } from "./ClampedHtml";
 import { EpisodeIcon, SubscribeIcon } from "./icons";
+import { SoundSpaceScreen } from "./SoundSpaceScreen";
 
 // A deep teal, so that white text on it reads (7.9:1), and a light pink for "Read Less" on it (5.2:1).
 const TEAL = "#23595F";
@@ -52,16 +53,18 @@ function ReadToggle({
 }
 
 export function PodcastScreen({ params }: ScreenProps<"podcast">) {
+  const podcastId = podcastIdOf(params.id);
+  // Opened without a podcast (the side menu's entry names none), the page offers them all to choose from.
+  return podcastId === undefined ? <SoundSpaceScreen params={{}} /> : <OnePodcast podcastId={podcastId} />;
+}
+
+function OnePodcast({ podcastId }: { podcastId: string | number }) {
   const skin = useSkin();
   const cta = skinColor(skin, "ctaColor", palette.pink);
   const userId = useAppSelector(selectUserId);
   const dispatch = useAppDispatch();
-  const podcastId = podcastIdOf(params.id);
 
-  const loaded = useCall(
-    getPodcast,
-    podcastId === undefined ? null : { user_id: userId, podcast_id: podcastId },
-  );
+  const loaded = useCall(getPodcast, { user_id: userId, podcast_id: podcastId });
   useLogFailure("podcast", loaded.state);
   const reply = loaded.state.status === "ok" ? loaded.state.data : undefined;
 

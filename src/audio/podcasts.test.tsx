@@ -256,6 +256,27 @@ describe("the sound space", () => {
     expect(store.getState().currentRoute).toEqual({ name: "podcast", params: { id: 3 } });
   });
 
+  it("is what the podcast page shows when opened without a podcast, and leads to the one chosen", async () => {
+    const backend = new FakeBackend()
+      .on(getPodcasts, {
+        success: true,
+        podcasts: [
+          { id: 7, type: "hosted", title: "Our Voices", image_url: "a.png" },
+          { id: 3, type: "external", title: "Move More", image_url: "c.png" },
+        ],
+      })
+      .on(getPodcast, { success: true, podcast: PODCAST, episodes: [] });
+    const { store } = renderWithProviders(<PodcastScreen params={{}} />, {
+      state: { user: signedInUser },
+      backend,
+    });
+    await screen.findByText("Our Team's Top Picks");
+    expect(screen.queryByTestId("podcast-busy")).toBeNull();
+    expect(backend.callsTo(getPodcast)).toEqual([]);
+    fireEvent.press(screen.getByTestId("sound-space-hosted-7"));
+    expect(store.getState().currentRoute).toEqual({ name: "podcast", params: { id: 7 } });
+  });
+
   it("keeps the busy indicator on a refused list", async () => {
     const backend = new FakeBackend().on(getPodcasts, refusal("No"));
     renderWithProviders(<SoundSpaceScreen params={{}} />, { state: { user: signedInUser }, backend });

@@ -6,7 +6,8 @@ import { renderWithProviders, signedInUser } from "../testing/renderWithProvider
 import { pinToday, settle } from "../testing/timers";
 import { Base64 } from "./Base64";
 import { getVirtualEvent } from "./studioApi";
-import { SIZE_FIRST_FRAME, StudioEventScreen } from "./StudioEventScreen";
+import { SIZE_FIRST_FRAME } from "./frameSizing";
+import { StudioEventScreen } from "./StudioEventScreen";
 
 const VIMEO = '<iframe src="https://player.vimeo.com/video/1" width="640" height="360"></iframe>';
 

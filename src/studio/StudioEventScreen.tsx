@@ -12,21 +12,10 @@ import { webView } from "../platform/webView";
 import { Screen } from "../ui/Screen";
 import { TextLink } from "../ui/TextLink";
 import { Base64 } from "./Base64";
+import { SIZE_FIRST_FRAME } from "./frameSizing";
 import { routeId } from "./routeId";
 import { getVirtualEvent } from "./studioApi";
 import { UNPLAYABLE } from "./VirtualEventView";
-
-/** Gives the document's first player a wide, rounded frame. */
-export const SIZE_FIRST_FRAME = [
-  'var frame = document.getElementsByTagName("iframe")[0];',
-  "if (frame) {",
-  '  frame.style.width = "100%";',
-  '  frame.style.aspectRatio = "1.777";',
-  '  frame.style.minHeight = "500px";',
-  '  frame.style.borderRadius = "30px";',
-  "}",
-  "true;",
-].join("\n");
 
 export function StudioEventScreen({ params }: ScreenProps<"studioEvent">) {
   const dispatch = useAppDispatch();

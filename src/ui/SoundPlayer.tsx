@@ -66,8 +66,9 @@ export const SoundPlayer = memo(function SoundPlayer({
   const [playing, setPlaying] = useState(false);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
-  // While the thumb is held, reports do not move it.
-  const [dragging, setDragging] = useState(false);
+  // While the thumb is held, reports do not move it: the slider keeps the value it had when taken
+  // (an empty value would read as 0 in the browser and throw the thumb to the start).
+  const [held, setHeld] = useState<number | null>(null);
 
   const open = useRef(true);
   const completed = useRef(videoCompleted);
@@ -142,7 +143,7 @@ export const SoundPlayer = memo(function SoundPlayer({
   };
 
   const seek = (value: number) => {
-    setDragging(false);
+    setHeld(null);
     setPosition(value);
     sound?.seekTo(value).catch((error: unknown) => log.debug("seek failed", error));
   };
@@ -182,12 +183,12 @@ export const SoundPlayer = memo(function SoundPlayer({
           style={styles.slider}
           minimumValue={0}
           maximumValue={duration}
-          value={dragging ? undefined : position}
+          value={held ?? position}
           step={0}
           minimumTrackTintColor={color}
           maximumTrackTintColor={TRACK_AFTER}
           thumbTintColor={color}
-          onSlidingStart={() => setDragging(true)}
+          onSlidingStart={() => setHeld(position)}
           onSlidingComplete={seek}
           focusable
           {...seekKeys}

@@ -169,7 +169,11 @@ export function InlineVideo({
             />
           ) : null}
           <View style={[StyleSheet.absoluteFill, overlayStyle]} />
-          <PlayIcon size={100} color={iconColor} />
+          {/* In the browser a bare svg is painted under positioned siblings, whatever their order:
+              the positioned box keeps the sign above the picture and the veil. */}
+          <View style={styles.icon}>
+            <PlayIcon size={100} color={iconColor} />
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -212,6 +216,7 @@ const styles = StyleSheet.create({
   },
   poster: { width: "100%", height: "100%" },
   overlay: { alignItems: "center", justifyContent: "center" },
+  icon: { position: "relative" },
   placeholder: { backgroundColor: palette.purple },
   clear: { backgroundColor: "transparent" },
 });

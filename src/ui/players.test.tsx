@@ -108,6 +108,27 @@ describe("SoundPlayer", () => {
     expect(sound.calls).toEqual(["play", "pause", "seek 15000"]);
   });
 
+  it("keeps the thumb where it was taken while it is held, whatever the reports say", async () => {
+    renderWithProviders(<SoundPlayer source="http://media/t.mp3" />);
+    await settle();
+    const sound = fakeAudio.latest();
+    if (!sound) throw new Error("no sound");
+    act(() => sound.report({ isLoaded: true, isPlaying: true, durationMillis: 30000, positionMillis: 8000 }));
+    const slider = () => screen.getByTestId("sound-player-slider");
+
+    fireEvent(slider(), "slidingStart", 8000);
+    expect(slider().props.value).toBe(8000);
+    act(() => sound.report({ positionMillis: 9000 }));
+    expect(slider().props.value).toBe(8000);
+
+    fireEvent(slider(), "slidingComplete", 20000);
+    await settle();
+    expect(slider().props.value).toBe(20000);
+    // Once let go, the reports move it again.
+    act(() => sound.report({ positionMillis: 21000 }));
+    expect(slider().props.value).toBe(21000);
+  });
+
   it("arrow keys step through the track, Home and End go to its ends", async () => {
     renderWithProviders(<SoundPlayer source="http://media/t.mp3" />);
     await settle();

@@ -2,10 +2,18 @@
 // the script runs as part of the document once it has loaded, so nothing of
 // the app reaches into the frame.
 
+/**
+ * The text of the script element written for `script`, exactly: a content security policy names
+ * this text's hash to let it run.
+ */
+export function scriptElementText(script: string): string {
+  // "</script" inside the script would end the element early.
+  const safe = script.replace(/<\/(script)/gi, "<\\/$1");
+  return `window.addEventListener("load",function(){${safe}\n});`;
+}
+
 /** `html` with `script` added to run once the document has loaded; `html` itself without one. */
 export function withScript(html: string, script: string | undefined): string {
   if (script === undefined || script.trim() === "") return html;
-  // "</script" inside the script would end the element early.
-  const safe = script.replace(/<\/(script)/gi, "<\\/$1");
-  return `${html}\n<script>window.addEventListener("load",function(){${safe}\n});</script>`;
+  return `${html}\n<script>${scriptElementText(script)}</script>`;
 }
