@@ -36,15 +36,29 @@ export const WellnessPointsBanner = memo(function WellnessPointsBanner({ points 
   );
 });
 
-/** The overlay across the top that confirms a logged food and its points. */
-export const FoodLoggedBanner = memo(function FoodLoggedBanner({ points }: { points: Figure }) {
+/** The overlay across the top that confirms what was logged (`title`) and its points. */
+export const LoggedBanner = memo(function LoggedBanner({
+  title,
+  points,
+  testID,
+}: {
+  title: string;
+  points: Figure;
+  testID: string;
+}) {
   const texts = useTexts("nutrition");
   return (
-    <View style={styles.loggedBanner} testID="food-log-banner" accessibilityRole="alert">
-      <Text style={styles.loggedTitle}>{texts.foodLogged}</Text>
+    <View style={styles.loggedBanner} testID={testID} accessibilityRole="alert">
+      <Text style={styles.loggedTitle}>{title}</Text>
       <Text style={styles.loggedPoints}>{`+ ${points} ${texts.wellnessPoints.toLowerCase()}`}</Text>
     </View>
   );
+});
+
+/** The overlay that confirms a logged food and its points. */
+export const FoodLoggedBanner = memo(function FoodLoggedBanner({ points }: { points: Figure }) {
+  const texts = useTexts("nutrition");
+  return <LoggedBanner title={texts.foodLogged} points={points} testID="food-log-banner" />;
 });
 
 /**
