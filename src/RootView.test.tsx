@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
 
-import { getClientBranding } from "./core/contract";
-import { createAppStore, getUserFromStorage } from "./core/store";
+import { getClientBranding, logoutCall, resolveToken } from "./core/contract";
+import { createAppStore, getUserFromStorage, logout } from "./core/store";
 import { getMenuNav } from "./shell/menu";
 import { fakeLinks } from "./platform/links/fake";
 import { secureStore } from "./platform/secureStore/fake";
@@ -46,18 +46,46 @@ describe("the root switch", () => {
     expect(branding).toHaveLength(1);
   });
 
-  it("signs the same link in again after a sign-out the user chose", async () => {
-    fakeLinks.launchUrl = "telvane://open?auth=live-session";
+  it.each([
+    ["an auth link", "telvane://open?auth=live-session"],
+    ["a single sign-on token", "telvane://sso?token=tok-1"],
+  ])("after Log out, the signed-out view stays: %s that launched the app is not taken again", async (_what, url) => {
+    fakeLinks.launchUrl = url;
     const backend = new FakeBackend()
+      .on(resolveToken, { success: true, authenticated: true, user_id: "live-session" })
       .on(getClientBranding, { success: true, skin: 0 })
-      .on(getMenuNav, { success: true, nav: [] });
+      .on(getMenuNav, { success: true, nav: [] })
+      .on(logoutCall, { success: true });
     const store = createAppStore();
     renderWithProviders(<RootView />, { store, backend });
+    await waitFor(() => expect(screen.getByTestId("logged-in-view")).toBeTruthy());
+    await act(async () => {
+      await store.dispatch(logout("live-session"));
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId("signed-out-view")).toBeTruthy();
+    expect(store.getState().user.authenticated).toBe(false);
+    expect(store.getState().warning).toBe("");
+    const sentAfterLogout = backend.calls.slice(backend.calls.findIndex((call) => call.path.endsWith("logout")) + 1);
+    expect(sentAfterLogout).toEqual([]);
+  });
+
+  it("a launch link the signed-out view never got to read is not taken after Log out", async () => {
+    fakeLinks.launchUrl = "telvane://open?auth=other-session";
+    secureStore.items.set("user", JSON.stringify({ user: { authenticated: true, user_id: "stored" } }));
+    const backend = new FakeBackend()
+      .on(getClientBranding, { success: true, skin: 0 })
+      .on(getMenuNav, { success: true, nav: [] })
+      .on(logoutCall, { success: true });
+    const store = createAppStore();
+    await store.dispatch(getUserFromStorage());
+    renderWithProviders(<RootView />, { store, backend });
     expect(screen.getByTestId("logged-in-view")).toBeTruthy();
-    act(() => void store.dispatch({ type: "LOGOUT" }));
+    await act(async () => {
+      await store.dispatch(logout("stored"));
+    });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByTestId("logged-in-view")).toBeTruthy();
-    expect(backend.callsTo(getClientBranding)).toHaveLength(2);
+    expect(screen.getByTestId("signed-out-view")).toBeTruthy();
+    expect(store.getState().user.user_id).toBe("");
   });
 });

@@ -7,9 +7,9 @@ import { animations } from "../platform/layoutAnimation/fake";
 import { fakeLinks } from "../platform/links/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders } from "../testing/renderWithProviders";
-import type { AppState } from "../core/store";
+import { logout, type AppState } from "../core/store";
 import { SignedOutView } from ".";
-import { getClientBranding, authenticate, resolveToken } from "../core/contract";
+import { getClientBranding, authenticate, logoutCall, resolveToken } from "../core/contract";
 import { preLogin } from "./signinApi";
 
 const ADDRESS = "dana@example.com";
@@ -307,6 +307,22 @@ describe("sign-in links", () => {
     await act(async () => undefined);
     expect(store.getState().user.authenticated).toBe(false);
     expect(backend.calls).toHaveLength(0);
+  });
+
+  it("after Log out, a link naming the ended session does not sign in, and another session's link does", async () => {
+    const { store, backend } = renderView();
+    backend.on(logoutCall, { success: true });
+    await act(async () => {
+      await store.dispatch(logout("old-session"));
+    });
+    act(() => fakeLinks.deliver("telvane://open?auth=old-session"));
+    await act(async () => undefined);
+    expect(store.getState().user.authenticated).toBe(false);
+    expect(backend.callsTo(getClientBranding)).toHaveLength(0);
+    act(() => fakeLinks.deliver("telvane://open?auth=new-session"));
+    await waitFor(() =>
+      expect(store.getState().user).toMatchObject({ authenticated: true, user_id: "new-session" }),
+    );
   });
 
   it("stops listening once the view closes", () => {

@@ -5,7 +5,9 @@ import { log } from "../core/log";
 import {
   hasSessionEnded,
   hideWarning,
+  isLaunchLinkSpent,
   loginAs,
+  spendLaunchLink,
   ssoLogin,
   useAppDispatch,
   type AppDispatch,
@@ -24,7 +26,8 @@ type FormShown = "signIn" | "signUp";
 /**
  * A sign-in link: `auth` signs in as that user, otherwise `token` completes an
  * organisation's single sign-on. Anything else in the link is ignored, and so
- * is an `auth` whose session the backend has already ended in this run.
+ * is an `auth` whose session has ended in this run (logged out, or no longer
+ * known to the backend).
  */
 export function handleSignInLink(url: string, dispatch: AppDispatch): void {
   const query = parseQuery(url);
@@ -46,9 +49,15 @@ export function SignedOutView() {
   useEffect(() => {
     let open = true;
     const unsubscribeLinks = links.subscribe((url) => handleSignInLink(url, dispatch));
-    void links.initialUrl().then((url) => {
-      if (open && url) handleSignInLink(url, dispatch);
-    });
+    // The launch link signs in once per run. Every signed-out view after a
+    // sign-out would otherwise find the same link and sign its session in again.
+    if (!isLaunchLinkSpent()) {
+      void links.initialUrl().then((url) => {
+        if (!open || !url || isLaunchLinkSpent()) return;
+        spendLaunchLink();
+        handleSignInLink(url, dispatch);
+      });
+    }
     // The back button never leaves the app from here: it brings back the sign-in form.
     const unsubscribeBack = backButton.subscribe(() => {
       dispatch(hideWarning());

@@ -16,7 +16,7 @@ import {
 import { log } from "../log";
 import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
 import { hideWarning, logoutInvalid, showWarning, type AppAction, type HomeActionType } from "./actions";
-import { markSessionEnded } from "./endedSessions";
+import { markSessionEnded, spendLaunchLink } from "./endedSessions";
 import type { ActivitySource, AppState, UserRecord } from "./types";
 
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
@@ -129,9 +129,16 @@ export const loginAfterSignup =
     dispatch({ type: "LOGIN", payload: user });
   };
 
+/**
+ * Signs out. The session is over for this run from the first moment: a link
+ * naming it, or the link the program was launched with, does not sign in again
+ * when the signed-out view opens.
+ */
 export const logout =
   (userId: SessionId): AppThunk<Promise<void>> =>
   async (dispatch) => {
+    markSessionEnded(userId);
+    spendLaunchLink();
     const result = await post(logoutCall, { user_id: userId });
     if (!result.ok) log.debug("logout", result.kind);
     await removeFromStorage("user");
