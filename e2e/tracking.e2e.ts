@@ -121,9 +121,8 @@ async function answerFitbit(journey: Journey, answer: "Allow" | "Deny"): Promise
   await popup.waitForEvent("close", { timeout: 20_000 });
 }
 
-// Journeys that sign out sign in through the form: a sign-in link would stay in
-// the browser's history, and the step back the app takes on signing out
-// brings the ended session's link back.
+// The journeys that sign out sign in through the form, as a user would who
+// was given no link.
 describe("activity tracking", () => {
   it("the shell's sync uploads the week from the default source, and the backend holds it", async () => {
     const account = await createAccount(server.current, { firstname: "Walt", lastname: "Walker" });
