@@ -1,42 +1,19 @@
 // The food diary as the overview lists it: days and their entries flattened
-// into one list of banners and rows, what a tap on an entry opens, and the
-// removal of a deleted entry.
+// into one list of banners and rows (the shared day list, on the diary's
+// days), what a tap on an entry opens, and the removal of a deleted entry.
 import type { RouteOf } from "../core/store";
+import { dayListItems, withoutDayEntry, type DayListItem } from "../ui/dayList";
 import { figureText, type DiaryDay, type DiaryEntry } from "./nutritionApi";
 
-export type DiaryItem =
-  | { kind: "day"; key: string; date: string }
-  | { kind: "entry"; key: string; date: string; entry: DiaryEntry; first: boolean };
+export { parseSwipeKey, swipeKeyOf } from "../ui/dayList";
 
-/** A row's swipe key: the day's date and the entry's id. */
-export function swipeKeyOf(date: string, logId: string): string {
-  return `${date}/${logId}`;
-}
+export type DiaryItem = DayListItem<DiaryEntry>;
 
-/** The date and log id of a swipe key; the id is everything after the first "/". */
-export function parseSwipeKey(key: string): { date: string; logId: string } {
-  const slash = key.indexOf("/");
-  return slash < 0 ? { date: key, logId: "" } : { date: key.slice(0, slash), logId: key.slice(slash + 1) };
-}
+const foodOf = (day: DiaryDay) => day.logged_food;
 
 /** Each day's banner followed by its entries, in the order received. */
 export function diaryItems(days: readonly DiaryDay[]): DiaryItem[] {
-  const items: DiaryItem[] = [];
-  days.forEach((day, dayIndex) => {
-    // A month never lists a date twice, but a key must stay unique if one did.
-    const dayKey = `${dayIndex}:${day.date}`;
-    items.push({ kind: "day", key: dayKey, date: day.date });
-    day.logged_food.forEach((entry, index) => {
-      items.push({
-        kind: "entry",
-        key: `${dayKey}/${entry.log_id}`,
-        date: day.date,
-        entry,
-        first: index === 0,
-      });
-    });
-  });
-  return items;
+  return dayListItems(days, foodOf);
 }
 
 /** The entry a swipe key names, if the diary still holds it. */
@@ -49,11 +26,7 @@ export function findEntry(days: readonly DiaryDay[], date: string, logId: string
  * empty, until the diary is loaded again.
  */
 export function withoutEntry(days: readonly DiaryDay[], date: string, logId: string): DiaryDay[] {
-  return days.map((day) =>
-    day.date === date && day.logged_food.some((entry) => entry.log_id === logId)
-      ? { ...day, logged_food: day.logged_food.filter((entry) => entry.log_id !== logId) }
-      : day,
-  );
+  return withoutDayEntry(days, foodOf, (day, logged_food) => ({ ...day, logged_food }), date, logId);
 }
 
 type EntryRoute = RouteOf<"customFoodLog"> | RouteOf<"foodLogResult"> | RouteOf<"recipe">;
