@@ -17,6 +17,7 @@ import {
   finish,
   openSignedIn,
   type Journey,
+  postToBackend,
 } from "./harness";
 
 const server = backendForJourneys();
@@ -43,12 +44,7 @@ async function openEvent(page: Page, title: string): Promise<void> {
 }
 
 async function post(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const response = await fetch(`${server.current.origin}/application/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
+  return (await postToBackend(server.current, path, body)).reply;
 }
 
 async function upcoming(session: string): Promise<{ title: string; timeslot_start: string }[]> {

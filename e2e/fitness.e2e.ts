@@ -20,20 +20,17 @@ import {
   openSignedIn,
   type Backend,
   type Journey,
+  postToBackend,
 } from "./harness";
 
 const server = backendForJourneys();
 
 /** Sends a call as the app would, and fails the journey on anything but success. */
 async function call<T>(backend: Backend, path: string, body: Record<string, unknown>): Promise<T> {
-  const response = await fetch(`${backend.origin}/application/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  const reply = (await response.json()) as { success?: boolean; err?: string } & T;
-  assert.equal(reply.success, true, `${path}: ${reply.err ?? response.status}`);
-  return reply;
+  const { status, reply } = await postToBackend(backend, path, body);
+  const answer = reply as { success?: boolean; err?: string } & T;
+  assert.equal(answer.success, true, `${path}: ${answer.err ?? status}`);
+  return answer;
 }
 
 interface Step {

@@ -227,6 +227,25 @@ export async function openApp(backend: Backend, path = "/"): Promise<Journey> {
   return { context, page, pageErrors };
 }
 
+/**
+ * Posts a body to one of the backend's calls (`path` with or without its
+ * leading "/"), as the app would, and gives the reply's status and JSON (an
+ * empty object when the reply is not JSON).
+ */
+export async function postToBackend(
+  backend: Backend,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; reply: Record<string, unknown> }> {
+  const response = await fetch(`${backend.origin}/application/${path.replace(/^\/+/, "")}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  const reply = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+  return { status: response.status, reply };
+}
+
 /** A fresh account of its own, made through the backend's sign-up call. */
 export interface Account {
   email: string;
@@ -260,20 +279,12 @@ export async function createAccount(backend: Backend, fields: Partial<SignUpFiel
     terms_agreed: true,
     ...fields,
   };
-  const response = await fetch(`${backend.origin}/application/api-hc/signup`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(form),
-  });
-  const reply = (await response.json().catch(() => ({}))) as {
-    success?: boolean;
-    err?: string;
-    log_in_res?: { user_id?: unknown };
-  };
+  const answer = await postToBackend(backend, "api-hc/signup", form);
+  const reply = answer.reply as { success?: boolean; err?: string; log_in_res?: { user_id?: unknown } };
   const session = reply.log_in_res?.user_id;
-  if (!response.ok || reply.success !== true || typeof session !== "string" || !session) {
+  if (answer.status !== 200 || reply.success !== true || typeof session !== "string" || !session) {
     throw new Error(
-      `sign-up of ${form.username} failed (${response.status}): ${reply.err ?? JSON.stringify(reply)}`,
+      `sign-up of ${form.username} failed (${answer.status}): ${reply.err ?? JSON.stringify(reply)}`,
     );
   }
   return { email: form.username, password: form.password, session };

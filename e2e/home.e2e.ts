@@ -21,6 +21,7 @@ import {
   signIn,
   startBackend,
   type Backend,
+  postToBackend,
 } from "./harness";
 
 import type { RequestOf } from "../src/core/api/contract";
@@ -28,12 +29,7 @@ import type { RequestOf } from "../src/core/api/contract";
 const server = backendForJourneys();
 
 async function post<B>(backend: Backend, path: string, body: B): Promise<Record<string, unknown>> {
-  const response = await fetch(`${backend.origin}/application/${path.replace(/^\//, "")}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
+  return (await postToBackend(backend, path, body)).reply;
 }
 
 describe("the home screen", () => {
@@ -55,7 +51,12 @@ describe("the home screen", () => {
     await page.waitForFunction(() => !document.querySelector('[data-testid="home-stats-loading"]'));
     assert.equal(await byTestId(page, "home-stat-calories").textContent(), "210");
     assert.equal(await byTestId(page, "home-stat-points").textContent(), "10");
-    // What the backend answers for today is what the circles show.
+    // What the backend answers for today is what the circles show, once the
+    // shell's sync has uploaded the day's steps (shown on the next opening).
+    await page.waitForLoadState("networkidle");
+    await page.reload();
+    await byTestId(page, "home-stats").waitFor();
+    await page.waitForFunction(() => !document.querySelector('[data-testid="home-stats-loading"]'));
     const today = await post(server.current, getHomeStats.path, {
       user_id: account.session,
       date: await page.evaluate(() => {
