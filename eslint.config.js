@@ -44,7 +44,7 @@ const SHARED = {
 const PORTED_LIBRARIES = [
   "@react-native-async-storage/async-storage",
   "@sentry/react-native",
-  "@sentry/react",
+  "@sentry/browser",
   "@react-native-firebase/*",
   "firebase",
   "firebase/*",

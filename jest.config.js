@@ -3,7 +3,7 @@ process.env.TZ = "Europe/London";
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
-  roots: ["<rootDir>/src"],
+  roots: ["<rootDir>/src", "<rootDir>/metro"],
   setupFiles: ["<rootDir>/src/testing/setupFiles.ts"],
   setupFilesAfterEnv: ["<rootDir>/src/testing/setupAfterEnv.ts"],
   transformIgnorePatterns: [

@@ -1,5 +1,6 @@
 // Metro, as Expo sets it up, with two changes.
 const { createHash } = require("node:crypto");
+const { readFileSync } = require("node:fs");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -42,7 +43,9 @@ const settings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`)
   .join("\n");
-config.cacheVersion = `${config.cacheVersion ?? ""}:${createHash("sha256").update(settings).digest("hex").slice(0, 16)}`;
+// The same goes for the app's own Babel plugin, whose code the cache does not read.
+const babelPlugin = readFileSync(require.resolve("./metro/babel-named-imports.js"));
+config.cacheVersion = `${config.cacheVersion ?? ""}:${createHash("sha256").update(settings).update(babelPlugin).digest("hex").slice(0, 16)}`;
 
 // On the web, imports and requires of these libraries resolve to different
 // builds (ESM and CommonJS), so the first page carried both copies; one build

@@ -3,15 +3,13 @@
 // chunk is asked for before anything else has loaded, which is exactly where
 // a start-up order fault breaks it ("Requiring unknown module").
 import assert from "node:assert/strict";
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import { after, before, describe, it } from "node:test";
 
 import {
   byTestId,
   closeBrowser,
+  exportWeb,
   finish,
   HOOK_TIMEOUT_MS,
   launchBrowser,
@@ -29,13 +27,7 @@ let backend: Backend | undefined;
 
 before(
   async () => {
-    webRoot = mkdtempSync(join(tmpdir(), "telvane-web-dsn-"));
-    const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
-      cwd: join(__dirname, ".."),
-      env: { ...process.env, EXPO_PUBLIC_SENTRY_DSN: DSN, EXPO_NO_TELEMETRY: "1" },
-      encoding: "utf8",
-    });
-    if (built.status !== 0) throw new Error(`the web export with a DSN failed:\n${built.stdout}\n${built.stderr}`);
+    webRoot = exportWeb("dsn", { EXPO_PUBLIC_SENTRY_DSN: DSN });
     // The page may send to the ingest: the policy lets it.
     backend = await startBackend(webRoot, { CSP_CONNECT_ORIGINS: INGEST });
   },

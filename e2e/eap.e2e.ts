@@ -3,10 +3,7 @@
 // links, plays its video and asks for a callback; an employee of an
 // organisation without the programme sees that it has none.
 import assert from "node:assert/strict";
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import { after, before, describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
@@ -18,6 +15,7 @@ import {
   byTestId,
   createAccount,
   expectAccessible,
+  exportWeb,
   finish,
   HOOK_TIMEOUT_MS,
   openApp,
@@ -125,18 +123,7 @@ describe("live chat in a build with the chat key", () => {
   let keyed: Backend | undefined;
   before(
     () => {
-      webRoot = mkdtempSync(join(tmpdir(), "telvane-web-chat-"));
-      const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
-        cwd: join(__dirname, ".."),
-        env: {
-          ...process.env,
-          EXPO_PUBLIC_LIVE_CHAT_KEY: "journeyChatKey0123456789abcdefAB",
-          EXPO_NO_TELEMETRY: "1",
-        },
-        encoding: "utf8",
-      });
-      if (built.status !== 0)
-        throw new Error(`the web export with a chat key failed:\n${built.stdout}\n${built.stderr}`);
+      webRoot = exportWeb("chat", { EXPO_PUBLIC_LIVE_CHAT_KEY: "journeyChatKey0123456789abcdefAB" });
     },
     { timeout: 600_000 },
   );

@@ -5,7 +5,7 @@
 // Journey files run side by side (node --test gives each file its own
 // process): each file starts its own backend on its own port with its own
 // database folder and its own browser, and shares nothing with the others.
-import { execFileSync, spawn, type ChildProcess } from "node:child_process";
+import { execFileSync, spawn, spawnSync, type ChildProcess } from "node:child_process";
 import { appendFileSync, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
@@ -16,6 +16,7 @@ import { AxeBuilder } from "@axe-core/playwright";
 import type { NodeResult, Result } from "axe-core";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
+import { WEB_EXPORT_ENV } from "../scripts/web-export-env.mjs";
 import { DEFAULT_DEMO_PASSWORD } from "../server/seed/index";
 
 import { DEMO } from "./demo";
@@ -93,6 +94,25 @@ export interface Backend {
   /** The backend's SQLite file, for journeys that check what it stored (open it read-only). */
   databasePath: string;
   stop(): Promise<void>;
+}
+
+/**
+ * Builds the production web export with `settings` (EXPO_PUBLIC_* values the
+ * shared export lacks) into a new temporary folder and returns it; the caller
+ * removes it.
+ */
+export function exportWeb(name: string, settings: Record<string, string>): string {
+  const webRoot = mkdtempSync(join(tmpdir(), `telvane-web-${name}-`));
+  const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
+    cwd: root,
+    env: { ...process.env, ...WEB_EXPORT_ENV, ...settings },
+    encoding: "utf8",
+  });
+  if (built.status !== 0) {
+    rmSync(webRoot, { recursive: true, force: true });
+    throw new Error(`the web export with ${Object.keys(settings).join(", ")} failed:\n${built.stdout}\n${built.stderr}`);
+  }
+  return webRoot;
 }
 
 /**

@@ -20,6 +20,7 @@ import { Buffer } from "node:buffer";
 import { gzipSync } from "node:zlib";
 
 import { bytesByOwner, bytesBySource, lineLengthsOf } from "./bench/source-map-sizes.mjs";
+import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 
 const KB = 1024;
 const BUDGET = {
@@ -52,7 +53,7 @@ function exportPlatform(platform, outDir) {
     {
       cwd: root,
       encoding: "utf8",
-      env: { ...process.env, EXPO_NO_TELEMETRY: "1", NODE_ENV: "production" },
+      env: { ...process.env, EXPO_NO_TELEMETRY: "1", NODE_ENV: "production", ...(platform === "web" ? WEB_EXPORT_ENV : {}) },
     },
   );
   if (result.status !== 0) {

@@ -7,10 +7,12 @@ import { join, dirname, extname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
+import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
+
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "dist-web");
 const stamp = join(out, ".built");
-const inputs = ["src", "app.config.ts", "metro.config.js", "index.ts", "package.json", "package-lock.json"];
+const inputs = ["src", "app.config.ts", "metro.config.js", "metro", "patches", "index.ts", "package.json", "package-lock.json", "scripts/web-export-env.mjs"];
 
 function newest(path) {
   const full = join(root, path);
@@ -87,7 +89,7 @@ export function buildWeb({ force = false, quiet = false } = {}) {
   const result = spawnSync("npx", args, {
     cwd: root,
     stdio: quiet ? ["ignore", "ignore", "inherit"] : "inherit",
-    env: { ...process.env, EXPO_NO_TELEMETRY: "1", NODE_ENV: "production" },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (result.status !== 0) {
     console.error("the web export failed");

@@ -29,6 +29,9 @@ tail -n 3 /tmp/telvane-android-export.log
 step "web export"
 timeout 10m node scripts/build-web.mjs --force
 
+step "bundle budgets (the web export's files, weighed with source maps)"
+timeout 8m node scripts/bench-bundle.mjs --web-only
+
 step "native readiness (Android prebuild in a temporary copy)"; timeout 8m node scripts/check-native.mjs
 
 step "end-to-end journeys (Chromium)"

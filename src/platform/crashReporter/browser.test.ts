@@ -1,5 +1,5 @@
 // The browser's crash reporter over a recorder in place of Sentry's browser
-// SDK. The adapter (index.ts) hands it a dynamic import of @sentry/react.
+// SDK. The adapter (index.ts) hands it a dynamic import of sentryWeb.ts.
 import { JSDOM, VirtualConsole } from "jsdom";
 
 import { loggedLines } from "../../testing/setupAfterEnv";

@@ -1,7 +1,7 @@
 // The browser's crash reporter: Sentry's browser SDK, loaded only once a DSN
 // is set, so that it stays out of the initial JavaScript and an unconfigured
 // build never fetches it.
-import type { captureException, init } from "@sentry/react";
+import type { captureException, init } from "@sentry/browser";
 
 import { log } from "../../core/log";
 import type { CrashReporter } from "./types";

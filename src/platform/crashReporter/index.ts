@@ -2,4 +2,6 @@
 // whole bundle budget), imported in a chunk of its own once a DSN is set.
 import { browserCrashReporter } from "./browser";
 
-export const crashReporter = browserCrashReporter(() => import("@sentry/react"));
+export const crashReporter = browserCrashReporter(() =>
+  import("./sentryWeb").then((module) => module.sentry),
+);
