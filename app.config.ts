@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     "./plugins/withHealthPermissionsRationale.js",
     ["react-native-health", { healthSharePermission: "Telvane Wellbeing reads your daily steps and walking distance to show your activity and progress." }],
     ["expo-screen-orientation", { initialOrientation: "PORTRAIT_UP" }],
+    ["expo-build-properties", { android: { minSdkVersion: 26 } }],
     ...firebasePlugins,
   ],
 });

@@ -2,7 +2,8 @@
 // Native readiness of the phone builds, without building them: runs
 // `expo prebuild --platform android --no-install` on a copy of the project in
 // a temporary folder (the work tree stays as it is) and checks that the
-// generated manifest holds what the health stores and the Fitbit sign-in need;
+// generated manifest holds what the health stores and the Fitbit sign-in need
+// (and the build the minimum Android level Health Connect needs);
 // then reads the iOS configuration as the config plugins leave it (HealthKit's
 // usage text and entitlement). Prints each check and exits non-zero on a miss.
 import { spawnSync } from "node:child_process";
@@ -107,6 +108,15 @@ try {
       /startActivity\(Intent\(Intent\.ACTION_VIEW, Uri\.parse\("telvane:\/\/health-permissions"\)\)\.setPackage\(packageName\)\)/.test(
         readFileSync(forwarderSource, "utf8"),
       ),
+  );
+
+  // Health Connect's client needs Android 8 (API 26); expo-build-properties writes the level here, where
+  // Expo's Gradle settings read it.
+  const gradlePropertiesPath = join(work, "android/gradle.properties");
+  const gradleProperties = existsSync(gradlePropertiesPath) ? readFileSync(gradlePropertiesPath, "utf8") : "";
+  check(
+    "the Android build's minSdkVersion is 26 (gradle.properties)",
+    /^android\.minSdkVersion=26$/m.test(gradleProperties),
   );
 
   const config = JSON.parse(run(work, ["config", "--type", "introspect", "--json"]));
