@@ -74,9 +74,10 @@ try {
     manifest.includes('android:scheme="telvane"'),
   );
   // Health Connect's rationale: both of its entries open the forwarding activity, which opens the app's link.
-  const forwarder = /<activity android:name="\.HealthPermissionsRationaleActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
-    manifest,
-  );
+  const forwarder =
+    /<activity android:name="\.HealthPermissionsRationaleActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+      manifest,
+    );
   const mainActivity = /<activity android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest);
   const rationaleAction = '<action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/>';
   check(
