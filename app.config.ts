@@ -62,9 +62,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-audio", { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false }],
     "expo-video",
     "react-native-google-fit",
-    "react-native-health-connect",
+    "./plugins/withHealthPermissionsRationale.js",
     ["react-native-health", { healthSharePermission: "Telvane Wellbeing reads your daily steps and walking distance to show your activity and progress." }],
     ["expo-screen-orientation", { initialOrientation: "PORTRAIT_UP" }],
+    ["expo-build-properties", { android: { minSdkVersion: 26 } }],
     ...firebasePlugins,
   ],
 });

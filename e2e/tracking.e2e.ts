@@ -3,7 +3,8 @@
 // signing in on the backend's stand-in (Google's sign-in for the Google Health
 // API, the build's default API behind Fitbit) and the next sync uploading
 // Fitbit's figures; denying Fitbit, which clears the source at the next sync;
-// switching both sources off, after which a sync sends nothing; and signing out.
+// switching both sources off, after which a sync sends nothing; and signing out;
+// and Health Connect's rationale link opened signed out.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
@@ -253,6 +254,27 @@ describe("activity tracking", () => {
     await new Promise((resolve) => setTimeout(resolve, 3000));
     assert.deepEqual(posted, []);
     assert.deepEqual(outside, []);
+    await finish(journey);
+  });
+
+  it("Health Connect's rationale link shows what the app reads to a signed-out user, whose Back returns to sign-in", async () => {
+    const account = await createAccount(server.current, { firstname: "Rhea", lastname: "Reason" });
+    const journey = await openApp(server.current, "/health-permissions");
+    const { page } = journey;
+    await byTestId(page, "health-permissions-screen").waitFor();
+    const text = (await byTestId(page, "health-permissions-screen").textContent()) ?? "";
+    assert.match(text, /your daily step count and your daily walking distance/);
+    assert.match(text, /never writes to Health Connect/);
+    assert.match(text, /withdraw the app's access at any time in Health Connect's settings/);
+    // The browser has no Health Connect to open.
+    assert.equal(await byTestId(page, "health-permissions-settings").count(), 0);
+    await expectAccessible(page, "health permissions rationale");
+
+    await byTestId(page, "health-permissions-back").click();
+    await byTestId(page, "signin-email").waitFor();
+    await signIn(journey, account.email, account.password);
+    await byTestId(page, "bottom-nav").waitFor();
+    assert.equal(await byTestId(page, "health-permissions-screen").count(), 0);
     await finish(journey);
   });
 });

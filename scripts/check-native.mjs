@@ -2,7 +2,8 @@
 // Native readiness of the phone builds, without building them: runs
 // `expo prebuild --platform android --no-install` on a copy of the project in
 // a temporary folder (the work tree stays as it is) and checks that the
-// generated manifest holds what the health stores and the Fitbit sign-in need;
+// generated manifest holds what the health stores and the Fitbit sign-in need
+// (and the build the minimum Android level Health Connect needs);
 // then reads the iOS configuration as the config plugins leave it (HealthKit's
 // usage text and entitlement). Prints each check and exits non-zero on a miss.
 import { spawnSync } from "node:child_process";
@@ -18,6 +19,7 @@ const COPIED = [
   "package-lock.json",
   "index.ts",
   "tsconfig.json",
+  "plugins",
   "src/assets",
 ];
 
@@ -71,15 +73,51 @@ try {
     "the app opens telvane:// links (the Fitbit sign-in's return)",
     manifest.includes('android:scheme="telvane"'),
   );
+  // Health Connect's rationale: both of its entries open the forwarding activity, which opens the app's link.
+  const forwarder =
+    /<activity android:name="\.HealthPermissionsRationaleActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(
+      manifest,
+    );
+  const mainActivity = /<activity android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest);
+  const rationaleAction = '<action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/>';
   check(
-    "the main activity shows Health Connect's permissions rationale (Android 13 and before)",
-    manifest.includes('<action android:name="androidx.health.ACTION_SHOW_PERMISSIONS_RATIONALE"/>'),
+    "the forwarding activity shows Health Connect's permissions rationale (Android 13 and before)",
+    forwarder !== null &&
+      forwarder[0].includes('android:exported="true"') &&
+      forwarder[1].includes(rationaleAction) &&
+      mainActivity !== null &&
+      !mainActivity[1].includes(rationaleAction),
+  );
+  const alias =
+    /<activity-alias[^>]*android:name="ViewPermissionUsageActivity"[^>]*android:targetActivity="\.HealthPermissionsRationaleActivity"[^>]*android:permission="android.permission.START_VIEW_PERMISSION_USAGE"/.exec(
+      manifest,
+    );
+  check(
+    "the permission-usage alias targets the forwarding activity, declared before it (Android 14 and later)",
+    alias !== null &&
+      forwarder !== null &&
+      forwarder.index < alias.index &&
+      manifest.includes('<category android:name="android.intent.category.HEALTH_PERMISSIONS"/>'),
+  );
+  const forwarderSource = join(
+    work,
+    "android/app/src/main/java/com/telvane/wellbeing/HealthPermissionsRationaleActivity.kt",
   );
   check(
-    "the permission-usage activity alias for Health Connect (Android 14 and later)",
-    /<activity-alias[^>]*android:name="ViewPermissionUsageActivity"[^>]*android:permission="android.permission.START_VIEW_PERMISSION_USAGE"/.test(
-      manifest,
-    ) && manifest.includes('<category android:name="android.intent.category.HEALTH_PERMISSIONS"/>'),
+    "the forwarding activity's Kotlin source opens telvane://health-permissions in the app",
+    existsSync(forwarderSource) &&
+      /startActivity\(Intent\(Intent\.ACTION_VIEW, Uri\.parse\("telvane:\/\/health-permissions"\)\)\.setPackage\(packageName\)\)/.test(
+        readFileSync(forwarderSource, "utf8"),
+      ),
+  );
+
+  // Health Connect's client needs Android 8 (API 26); expo-build-properties writes the level here, where
+  // Expo's Gradle settings read it.
+  const gradlePropertiesPath = join(work, "android/gradle.properties");
+  const gradleProperties = existsSync(gradlePropertiesPath) ? readFileSync(gradlePropertiesPath, "utf8") : "";
+  check(
+    "the Android build's minSdkVersion is 26 (gradle.properties)",
+    /^android\.minSdkVersion=26$/m.test(gradleProperties),
   );
 
   const config = JSON.parse(run(work, ["config", "--type", "introspect", "--json"]));

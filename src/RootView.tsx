@@ -1,19 +1,23 @@
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { selectAuthenticated, useAppSelector } from "./core/store";
+import { selectAuthenticated, selectCurrentRouteName, useAppSelector } from "./core/store";
 import { palette } from "./core/styles/tokens";
-import { LoggedInView } from "./shell";
+import { isSignedOutRoute, LoggedInView, SignedOutRoute, useScreenLinks } from "./shell";
 import { SignedOutView } from "./signin";
 import { PHONE_COLUMN_WIDTH } from "./ui/layout";
 
 /**
  * Signed out or signed in: each switch closes one view and opens the other
  * afresh. On a window wider than a phone the app keeps a phone's width, in a
- * centred column with the page background around it.
+ * centred column with the page background around it. Signed out, a screen the
+ * phone's system may open at any time (Health Connect's rationale) takes the
+ * sign-in form's place while it is the current route.
  */
 export function RootView() {
   const authenticated = useAppSelector(selectAuthenticated);
+  const routeName = useAppSelector(selectCurrentRouteName);
+  useScreenLinks();
   return (
     <View style={styles.page}>
       <View style={styles.column} testID="app-column">
@@ -21,7 +25,7 @@ export function RootView() {
           <LoggedInView />
         ) : (
           <SafeAreaView style={styles.fill} edges={["top"]}>
-            <SignedOutView />
+            {isSignedOutRoute(routeName) ? <SignedOutRoute /> : <SignedOutView />}
           </SafeAreaView>
         )}
       </View>

@@ -67,6 +67,7 @@ export interface RouteParams {
   notFound: NoParams;
   settings: NoParams;
   fitbitConfig: NoParams;
+  healthPermissions: NoParams;
   metrics: NoParams;
   metricDetailView: { text?: string; metric?: string; unit?: string; title?: string; value?: Id };
   "be calm": NoParams;

@@ -55,6 +55,7 @@ export const routeTable: RouteTable = {
   metricDetailView: metrics("MetricDetailViewScreen"),
   settings: tracking("SettingsScreen"),
   fitbitConfig: tracking("FitbitConfigScreen"),
+  healthPermissions: tracking("HealthPermissionsScreen"),
   wellbeing: wellbeing("WellbeingScreen"),
   allWellbeingCourses: wellbeing("AllWellbeingCoursesScreen"),
   allWellbeingArticles: wellbeing("AllWellbeingArticlesScreen"),

@@ -11,7 +11,6 @@ import { logout, selectActivityTracker, selectUserId, useAppDispatch, useAppSele
 import { healthStore } from "../platform/healthStore";
 import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { switchFitbit, switchGoogleFit, switchHealthApp } from "./sourceSwitches";
-import { resetSyncStatus } from "./syncStatus";
 import { SyncStatusPanel } from "./SyncStatusPanel";
 
 const TRACK_ON = "#f9afc6";
@@ -89,10 +88,7 @@ export function SettingsScreen(_props: ScreenProps<"settings">) {
         <ActionButton
           label="Log out"
           debounce
-          onPress={() => {
-            resetSyncStatus();
-            void dispatch(logout(userId));
-          }}
+          onPress={() => void dispatch(logout(userId))}
           customStyle={styles.logoutButton}
           testID="settings-logout"
         />

@@ -2,12 +2,12 @@ import { settings } from "../config";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { setSetting } from "../core/contract";
+import { initialActivitySync, type ActivitySyncStatus } from "../core/store";
 import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHealth } from "../platform/healthStore/fake";
 import { FakeBackend } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { syncActivity } from "./sync";
-import { resetSyncStatus, type SyncStatus } from "./syncStatus";
 import { statusLines, SyncStatusPanel } from "./SyncStatusPanel";
 import { logActivityCall } from "./trackingApi";
 
@@ -20,9 +20,9 @@ afterEach(() => {
   settings.fitbit.api = configuredApi;
 });
 
-const at = new Date(2026, 2, 12, 9, 5);
-const done = (fields: Partial<SyncStatus>): SyncStatus => ({
-  running: false,
+const at = new Date(2026, 2, 12, 9, 5).getTime();
+const done = (fields: Partial<ActivitySyncStatus>): ActivitySyncStatus => ({
+  ...initialActivitySync,
   sent: 14,
   accepted: 14,
   finishedAt: at,
@@ -30,12 +30,10 @@ const done = (fields: Partial<SyncStatus>): SyncStatus => ({
 });
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
-beforeEach(() => resetSyncStatus());
-
 describe("the sync status panel's text", () => {
   it.each([
-    ["before any run", { running: false, sent: 0, accepted: 0 }, ["No sync has run yet."]],
-    ["while the first run goes on", { running: true, sent: 0, accepted: 0 }, ["Syncing your activity…"]],
+    ["before any run", initialActivitySync, ["No sync has run yet."]],
+    ["while the first run goes on", { ...initialActivitySync, running: true }, ["Syncing your activity…"]],
     [
       "after a good run",
       done({ source: "Health Connect" }),
@@ -62,7 +60,19 @@ describe("the sync status panel's text", () => {
       ["Source: Google Fit", "Last run: 12 Mar, 09.05", "Values accepted: 0 of 14", "no connection"],
     ],
   ] as const)("%s", (_label, status, lines) => {
-    expect(statusLines(status as SyncStatus)).toEqual(lines);
+    expect(statusLines(status as ActivitySyncStatus)).toEqual(lines);
+  });
+});
+
+describe("the panel in the app's state", () => {
+  it("shows the state's last run, and nothing of it once the user logged out", () => {
+    const { store } = renderWithProviders(<SyncStatusPanel />, {
+      state: { user: signedInUser, activitySync: done({ source: "Google Fit", accepted: 9 }) },
+    });
+    expect(screen.getByText("Values accepted: 9 of 14")).toBeTruthy();
+    act(() => void store.dispatch({ type: "LOGOUT" }));
+    expect(screen.getByText("No sync has run yet.")).toBeTruthy();
+    expect(screen.queryByText("Source: Google Fit")).toBeNull();
   });
 });
 

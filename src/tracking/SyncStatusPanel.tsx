@@ -2,11 +2,16 @@
 // went wrong in plain words with the one action that puts it right.
 import { StyleSheet, Text, View } from "react-native";
 
-import { useAppDispatch } from "../core/store";
+import {
+  selectActivitySync,
+  useAppDispatch,
+  useAppSelector,
+  type ActivitySyncStatus,
+  type SyncProblem,
+} from "../core/store";
 import { healthStore } from "../platform/healthStore";
 import { ActionButton, fonts, palette, spacing } from "../ui";
 import { putRight } from "./statusActions";
-import { useSyncStatus, type SyncProblem, type SyncStatus } from "./syncStatus";
 
 export const PROBLEM_TEXT: Record<SyncProblem, string> = {
   healthConnectRefused: "Health Connect permission was refused",
@@ -35,12 +40,12 @@ export function runTime(moment: Date): string {
 }
 
 /** The panel's lines for a status, in reading order. */
-export function statusLines(status: SyncStatus): string[] {
-  if (status.running && status.finishedAt === undefined) return ["Syncing your activity…"];
-  if (status.finishedAt === undefined) return ["No sync has run yet."];
+export function statusLines(status: ActivitySyncStatus): string[] {
+  if (status.running && status.finishedAt === null) return ["Syncing your activity…"];
+  if (status.finishedAt === null) return ["No sync has run yet."];
   const lines = [
     `Source: ${status.source ?? "none"}`,
-    `Last run: ${runTime(status.finishedAt)}${status.running ? " (syncing again…)" : ""}`,
+    `Last run: ${runTime(new Date(status.finishedAt))}${status.running ? " (syncing again…)" : ""}`,
     `Values accepted: ${status.accepted} of ${status.sent}`,
   ];
   if (status.problem) lines.push(PROBLEM_TEXT[status.problem]);
@@ -49,9 +54,9 @@ export function statusLines(status: SyncStatus): string[] {
 
 export function SyncStatusPanel() {
   const dispatch = useAppDispatch();
-  const status = useSyncStatus();
+  const status = useAppSelector(selectActivitySync);
   const lines = statusLines(status);
-  const problem = status.running ? undefined : status.problem;
+  const problem = status.running ? null : status.problem;
   return (
     <View style={styles.panel} testID="sync-status" accessibilityLabel={`Sync status: ${lines.join(". ")}`}>
       <Text style={styles.heading} role="heading">

@@ -1,9 +1,8 @@
 import { setSetting } from "../core/contract";
-import { createAppStore } from "../core/store";
+import { createAppStore, type AppState } from "../core/store";
 import { fakeHealth } from "../platform/healthStore/fake";
 import { FakeBackend, NETWORK_ERROR } from "../testing/fakeBackend";
 import { dayWindows, syncActivity } from "./sync";
-import { resetSyncStatus, syncStatus } from "./syncStatus";
 import { logActivityCall } from "./trackingApi";
 
 // jest runs in Europe/London (jest.config.js); 29 March 2026 is a 23-hour day there.
@@ -13,9 +12,12 @@ const settle = async () => {
   for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
+/** A store signed in as the user the runs sync for. */
+const signedIn = (state: Partial<AppState> = {}) =>
+  createAppStore({ user: { authenticated: true, user_id: USER }, ...state });
+
 let backend: FakeBackend;
 beforeEach(() => {
-  resetSyncStatus();
   backend = new FakeBackend()
     .on(logActivityCall, { success: true })
     .on(setSetting, { success: true })
@@ -32,7 +34,8 @@ describe("Health Connect on Android", () => {
     const starts = dayWindows(NOW).map((w) => w.start.toISOString());
     fakeHealth.hcDays.default = { steps: 6000, metres: 1005 };
     fakeHealth.hcDays[starts[2]] = { steps: 0, metres: 0 };
-    await syncActivity("hc", USER, createAppStore().dispatch, NOW);
+    const store = signedIn();
+    await syncActivity("hc", USER, store.dispatch, NOW);
     await settle();
 
     const aggregates = fakeHealth.calls.filter((call) => call.startsWith("hc aggregate"));
@@ -50,23 +53,24 @@ describe("Health Connect on Android", () => {
       ["2026-03-29", "steps", 0],
       ["2026-03-29", "distance", 0],
     ]);
-    expect(syncStatus()).toMatchObject({
+    expect(store.getState().activitySync).toMatchObject({
       source: "Health Connect",
       sent: 14,
       accepted: 14,
-      problem: undefined,
+      problem: null,
+      running: false,
     });
   });
 
   it("asks for the permission, and a refusal clears the source as a Google Fit refusal does", async () => {
     fakeHealth.healthConnect = { available: true, granted: false, grantOnRequest: false };
-    const store = createAppStore({ activityTracker: "hc" });
+    const store = signedIn({ activityTracker: "hc" });
     await syncActivity("hc", USER, store.dispatch, NOW);
     await settle();
     expect(fakeHealth.calls).toEqual(["hc available", "hc request"]);
     expect(store.getState().activityTracker).toBeNull();
     expect(posted()).toEqual([]);
-    expect(syncStatus()).toMatchObject({
+    expect(store.getState().activitySync).toMatchObject({
       source: "Health Connect",
       problem: "healthConnectRefused",
       sent: 0,
@@ -79,19 +83,21 @@ describe("Health Connect on Android", () => {
   ])("falls back to Google Fit when Health Connect is %s", async (_label, healthConnect) => {
     fakeHealth.healthConnect = healthConnect;
     fakeHealth.authorised = true;
-    await syncActivity("hc", USER, createAppStore().dispatch, NOW);
+    const store = signedIn();
+    await syncActivity("hc", USER, store.dispatch, NOW);
     await settle();
     expect(fakeHealth.calls).toContain("checkIsAuthorized");
     expect(fakeHealth.calls.some((call) => call.startsWith("hc aggregate"))).toBe(false);
     expect(posted()).toHaveLength(14);
-    expect(syncStatus().source).toBe("Google Fit");
+    expect(store.getState().activitySync.source).toBe("Google Fit");
   });
 
   it("reports no connection when every upload went unanswered", async () => {
     fakeHealth.healthConnect = { available: true, granted: true, grantOnRequest: false };
     backend.on(logActivityCall, NETWORK_ERROR);
-    await syncActivity("hc", USER, createAppStore().dispatch, NOW);
+    const store = signedIn();
+    await syncActivity("hc", USER, store.dispatch, NOW);
     await settle();
-    expect(syncStatus()).toMatchObject({ sent: 14, accepted: 0, problem: "noConnection" });
+    expect(store.getState().activitySync).toMatchObject({ sent: 14, accepted: 0, problem: "noConnection" });
   });
 });

@@ -2,5 +2,6 @@
 // activity sync starts.
 export { SettingsScreen } from "./SettingsScreen";
 export { FitbitConfigScreen } from "./FitbitConfigScreen";
+export { HealthPermissionsScreen } from "./HealthPermissionsScreen";
 export { syncActivity } from "./sync";
 export { completeSignInReturn } from "./signInReturn";

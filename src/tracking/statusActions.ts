@@ -1,11 +1,10 @@
 // The one action the status panel offers for each failure of the last sync.
-import { setActivityTracker, type AppThunk } from "../core/store";
+import { setActivityTracker, type AppThunk, type SyncProblem } from "../core/store";
 import type { HealthStore } from "../platform/healthStore/types";
 import { getFitbitTokens } from "./fitbit";
 import { checkHealthConnectAccess } from "./healthConnect";
 import { switchGoogleFit, switchHealthApp } from "./sourceSwitches";
 import { syncActivity } from "./sync";
-import type { SyncProblem } from "./syncStatus";
 
 /** Runs the sync again with the state's source. */
 export const syncAgain = (): AppThunk<Promise<void>> => (dispatch, getState) => {

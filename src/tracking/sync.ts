@@ -5,7 +5,7 @@
 import type { SessionId } from "../core/api/fields";
 import { post } from "../core/api";
 import { log } from "../core/log";
-import { setActivityTracker, type ActivitySource, type AppThunk } from "../core/store";
+import { setActivityTracker, type ActivitySource } from "../core/store";
 import { healthStore } from "../platform/healthStore";
 import type { GoogleFit, HealthConnect, HealthKit } from "../platform/healthStore/types";
 import { addLocalDays, localIsoDate, parseIsoDateTime, startOfLocalDay } from "./dates";
@@ -13,7 +13,7 @@ import { checkRefreshGetFitbitToken, getFitbitActivity } from "./fitbit";
 import { checkGetGoogleFitAuthorisation, getAndroidActivity } from "./googleFit";
 import { checkHealthConnectAccess, getHealthConnectActivity, healthConnectReady } from "./healthConnect";
 import { getIosSteps, initHealthKit } from "./healthKit";
-import { SyncReport, type UploadOutcome } from "./syncStatus";
+import { SyncReport, type SyncDispatch, type UploadOutcome } from "./syncReport";
 import { logActivityCall, type ActivityName } from "./trackingApi";
 
 export const SYNC_DAYS = 7;
@@ -61,9 +61,6 @@ export async function logActivity(
 }
 
 type Reader = (window: DayWindow) => Promise<void>;
-
-/** The store's dispatch, as far as the sync uses it (clearing the source). */
-export type SyncDispatch = (action: AppThunk) => unknown;
 
 async function runDays(read: Reader, now: Date): Promise<void> {
   // The windows are fixed at the start: a run that crosses midnight still reads the day it began on.
@@ -183,7 +180,7 @@ export function syncActivity(
   now: Date = new Date(),
 ): Promise<void> {
   if (source !== "hc" && source !== "fitbit") return Promise.resolve();
-  const report = new SyncReport();
+  const report = new SyncReport(userId, dispatch);
   const done = run(source, userId, dispatch, now, report).catch((error: unknown) => {
     log.debug("activity sync failed", error);
     report.fail("readFailed");

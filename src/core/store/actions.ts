@@ -1,9 +1,18 @@
 // Plain actions: a closed union, so a reducer switch that misses one fails to
 // compile, and creators that build exactly these records.
+import type { SessionId } from "../api/fields";
 import { log } from "../log";
 import { writeToStorage } from "../storage";
 import type { RouteName, RouteParamsOf } from "../routes";
-import type { ActivitySource, AnyRoute, AppState, ClientRecord, JsonRecord, UserRecord } from "./types";
+import type {
+  ActivitySource,
+  ActivitySyncStatus,
+  AnyRoute,
+  AppState,
+  ClientRecord,
+  JsonRecord,
+  UserRecord,
+} from "./types";
 
 /** A route of the table with its own parameter type. */
 export interface RouteOf<N extends RouteName> {
@@ -25,6 +34,7 @@ export const NEXT_PAGE = "NEXT_PAGE";
 export const PREVIOUS_PAGE = "PREVIOUS_PAGE";
 export const REPLACE_PAGE = "REPLACE_PAGE";
 export const SET_ACTIVITY_TRACKER = "SET_ACTIVITY_TRACKER";
+export const RECORD_ACTIVITY_SYNC = "RECORD_ACTIVITY_SYNC";
 export const SET_PODCAST = "SET_PODCAST";
 export const SET_PODCAST_EPISODE = "SET_PODCAST_EPISODE";
 export const SET_HOME_STATS = "SET_HOME_STATS";
@@ -62,6 +72,10 @@ export type AppAction =
   | { type: typeof PREVIOUS_PAGE }
   | { type: typeof REPLACE_PAGE; payload: AnyRoute }
   | { type: typeof SET_ACTIVITY_TRACKER; payload: ActivitySource }
+  | {
+      type: typeof RECORD_ACTIVITY_SYNC;
+      payload: { user_id: SessionId; status: Partial<ActivitySyncStatus> };
+    }
   | { type: typeof SET_PODCAST; payload: JsonRecord }
   | { type: typeof SET_PODCAST_EPISODE; payload: JsonRecord }
   | { type: HomeActionType; payload: unknown };
@@ -87,6 +101,16 @@ export const logoutInvalid = (): AppAction => {
   log.debug("invalid user");
   return { type: LOGOUT };
 };
+
+/**
+ * What a sync run for `userId` did: `{ running: true }` as it starts, its
+ * whole outcome when it ends. A run that outlives its user's session (a sync
+ * is never stopped) records nothing for whoever is signed in next.
+ */
+export const recordActivitySync = (userId: SessionId, status: Partial<ActivitySyncStatus>): AppAction => ({
+  type: RECORD_ACTIVITY_SYNC,
+  payload: { user_id: userId, status },
+});
 
 export const setSkin = (skin: unknown): AppAction => ({ type: SET_SKIN, payload: skin });
 export const showWarning = (text: string): AppAction => ({ type: SHOW_WARNING, payload: text });

@@ -1,6 +1,12 @@
-import { formUpdate, nextPageAny, previousPage } from "./actions";
+import { formUpdate, nextPageAny, previousPage, recordActivitySync } from "./actions";
 import { appReducer } from "./reducer";
-import { initialState, type AnyRoute, type AppState } from "./types";
+import {
+  initialActivitySync,
+  initialState,
+  type ActivitySyncStatus,
+  type AnyRoute,
+  type AppState,
+} from "./types";
 
 const r = (name: string): AnyRoute => ({ name });
 const names = (routes: AnyRoute[]) => routes.map((route) => route.name);
@@ -53,14 +59,20 @@ describe("user and branding", () => {
     expect(state.lang).toBeUndefined();
   });
 
-  it("LOGIN_AS merges into the user; LOGOUT resets only the user", () => {
+  it("LOGIN_AS merges into the user; LOGOUT resets only the user and the last sync's outcome", () => {
     let state = appReducer(
-      { ...initialState, currentRoute: r("nutrition"), client: { skin: 8 } },
+      {
+        ...initialState,
+        currentRoute: r("nutrition"),
+        client: { skin: 8 },
+        activitySync: { ...initialActivitySync, source: "Fitbit", finishedAt: 1, sent: 4, accepted: 4 },
+      },
       { type: "LOGIN_AS", payload: { authenticated: true, user_id: "u2" } },
     );
     expect(state.user).toEqual({ authenticated: true, user_id: "u2", username: "" });
     state = appReducer(state, { type: "LOGOUT" });
     expect(state.user).toEqual(initialState.user);
+    expect(state.activitySync).toEqual(initialActivitySync);
     expect(state.currentRoute.name).toBe("nutrition");
     expect(state.client).toEqual({ skin: 8 });
   });
@@ -76,6 +88,42 @@ describe("user and branding", () => {
     expect(state.client).toEqual({ skin: 7, client_logo: "l.png" });
     const same = appReducer(state, { type: "SOMETHING_ELSE" } as never);
     expect(same).toBe(state);
+  });
+});
+
+describe("RECORD_ACTIVITY_SYNC", () => {
+  const lastRun: ActivitySyncStatus = {
+    running: false,
+    source: "Health Connect",
+    finishedAt: 1_000,
+    sent: 14,
+    accepted: 12,
+    problem: null,
+  };
+  const fitbitRun: ActivitySyncStatus = {
+    running: false,
+    source: "Fitbit",
+    finishedAt: 2_000,
+    sent: 0,
+    accepted: 0,
+    problem: "fitbitSignIn",
+  };
+  const signedIn = (activitySync: ActivitySyncStatus): AppState => ({
+    ...initialState,
+    user: { authenticated: true, user_id: "u1" },
+    activitySync,
+  });
+
+  it.each`
+    case                                               | from                                       | user    | status                                              | after
+    ${"a run starting keeps the last outcome on show"} | ${lastRun}                                 | ${"u1"} | ${{ running: true }}                                | ${{ ...lastRun, running: true }}
+    ${"a run's outcome replaces the last one"}         | ${{ ...lastRun, running: true }}           | ${"u1"} | ${fitbitRun}                                        | ${fitbitRun}
+    ${"a good run clears the last problem"}            | ${{ ...lastRun, problem: "noConnection" }} | ${"u1"} | ${{ ...lastRun, finishedAt: 3_000, problem: null }} | ${{ ...lastRun, finishedAt: 3_000 }}
+    ${"a run of a session that ended records nothing"} | ${initialActivitySync}                     | ${"u0"} | ${lastRun}                                          | ${initialActivitySync}
+  `("$case", ({ from, user, status, after }) => {
+    const state = appReducer(signedIn(from), recordActivitySync(user, status));
+    expect(state.activitySync).toEqual(after);
+    expect(state.user.user_id).toBe("u1");
   });
 });
 

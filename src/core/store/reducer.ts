@@ -1,5 +1,5 @@
 import type { AppAction } from "./actions";
-import { initialState, initialUser, type AnyRoute, type AppState } from "./types";
+import { initialActivitySync, initialState, initialUser, type AnyRoute, type AppState } from "./types";
 
 /**
  * Steps back: to the second-to-last entry, dropping every entry of the route
@@ -40,7 +40,8 @@ export function appReducer(state: AppState = initialState, action: AppAction): A
     case "LOGIN_AS":
       return { ...state, user: { ...state.user, ...action.payload } };
     case "LOGOUT":
-      return { ...state, user: initialUser };
+      // The last sync's outcome belongs to the user who signed out.
+      return { ...state, user: initialUser, activitySync: initialActivitySync };
     case "SET_CLIENT":
       return { ...state, client: { ...action.payload } };
     case "SET_SKIN":
@@ -61,6 +62,9 @@ export function appReducer(state: AppState = initialState, action: AppAction): A
       return { ...state, ...replaceCurrent(state, action.payload) };
     case "SET_ACTIVITY_TRACKER":
       return { ...state, activityTracker: action.payload };
+    case "RECORD_ACTIVITY_SYNC":
+      if (action.payload.user_id !== state.user.user_id) return state;
+      return { ...state, activitySync: { ...state.activitySync, ...action.payload.status } };
     case "SET_PODCAST":
       return { ...state, podcast: action.payload };
     case "SET_PODCAST_EPISODE":

@@ -20,5 +20,6 @@ export const selectCurrentRoute = (s: AppState) => s.currentRoute;
 export const selectCurrentRouteName = (s: AppState) => s.currentRoute.name;
 export const selectHasHistory = (s: AppState): boolean => s.pageHistory.length > 0;
 export const selectActivityTracker = (s: AppState) => s.activityTracker;
+export const selectActivitySync = (s: AppState) => s.activitySync;
 export const selectPodcast = (s: AppState) => s.podcast;
 export const selectPodcastEpisode = (s: AppState) => s.podcastEpisode;

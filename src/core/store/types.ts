@@ -36,6 +36,39 @@ export interface ClientRecord extends JsonRecord {
 
 export type ActivitySource = "hc" | "fitbit" | null;
 
+/** The store or account an activity sync read, as the settings screen names it. */
+export type SyncSourceName = "Health Connect" | "Google Fit" | "iOS Health app" | "Fitbit";
+
+/** What kept the last activity sync from sending the week. */
+export type SyncProblem =
+  | "healthConnectRefused"
+  | "googleFitRefused"
+  | "healthAppRefused"
+  | "fitbitSignIn"
+  | "noConnection"
+  | "readFailed";
+
+/** A sync going on, and the outcome of the last one that ended. */
+export interface ActivitySyncStatus {
+  running: boolean;
+  source: SyncSourceName | null;
+  /** When the last run ended, in milliseconds since 1970; null before any run ended. */
+  finishedAt: number | null;
+  /** Values the last run sent, and how many of them the backend accepted. */
+  sent: number;
+  accepted: number;
+  problem: SyncProblem | null;
+}
+
+export const initialActivitySync: ActivitySyncStatus = {
+  running: false,
+  source: null,
+  finishedAt: null,
+  sent: 0,
+  accepted: 0,
+  problem: null,
+};
+
 export interface AppState {
   lang: string | undefined;
   user: UserRecord;
@@ -44,6 +77,7 @@ export interface AppState {
   currentRoute: AnyRoute;
   pageHistory: AnyRoute[];
   activityTracker: ActivitySource;
+  activitySync: ActivitySyncStatus;
   podcast: JsonRecord;
   podcastEpisode: JsonRecord;
   homeStats: unknown;
@@ -68,6 +102,7 @@ export const initialState: AppState = {
   currentRoute: { name: "home", params: {} },
   pageHistory: [],
   activityTracker: "hc",
+  activitySync: initialActivitySync,
   podcast: {},
   podcastEpisode: {},
   homeStats: [],

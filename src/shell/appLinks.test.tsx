@@ -1,0 +1,78 @@
+import { act, screen } from "@testing-library/react-native";
+
+import { getClientBranding } from "../core/contract";
+import { createAppStore, getUserFromStorage } from "../core/store";
+import { fakeBackButton } from "../platform/backButton/fake";
+import { fakeLinks } from "../platform/links/fake";
+import { secureStore } from "../platform/secureStore/fake";
+import { RootView } from "../RootView";
+import { FakeBackend } from "../testing/fakeBackend";
+import { renderWithProviders } from "../testing/renderWithProviders";
+import { routeForLink } from "./appLinks";
+import { getMenuNav } from "./menu";
+
+describe("routeForLink", () => {
+  it.each([
+    ["telvane://health-permissions", "healthPermissions"],
+    ["TELVANE://Health-Permissions/", "healthPermissions"],
+    ["telvane://health-permissions?from=hc#x", "healthPermissions"],
+    ["http://127.0.0.1:8080/health-permissions", "healthPermissions"],
+    ["https://app.example.com/health-permissions/", "healthPermissions"],
+    ["telvane://oauth?code=1", null],
+    ["telvane://open?auth=u1", null],
+    ["https://health-permissions", null],
+    ["https://app.example.com/", null],
+    ["other://health-permissions", null],
+    ["telvane://constructor", null],
+    ["health-permissions", null],
+  ])("%s opens %s", (url, route) => {
+    expect(routeForLink(url)).toBe(route);
+  });
+});
+
+// Jest runs no import(): a lazily loaded screen shows its spinner in its place
+// (HealthPermissionsScreen.test.tsx renders the screen itself).
+describe("Health Connect's rationale link", () => {
+  it("signed out, the launch link shows the rationale in place of the sign-in form, and Back returns to it", async () => {
+    fakeLinks.launchUrl = "telvane://health-permissions";
+    const store = createAppStore();
+    renderWithProviders(<RootView />, { store });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(store.getState().currentRoute.name).toBe("healthPermissions");
+    expect(screen.getByTestId("screen-loading")).toBeTruthy();
+    expect(screen.queryByTestId("signed-out-view")).toBeNull();
+
+    act(() => void fakeBackButton.press());
+    expect(screen.getByTestId("signed-out-view")).toBeTruthy();
+    expect(store.getState().pageHistory).toEqual([]);
+    // A sign-in now opens where the app would have opened.
+    expect(store.getState().currentRoute.name).toBe("home");
+  });
+
+  it("a sign-in link at launch still signs in, and other links change nothing", async () => {
+    fakeLinks.launchUrl = "telvane://oauth?code=abc";
+    const store = createAppStore();
+    renderWithProviders(<RootView />, { store });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTestId("signed-out-view")).toBeTruthy();
+    expect(store.getState().pageHistory).toEqual([]);
+  });
+
+  it("signed in, a link arriving while the app runs opens the rationale over the current screen, once", async () => {
+    secureStore.items.set("user", JSON.stringify({ user: { authenticated: true, user_id: "stored" } }));
+    const backend = new FakeBackend()
+      .on(getClientBranding, { success: true, skin: 0 })
+      .on(getMenuNav, { success: true, nav: [] });
+    const store = createAppStore({ activityTracker: null });
+    await store.dispatch(getUserFromStorage());
+    renderWithProviders(<RootView />, { store, backend });
+    expect(screen.getByTestId("logged-in-view")).toBeTruthy();
+
+    act(() => fakeLinks.deliver("telvane://health-permissions"));
+    act(() => fakeLinks.deliver("telvane://health-permissions"));
+    expect(store.getState().pageHistory.map((route) => route.name)).toEqual(["healthPermissions"]);
+    expect(screen.getByTestId("logged-in-view")).toBeTruthy();
+    act(() => void fakeBackButton.press());
+    expect(store.getState().currentRoute.name).toBe("home");
+  });
+});
