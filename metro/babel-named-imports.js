@@ -14,6 +14,28 @@
 const LIBRARIES = new Set(["valibot"]);
 const EXPORT_LISTS = [/[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
 
+/**
+ * The declaration to export. The shaking keeps any export whose name the file
+ * mentions, even inside its own body, and every valibot schema names itself
+ * (`reference: object`): such a function becomes `const object = function
+ * object$self() { … reference: object$self … }`, the same function under a
+ * name only its body sees.
+ */
+function exportable(t, declaration) {
+  if (!declaration.isFunctionDeclaration()) return declaration.node;
+  const name = declaration.node.id.name;
+  const binding = declaration.scope.parent.getBinding(name);
+  const namesItself = binding?.referencePaths.some((reference) => reference.findParent((parent) => parent === declaration));
+  if (!namesItself) return declaration.node;
+  const { params, body, generator, async } = declaration.node;
+  const self = declaration.scope.parent.generateUidIdentifier(`${name}$self`);
+  const expression = t.functionExpression(t.identifier(name), params, body, generator, async);
+  const constant = t.variableDeclaration("const", [t.variableDeclarator(t.identifier(name), expression)]);
+  declaration.replaceWith(constant);
+  declaration.get("declarations.0.init").scope.rename(name, self.name);
+  return declaration.node;
+}
+
 /** Moves `export { f }` onto `function f`, for the declarations it can (one name each). */
 function exportAtDeclarations(t, program) {
   const declarations = new Map();
@@ -33,7 +55,7 @@ function exportAtDeclarations(t, program) {
       const exported = t.isExportSpecifier(specifier) && t.isIdentifier(specifier.exported) ? specifier.exported.name : null;
       const declaration = local !== null && local === exported ? declarations.get(local) : undefined;
       if (declaration) {
-        declaration.replaceWith(t.exportNamedDeclaration(declaration.node, []));
+        declaration.replaceWith(t.exportNamedDeclaration(exportable(t, declaration), []));
         declarations.delete(local);
       } else {
         kept.push(specifier);

@@ -98,6 +98,19 @@ describe("valibot's export list", () => {
     expect((after.void as () => string)()).toBe("void");
   });
 
+  it("exports a function that names itself as a constant, so that nothing else in the file names it", () => {
+    const source = `
+      function object(entries) { return { kind: "schema", reference: object, entries }; }
+      export { object };
+    `;
+    const code = transform(source, "/app/node_modules/valibot/dist/index.mjs");
+    expect(code).toMatch(/^export const object = function [\w$]+\(entries\)/m);
+    expect(code.match(/\bobject\b/g)).toHaveLength(1);
+    const object = run(code, {}).object as (entries: number) => { reference: unknown; entries: number };
+    expect(object(3).reference).toBe(object);
+    expect(object(3).entries).toBe(3);
+  });
+
   it("is left alone in any other file", () => {
     const code = transform("function a() {}\nexport { a };", "/app/node_modules/other/index.mjs");
     expect(code).toMatch(/export \{\s*a\s*\};/);

@@ -173,7 +173,12 @@ describe("the web app", () => {
     const { app } = testServer({ webRoot });
     for (const url of ["/", "/nutrition/diary"]) {
       const link = String((await app.inject({ method: "GET", url })).headers.link);
-      assert.match(link, /Nunito_400Regular\.[0-9a-f]{32}\.ttf>; rel=preload; as=font/, url);
+      // Written as the bundle writes the address (an "@", not "%40"): the browser
+      // reuses a preloaded file only for the very same address.
+      assert.ok(
+        link.includes(`</assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${hash}.ttf>; rel=preload; as=font`),
+        link,
+      );
       assert.match(link, /Nunito_700Bold\./, url);
       assert.doesNotMatch(link, /900Black/, url);
     }

@@ -1,6 +1,8 @@
 // The faces the first screen draws with (the app's book and bold), named in a
 // Link header on the page so the browser fetches them alongside the bundle
-// instead of after it has run.
+// instead of after it has run. The address must be the one the page's styles
+// ask for, character for character ("@", not "%40"), or the browser fetches
+// each face a second time.
 import { readdirSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 
@@ -26,7 +28,7 @@ export function fontPreloadHeader(webRoot: string): string | undefined {
     .sort()
     .map(
       (path) =>
-        `</${relative(webRoot, path).split(sep).map(encodeURIComponent).join("/")}>; rel=preload; as=font; type="font/ttf"; crossorigin`,
+        `</${encodeURI(relative(webRoot, path).split(sep).join("/"))}>; rel=preload; as=font; type="font/ttf"; crossorigin`,
     );
   return links.length > 0 ? links.join(", ") : undefined;
 }
