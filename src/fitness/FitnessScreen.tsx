@@ -48,7 +48,7 @@ import {
 import { HistoryIllustration } from "./fitnessIcons";
 import { historyItems, parseSwipeKey, withoutEntry, type HistoryItem } from "./history";
 import { HistoryRow } from "./HistoryRow";
-import { dayNumberOf, mondayOf, type DayNumber } from "./week";
+import { dayNumberOf, mondayOf, type DayNumber } from "../ui/week";
 
 const DUNVAR_COVER = require("../assets/img/HomeDunvar.png") as ImageSourcePropType;
 

@@ -63,7 +63,7 @@ function dashDate() {
 }
 
 /** The statistics request writes its Monday month first, with hyphens. */
-export { monthDayYear as statsDate } from "./week";
+export { monthDayYear as statsDate } from "../ui/week";
 
 export interface FitnessStats {
   step_stats?: WeekFigures;

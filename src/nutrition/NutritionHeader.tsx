@@ -1,24 +1,19 @@
 // The overview's header band: week navigation, the day row, the week's
 // calories against the target and the selected day's macronutrients.
-import { format } from "date-fns/format";
 import { LinearGradient } from "expo-linear-gradient";
 import { memo } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
 import { useSkin, useTexts } from "../core/hooks";
 import { skinColor, skinStyle, type SkinStyles } from "../core/skins/skinStyles";
-import { BackArrowIcon, ForwardArrowIcon } from "../ui/icons";
 import { WeekBarChart } from "../ui/WeekBarChart";
-import { fonts, palette, pressOnKeys, SectionTitle } from "../ui";
+import { WeekStrip } from "../ui/WeekStrip";
+import { type DayNumber } from "../ui/week";
+import { fonts, palette, SectionTitle } from "../ui";
 import { MacroPieChart, type PieSlice } from "./MacroPieChart";
 import { figureText, type DayMacros, type Figure, type NutritionStats } from "./nutritionApi";
 import { PLUM } from "./NutritionParts";
-import { DAY_NUMBERS, dateOfDay, dayNumberOf, mondayOf, weekLabel, type DayNumber } from "./week";
 
-/** The right arrow while the current week is shown: there is no later one. */
-const ARROW_GREY = "rgba(204,204,204,0.75)";
-/** The week arrows without a skin colour. */
-const ARROW_PINK = "#EE3B76";
 /** The protein slice without a skin colour. */
 const PIE_AQUA = "#a2effa";
 const HALF_WHITE = "rgba(255,255,255,0.5)";
@@ -46,8 +41,6 @@ function NutritionHeaderBase({
 }: NutritionHeaderProps) {
   const skin = useSkin();
   const texts = useTexts("nutrition");
-  const arrow = skinColor(skin, "calendarNav", ARROW_PINK);
-  const todayNumber = dayNumberOf(today);
   return (
     <LinearGradient
       colors={[
@@ -57,76 +50,17 @@ function NutritionHeaderBase({
       style={styles.band}
       testID="nutrition-header"
     >
-      <View style={styles.weekNav}>
-        <Pressable
-          role="button"
-          accessibilityLabel="Previous week"
-          hitSlop={12}
-          onPress={onPreviousWeek}
-          testID="nutrition-week-prev"
-        >
-          <BackArrowIcon size={20} color={arrow} />
-        </Pressable>
-        <Text style={styles.weekLabel} testID="nutrition-week-label">
-          {weekLabel(mondayOf(today, weekOffset))}
-        </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel="Next week"
-          // There is no week after the current one.
-          disabled={weekOffset >= 0}
-          hitSlop={12}
-          onPress={onNextWeek}
-          testID="nutrition-week-next"
-        >
-          <ForwardArrowIcon
-            size={20}
-            color={weekOffset >= 0 ? ARROW_GREY : arrow}
-            testID="nutrition-week-next-icon"
-          />
-        </Pressable>
-      </View>
-
-      {/* The days are tabs: the selected one's figures are shown below. */}
-      <View style={styles.days} role="tablist">
-        {DAY_NUMBERS.map((day) => {
-          const isToday = weekOffset === 0 && day === todayNumber;
-          const selected = day === selectedDay;
-          const date = dateOfDay(today, weekOffset, day);
-          const select = () => onSelectDay(day);
-          return (
-            <View key={day} style={styles.dayColumn}>
-              <Text
-                style={[styles.dayLetter, isToday && [styles.todayLetter, skinStyle(skin, "isTodayText")]]}
-                testID={`nutrition-letter-${day}`}
-              >
-                {texts.daysOfWeek[day - 1]}
-              </Text>
-              <Pressable
-                role="tab"
-                accessibilityLabel={format(date, isToday ? "'Today,' EEEE d MMMM" : "EEEE d MMMM")}
-                aria-selected={selected}
-                onPress={select}
-                {...pressOnKeys(select, ["Space"])}
-                style={[
-                  styles.dayButton,
-                  selected && [styles.selectedDay, skinStyle(skin, "activeDateInner")],
-                ]}
-                testID={`nutrition-day-${day}`}
-              >
-                <Text
-                  style={[
-                    styles.dayText,
-                    selected && [styles.selectedDayText, skinStyle(skin, "activeDateText")],
-                  ]}
-                >
-                  {format(date, "dd")}
-                </Text>
-              </Pressable>
-            </View>
-          );
-        })}
-      </View>
+      <WeekStrip
+        today={today}
+        weekOffset={weekOffset}
+        selectedDay={selectedDay}
+        dayLetters={texts.daysOfWeek}
+        todayColor={palette.pink}
+        testIdPrefix="nutrition"
+        onPreviousWeek={onPreviousWeek}
+        onNextWeek={onNextWeek}
+        onSelectDay={onSelectDay}
+      />
 
       {stats.stats ? (
         <WeekBarChart
@@ -206,29 +140,6 @@ function Macronutrients({ macros, target, skin }: MacronutrientsProps) {
 
 const styles = StyleSheet.create({
   band: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 20 },
-  weekNav: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: 10,
-  },
-  weekLabel: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
-  days: { flexDirection: "row", justifyContent: "space-between", marginTop: 15 },
-  dayColumn: { alignItems: "center", flex: 1 },
-  dayLetter: { color: palette.white, fontFamily: fonts.book, fontSize: 14, marginBottom: 6 },
-  todayLetter: { color: palette.pink, fontFamily: fonts.bold },
-  dayButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: HALF_WHITE,
-    alignItems: "center",
-    justifyContent: "center",
-  },
-  selectedDay: { backgroundColor: palette.pink, borderColor: palette.pink },
-  dayText: { color: palette.white, fontFamily: fonts.book, fontSize: 14 },
-  selectedDayText: { color: palette.white, fontFamily: fonts.bold },
   macros: {},
   headerRule: { backgroundColor: HALF_WHITE },
   headerTitle: { color: palette.white },

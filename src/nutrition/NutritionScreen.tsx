@@ -46,7 +46,7 @@ import {
   type DiaryEntry,
   type NutritionStats,
 } from "./nutritionApi";
-import { dateOfDay, dayNumberOf, mondayOf, type DayNumber } from "./week";
+import { dateOfDay, dayNumberOf, mondayOf, type DayNumber } from "../ui/week";
 
 const DUNVAR_COVER = require("../assets/img/HomeDunvar.png") as ImageSourcePropType;
 

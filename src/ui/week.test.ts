@@ -3,7 +3,7 @@ import { dateOfDay, dayName, dayNumberOf, mondayOf, monthDayYear, weekLabel } fr
 const SUNDAY = new Date(2025, 2, 9, 23, 30);
 const NEW_YEAR = new Date(2025, 0, 1, 0, 15);
 
-describe("the fitness week strip", () => {
+describe("the week strip", () => {
   it.each([
     // today, week offset, the Monday, its label, the request's date
     [SUNDAY, 0, new Date(2025, 2, 3), "03 - 09 March", "03-03-2025"],

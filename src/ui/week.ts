@@ -1,9 +1,8 @@
-// Week and day arithmetic of the fitness overview's strip. Weeks run Monday
-// to Sunday; week offset 0 holds today, -1 is the week before. Days are
-// numbered Monday 1 to Sunday 7. All dates are local calendar dates, moved
-// by calendar days (never 24-hour steps), so summer time cannot shift them.
-// Written out here rather than with date-fns: the nutrition overview keeps
-// that library to itself, so it does not weigh on the first page.
+// Week and day arithmetic of the overviews' week strip (the food diary's and
+// the fitness overview's). Weeks run Monday to Sunday; week offset 0 holds
+// today, -1 is the week before. Days are numbered Monday 1 to Sunday 7. All
+// dates are local calendar dates, moved by calendar days (never 24-hour
+// steps), so summer time cannot shift them.
 import { WEEKDAYS } from "../core/rules";
 
 export type DayNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
