@@ -19,7 +19,9 @@
 // CSP_FRAME_ORIGINS (blank-separated origins): what the web app's content
 // security policy lets it call and frame besides this server (the studio
 // player, https://player.vimeo.com, is framed unless CSP_FRAME_ORIGINS says
-// otherwise).
+// otherwise); CLOCK_START (an ISO date-time): the moment the server's clock
+// starts at, running on from there (the machine's clock when unset).
+import { parseClockStart } from "./lib/clock";
 import { parseLatency } from "./lib/latency";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -114,12 +116,15 @@ async function main(): Promise<void> {
   const nodeEnv = process.env.NODE_ENV?.trim();
   const development = nodeEnv ? nodeEnv === "development" : isLoopbackHost(host);
 
+  const now = parseClockStart(process.env.CLOCK_START);
+
   const db = openDatabase(databasePath);
-  const { seeds } = prepareDatabase(db, { demoPassword });
-  const demoSession = ensureDemoSession(db, new Date());
+  const { seeds } = prepareDatabase(db, { demoPassword, now: now() });
+  const demoSession = ensureDemoSession(db, now());
 
   const app = buildServer({
     db,
+    now,
     webRoot,
     publicOrigin,
     appOrigin,
