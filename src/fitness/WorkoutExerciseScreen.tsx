@@ -344,7 +344,7 @@ const Countdown = memo(function Countdown({ rest, remaining, secs, running, onTo
       <Pressable
         role="button"
         accessibilityLabel={
-          rest ? `Rest: ${counter}` : notStarted ? "Start the countdown" : `${counter}: pause or resume`
+          rest ? `Rest: ${counter}` : notStarted ? `${texts.go} Start the countdown` : `${counter}: pause or resume`
         }
         // A rest cannot be paused.
         disabled={rest}
@@ -360,12 +360,15 @@ const Countdown = memo(function Countdown({ rest, remaining, secs, running, onTo
             {texts.go}
           </Text>
         ) : (
-          <View style={styles.counterText}>
+          // One text of two lines rather than two texts: what the button
+          // shows then reads "15 secs", as its name says, not "15secs".
+          <Text style={styles.counterText}>
             <Text style={styles.seconds} testID="workout-counter-text">
               {remaining}
             </Text>
+            {"\n"}
             <Text style={styles.secsLabel}>{texts.secs}</Text>
-          </View>
+          </Text>
         )}
       </Pressable>
       <View style={styles.side}>
@@ -417,7 +420,7 @@ const styles = StyleSheet.create({
   side: { flex: 1, alignItems: "center" },
   prompt: { fontFamily: fonts.bold, fontSize: 14, color: palette.purple, textAlign: "center" },
   counter: { width: 90, height: 90, alignItems: "center", justifyContent: "center" },
-  counterText: { alignItems: "center" },
+  counterText: { textAlign: "center" },
   go: { fontFamily: fonts.bold, fontSize: 22, color: palette.purple },
   seconds: { fontFamily: fonts.bold, fontSize: 24, color: palette.purple },
   secsLabel: { fontFamily: fonts.book, fontSize: 12, color: palette.purple },

@@ -193,8 +193,8 @@ describe("NutritionScreen week and day", () => {
   it("names the days by their dates as tabs, and reads the chart and the pie as their figures", async () => {
     const { backend } = show();
     await settle();
-    expect(screen.getByTestId("nutrition-day-7")).toHaveAccessibleName("Today, Sunday 9 March");
-    expect(screen.getByTestId("nutrition-day-1")).toHaveAccessibleName("Monday 3 March");
+    expect(screen.getByTestId("nutrition-day-7")).toHaveAccessibleName("Today, Sunday 09 March");
+    expect(screen.getByTestId("nutrition-day-1")).toHaveAccessibleName("Monday 03 March");
     expect(screen.getAllByRole("tab", { selected: true }).map((tab) => tab.props.testID)).toEqual([
       "nutrition-day-7",
     ]);

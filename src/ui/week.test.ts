@@ -24,5 +24,6 @@ describe("the week strip", () => {
     expect(dateOfDay(SUNDAY, 0, 7)).toEqual(new Date(2025, 2, 9));
     expect(dateOfDay(SUNDAY, -1, 1)).toEqual(new Date(2025, 1, 24));
     expect(dayName(dateOfDay(NEW_YEAR, 0, 1))).toBe("Monday 30 December");
+    expect(dayName(dateOfDay(NEW_YEAR, 0, 7))).toBe("Sunday 05 January");
   });
 });

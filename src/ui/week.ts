@@ -57,9 +57,13 @@ export function weekLabel(monday: Date): string {
   return `${dayOfMonth(monday)} - ${dayOfMonth(sunday)} ${MONTHS[sunday.getMonth()]}`;
 }
 
-/** "Sunday 9 March", as a day of the strip is named to assistive technology. */
+/**
+ * "Sunday 09 March", as a day of the strip is named to assistive technology:
+ * the day of the month as the tab draws it ("09"), so that what is seen is
+ * part of what is heard and what a voice user says.
+ */
 export function dayName(date: Date): string {
-  return `${WEEKDAYS[dayNumberOf(date) - 1]} ${date.getDate()} ${MONTHS[date.getMonth()]}`;
+  return `${WEEKDAYS[dayNumberOf(date) - 1]} ${dayOfMonth(date)} ${MONTHS[date.getMonth()]}`;
 }
 
 /** "MM-dd-yyyy", as the statistics request writes the week's Monday. */
