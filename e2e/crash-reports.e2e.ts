@@ -12,7 +12,7 @@ import {
   exportWeb,
   finish,
   HOOK_TIMEOUT_MS,
-  launchBrowser,
+  newJourneyContext,
   startBackend,
   type Backend,
   type Journey,
@@ -44,8 +44,8 @@ after(
 
 describe("crash reports in a build with a DSN", () => {
   it("loads the reporter at start and sends it an uncaught error", async () => {
-    const browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    assert.ok(backend, "the backend started");
+    const context = await newJourneyContext(backend);
     const page = await context.newPage();
     const journey: Journey = { context, page, pageErrors: [] };
     await page.route(`${INGEST}/**`, async (route) => {
@@ -54,7 +54,6 @@ describe("crash reports in a build with a DSN", () => {
     page.on("pageerror", (error) => {
       if (!/journey's own error/.test(error.message)) journey.pageErrors.push(error);
     });
-    assert.ok(backend, "the backend started");
     await page.goto(`${backend.origin}/`);
     await byTestId(page, "signin-email").waitFor();
     // The reporter is running once its SDK has set up its global carrier.

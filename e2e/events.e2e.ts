@@ -20,7 +20,8 @@ import {
   postToBackend,
 } from "./harness";
 
-const server = backendForJourneys();
+// The day summer time starts: the month's list and today's bookings meet the 23-hour day.
+const server = backendForJourneys({ clock: "2027-03-28T12:00:00+01:00" });
 
 /** A fresh account of its own, signed in, on the events list. */
 async function openEvents(): Promise<Journey & { session: string }> {
@@ -56,10 +57,10 @@ describe("events and bookings", () => {
   it("lists events by month, books a free event and cancels it from the bookings list", async () => {
     const journey = await openEvents();
     const { page } = journey;
-    assert.equal(await byTestId(page, "events-month").textContent(), format(new Date(), "MMMM yyyy"));
+    assert.equal(await byTestId(page, "events-month").textContent(), format(server.current.now(), "MMMM yyyy"));
     await expectAccessible(page, "the events list");
     await byTestId(page, "events-next-month").click();
-    assert.notEqual(await byTestId(page, "events-month").textContent(), format(new Date(), "MMMM yyyy"));
+    assert.notEqual(await byTestId(page, "events-month").textContent(), format(server.current.now(), "MMMM yyyy"));
     await byTestId(page, "events-previous-month").click();
 
     await openEvent(page, SEED_EVENTS.freeTalk);

@@ -23,7 +23,8 @@ import {
   postToBackend,
 } from "./harness";
 
-const server = backendForJourneys();
+// The day summer time ends: this week holds the 25-hour day.
+const server = backendForJourneys({ clock: "2027-10-31T10:00:00Z" });
 
 /** Sends a call as the app would, and fails the journey on anything but success. */
 async function call<T>(backend: Backend, path: string, body: Record<string, unknown>): Promise<T> {
@@ -76,7 +77,7 @@ const chartLabel = (page: Page) =>
 describe("fitness", () => {
   it("shows this week's steps from the synced figures, and moving back a week changes the bars", async () => {
     const account = await createAccount(server.current, { firstname: "Stella", lastname: "Steps" });
-    const today = new Date();
+    const today = server.current.now();
     const lastMonday = addDays(startOfISOWeek(today), -7);
     const upload = (date: Date, activity: "steps" | "distance", value: number) =>
       call(server.current, "api-hc/log-activity", {
@@ -186,6 +187,7 @@ describe("fitness", () => {
 
     // The rest counts down by itself, and pressing its counter does nothing.
     await byTestId(page, "workout-rest").waitFor();
+    await expectAccessible(page, "the exercise player counting a rest down");
     const counterText = () => byTestId(page, "workout-counter-text").textContent();
     const first = Number(await counterText());
     await byTestId(page, "workout-counter").click({ force: true });
@@ -196,8 +198,10 @@ describe("fitness", () => {
     await player.getByText(steps[start + 2].exercise_name, { exact: true }).waitFor({ timeout: 30_000 });
     await byTestId(page, "workout-get-into-position").waitFor();
     assert.equal(await counterText(), "Go!");
+    await expectAccessible(page, "the exercise player waiting for Go!");
     await byTestId(page, "workout-counter").click();
     await byTestId(page, "workout-pause").waitFor({ timeout: 3_000 });
+    await expectAccessible(page, "the exercise player counting a timed step down");
     await player.getByText(steps[start + 3].exercise_name, { exact: true }).waitFor({ timeout: 40_000 });
     await byTestId(page, "workout-done").click();
     await page.getByText("Workout Logged", { exact: true }).waitFor();

@@ -14,7 +14,13 @@ import { delimiter, join } from "node:path";
 
 import { AxeBuilder } from "@axe-core/playwright";
 import type { NodeResult, Result } from "axe-core";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from "playwright-core";
 
 import { WEB_EXPORT_ENV } from "../scripts/web-export-env.mjs";
 import { DEFAULT_DEMO_PASSWORD } from "../server/seed/index";
@@ -87,8 +93,31 @@ async function waitForStart(origin: string, server: ChildProcess, output: () => 
   throw new Error(`the backend did not start on ${origin}:\n${output()}`);
 }
 
+/**
+ * Journeys run in London's time zone, where summer time starts and ends, on a
+ * day they choose rather than the machine's: by default Friday 1 January 2027,
+ * 10:00, whose week runs across two years and holds the first days of a month.
+ * A file may choose another day (`backendForJourneys({ clock })`), and
+ * `JOURNEY_CLOCK` runs every file that does not on another one. The backend's
+ * clock (its seed included) and each page's clock start at the same moment and
+ * run on in real time.
+ */
+export const JOURNEY_ZONE = "Europe/London";
+// What a journey computes of dates (a week's days, a month's name) is in the
+// same zone as the pages and the backend.
+process.env.TZ = JOURNEY_ZONE;
+export const DEFAULT_JOURNEY_CLOCK = "2027-01-01T10:00:00Z";
+
+/** The journeys' day when a file does not choose one. */
+export function journeyClock(): string {
+  const chosen = process.env.JOURNEY_CLOCK?.trim();
+  return chosen ? chosen : DEFAULT_JOURNEY_CLOCK;
+}
+
 export interface Backend {
   origin: string;
+  /** The backend's clock: what "now" is for the backend and for the pages opened on it. */
+  now(): Date;
   /** The live demo session the backend printed as its sign-in link. */
   linkSession: string;
   /** The backend's SQLite file, for journeys that check what it stored (open it read-only). */
@@ -144,6 +173,12 @@ async function startBackendOnce(webRoot: string, settings: Record<string, string
   const dataDir = mkdtempSync(join(tmpdir(), "telvane-e2e-"));
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
+  const clockStart = settings.CLOCK_START ?? journeyClock();
+  const start = Date.parse(clockStart);
+  if (Number.isNaN(start)) throw new Error(`the journeys' clock is not a date-time: ${clockStart}`);
+  // The backend reads the same moment a little later, so the pages' clock may
+  // run up to its start-up time (well under a second) ahead of the backend's.
+  const offset = start - Date.now();
   let log = "";
   const server = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
     cwd: root,
@@ -157,7 +192,9 @@ async function startBackendOnce(webRoot: string, settings: Record<string, string
       APP_ORIGIN: origin,
       // The journeys sign in with the seed's own password (e2e/demo.ts).
       DEMO_PASSWORD: DEFAULT_DEMO_PASSWORD,
+      TZ: JOURNEY_ZONE,
       ...settings,
+      CLOCK_START: clockStart,
     },
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -176,6 +213,7 @@ async function startBackendOnce(webRoot: string, settings: Record<string, string
   const linkSession = /[?&]auth=([A-Za-z0-9_-]+)/.exec(log)?.[1] ?? "";
   return {
     origin,
+    now: () => new Date(Date.now() + offset),
     linkSession,
     databasePath: join(dataDir, "e2e.sqlite"),
     async stop() {
@@ -236,10 +274,29 @@ export interface Journey {
   pageErrors: Error[];
 }
 
+/**
+ * A fresh browser context (empty storage) in the journeys' time zone, its
+ * clock set to the backend's and running on; a phone-sized viewport unless
+ * `options` says otherwise.
+ */
+export async function newJourneyContext(
+  backend: Backend,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const b = await launchBrowser();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: false,
+    timezoneId: JOURNEY_ZONE,
+    ...options,
+  });
+  await context.clock.install({ time: backend.now() });
+  return context;
+}
+
 /** A fresh browser context (empty storage) on a phone-sized viewport. */
 export async function openApp(backend: Backend, path = "/"): Promise<Journey> {
-  const b = await launchBrowser();
-  const context = await b.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false });
+  const context = await newJourneyContext(backend);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on("pageerror", (error) => pageErrors.push(error));
@@ -327,13 +384,14 @@ export function byTestId(page: Page, id: string) {
 
 /**
  * Gives a journey file its own backend (a fresh database) for its tests, and
- * closes the browser and the backend after them.
+ * closes the browser and the backend after them. `clock` chooses the file's
+ * day (an ISO date-time with its offset), instead of the journeys' default.
  */
-export function backendForJourneys(): { readonly current: Backend } {
+export function backendForJourneys(options: { clock?: string } = {}): { readonly current: Backend } {
   const holder: { current: Backend } = { current: undefined as unknown as Backend };
   before(
     async () => {
-      holder.current = await startBackend();
+      holder.current = await startBackend(undefined, options.clock ? { CLOCK_START: options.clock } : {});
     },
     { timeout: HOOK_TIMEOUT_MS },
   );

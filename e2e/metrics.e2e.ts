@@ -44,6 +44,8 @@ describe("health metrics", () => {
     await byTestId(page, "metric-input").fill("72.5");
     await saveAndReturn(page);
     await byTestId(page, "metric-value-weight").getByText("72.5 kg", { exact: true }).waitFor();
+    // A tile's name holds what it draws, its figure too.
+    await expectAccessible(page, "the metrics with a logged weight");
 
     await byTestId(page, "metric-tile-bp_sys").click();
     await byTestId(page, "metric-input").fill("118");

@@ -19,7 +19,9 @@ import {
   type Journey,
 } from "./harness";
 
-const server = backendForJourneys();
+// The Monday after the spring change to summer time: the week before holds
+// the 23-hour day, and this week's strip runs into April's first days.
+const server = backendForJourneys({ clock: "2027-03-29T10:00:00+01:00" });
 
 /** Opens the app signed in with a fresh account of its own, so journeys do not share a diary. */
 async function signUpAndOpenNutrition(): Promise<Journey> {

@@ -26,7 +26,8 @@ import {
   type Journey,
 } from "./harness";
 
-const server = backendForJourneys();
+// Two days after the spring change: the sync's seven days run across it.
+const server = backendForJourneys({ clock: "2027-03-30T09:00:00+01:00" });
 
 interface Posted {
   date: string;
@@ -56,7 +57,7 @@ async function until(what: string, check: () => boolean, ms = 20_000): Promise<v
 
 /** The seven days a sync started now uploads, newest first, as the browser writes them. */
 function week(): string[] {
-  const today = new Date();
+  const today = server.current.now();
   return Array.from({ length: 7 }, (_, back) =>
     localDay(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back)),
   );

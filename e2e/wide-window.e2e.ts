@@ -4,15 +4,14 @@
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
-import { backendForJourneys, byTestId, createAccount, finish, launchBrowser, type Journey } from "./harness";
+import { backendForJourneys, byTestId, createAccount, finish, newJourneyContext, type Journey } from "./harness";
 
 const server = backendForJourneys();
 const WINDOW = { width: 1280, height: 800 };
 const COLUMN = 480;
 
 async function openWide(path = "/"): Promise<Journey> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: WINDOW, hasTouch: false });
+  const context = await newJourneyContext(server.current, { viewport: WINDOW });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on("pageerror", (error) => pageErrors.push(error));
