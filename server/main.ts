@@ -59,6 +59,7 @@ function limitSettings(): Partial<Limits> {
   const limits: Partial<Limits> = {};
   const windows = {
     signIn: "LIMIT_SIGN_IN",
+    preLogin: "LIMIT_PRE_LOGIN",
     reset: "LIMIT_RESET",
     signUp: "LIMIT_SIGN_UP",
     codeCheck: "LIMIT_CODE_CHECK",
@@ -69,8 +70,10 @@ function limitSettings(): Partial<Limits> {
     if (window) limits[key] = window;
   }
   const lockAfter = countSetting("SIGN_IN_LOCK_AFTER", 1);
-  if (lockAfter !== undefined)
-    limits.accountFailures = { ...DEFAULT_LIMITS.accountFailures, free: lockAfter };
+  if (lockAfter !== undefined) limits.pairFailures = { ...DEFAULT_LIMITS.pairFailures, free: lockAfter };
+  const slowAfter = countSetting("SIGN_IN_SLOW_AFTER", 1);
+  if (slowAfter !== undefined)
+    limits.accountSlowdown = { ...DEFAULT_LIMITS.accountSlowdown, free: slowAfter };
   const sessionsPerUser = countSetting("SESSIONS_PER_USER", 1);
   if (sessionsPerUser !== undefined) limits.sessionsPerUser = sessionsPerUser;
   return limits;
