@@ -99,11 +99,11 @@ export class SignInGuard {
         const pairMisses = fresh(pair, at);
         const room = Math.max(pairRule.free - pairMisses, 1);
         // Those checks settle within a moment; then the lock, if any, says how long.
-        if (pendingPair.get(email, caller, at - CHECK_STALE_MS)!.n >= room) throw tooManyAttempts(1);
+        if ((pendingPair.get(email, caller, at - CHECK_STALE_MS)?.n ?? 0) >= room) throw tooManyAttempts(1);
 
         const account = readAccount.get(email);
         const accountMisses = fresh(account, at);
-        const counted = accountMisses + pendingAccount.get(email, at - CHECK_STALE_MS)!.n;
+        const counted = accountMisses + (pendingAccount.get(email, at - CHECK_STALE_MS)?.n ?? 0);
         let waitMs = 0;
         if (counted >= accountRule.free) {
           const turn = Math.max(at, account?.next_check_at ?? 0);

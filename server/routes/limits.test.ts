@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 
 import type { AnyCall } from "../../src/core/api/contract";
 import { authenticate, setSetting } from "../../src/core/contract";
-import { getSignUpOptions, sendReset, signUp } from "../../src/signin/signinApi";
+import { getSignUpOptions, preLogin, sendReset, signUp } from "../../src/signin/signinApi";
 import type { Limits } from "../lib/limits";
 import { PASSWORD, testServer, TEST_NOW, type Reply, type TestServer } from "../testing/harness";
 import { WRONG_CREDENTIALS } from "./signin";
@@ -131,6 +131,7 @@ describe("wrong passwords from several places", () => {
 describe("calls made before sign-in", () => {
   const cases: [string, keyof Limits, AnyCall, (n: number) => Record<string, unknown>][] = [
     ["sign-in", "signIn", authenticate, (n) => ({ username: `user${n}@example.com`, password: "Guess1234" })],
+    ["pre-login look-up", "preLogin", preLogin, (n) => ({ email: `user${n}@example.com` })],
     ["password reset", "reset", sendReset, (n) => ({ email: `user${n}@example.com` })],
     ["organisation code", "codeCheck", getSignUpOptions, (n) => ({ org_code: `CODE${n}` })],
     [
