@@ -152,6 +152,25 @@ interface CodeRow {
   used_at: number | null;
 }
 
+/**
+ * The client id and secret of an HTTP Basic header, each form-encoded
+ * (RFC 6749, 2.3.1); undefined without one, null when it cannot be read.
+ */
+function basicCredentials(header: string | undefined): { id: string; secret: string } | null | undefined {
+  const basic = /^Basic\s+(\S+)\s*$/i.exec(header ?? "");
+  if (!basic) return /^Basic(\s|$)/i.test(header ?? "") ? null : undefined;
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(basic[1])) return null;
+  const decoded = Buffer.from(basic[1], "base64").toString("utf8");
+  const colon = decoded.indexOf(":");
+  if (colon < 0) return null;
+  const formDecode = (part: string) => decodeURIComponent(part.replace(/\+/g, " "));
+  try {
+    return { id: formDecode(decoded.slice(0, colon)), secret: formDecode(decoded.slice(colon + 1)) };
+  } catch {
+    return null; // a broken %-escape
+  }
+}
+
 function tokenError(reply: FastifyReply, status: number, error: string, description: string) {
   // RFC 6749's `error`, and Fitbit's own `errors` list beside it.
   return reply
@@ -445,24 +464,23 @@ export function createFitbitStandIn(options: StandInOptions): RouteModule {
 
           scope.post(`${flavour.prefix}${flavour.tokenPath}`, (request, reply) => {
             const form = (request.body ?? {}) as Record<string, unknown>;
-            let clientId = text(form.client_id, 200);
-            let secret = "";
-            const basic = /^Basic\s+(.+)$/i.exec(request.headers.authorization ?? "");
-            if (basic) {
-              const [id, ...rest] = Buffer.from(basic[1], "base64").toString("utf8").split(":");
-              clientId = decodeURIComponent(id);
-              secret = decodeURIComponent(rest.join(":"));
-            }
+            const basic = basicCredentials(request.headers.authorization);
+            const clientId = basic ? basic.id : text(form.client_id, 200);
+            const secret = basic ? basic.secret : "";
             if (
+              basic === null ||
               clientId !== flavour.clientId ||
               (flavour.clientSecret && !sameText(secret, flavour.clientSecret))
-            )
+            ) {
+              // A client that tried HTTP Basic is told which scheme to use again.
+              if (basic !== undefined) reply.header("WWW-Authenticate", `Basic realm="${flavour.provider}"`);
               return tokenError(
                 reply,
                 401,
                 "invalid_client",
                 "The client is not known or its secret is wrong.",
               );
+            }
             const now = ctx.now().getTime();
             if (flavour.google && form.grant_type === "refresh_token") {
               const refresh = text(form.refresh_token, 200);
