@@ -233,6 +233,19 @@ describe("the stand-in Fitbit", () => {
     assert.equal(location, undefined);
   });
 
+  test("the consent page answers only under the names this server is configured for", async () => {
+    const server = testServer();
+    const url = `/fitbit/oauth2/authorize?${authoriseQuery(pkce().challenge).toString()}`;
+    for (const [host, status] of [
+      ["127.0.0.1:8080", 200],
+      ["rebind.evil.example:8080", 421],
+    ] as const) {
+      const page = await server.app.inject({ method: "GET", url, headers: { host } });
+      assert.equal(page.statusCode, status, host);
+      assert.equal(page.body.includes("_csrf"), status === 200, host);
+    }
+  });
+
   test("the day summary needs a token it issued", async () => {
     const server = testServer();
     assert.equal((await day(server, "2026-03-10")).statusCode, 401);

@@ -18,7 +18,8 @@
 // and the addresses it may send codes back to (the app's scheme and the web
 // app's "/oauth" page). An unknown client or return address gets an error page,
 // never a redirect. The consent form only counts when it comes from the page
-// itself (this server's Origin and the page's CSRF token). Codes are good for
+// itself (this server's Origin and the page's CSRF token), and the page answers
+// only under a Host this server is configured for. Codes are good for
 // one use within ten minutes; codes and tokens are stored as SHA-256 hashes.
 //
 // The pages answer while FITBIT_STAND_IN is "on"; by default they follow the
@@ -34,6 +35,7 @@ import { html, sendPage } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { calendarDate } from "../../src/core/api/fields";
 import { addDays, fromIsoDate, isoDate, type CalendarDate } from "../lib/dates";
+import { isConfiguredHost } from "../lib/network";
 import { newSecret } from "../lib/sessions";
 import { standInFitbitDay } from "../seed/tracking";
 
@@ -366,6 +368,19 @@ export function createFitbitStandIn(options: StandInOptions): RouteModule {
             address === APP_SCHEME_RETURN ? "telvane:" : new URL(address).origin,
           );
           const authorizeUrl = `${flavour.prefix}${flavour.authorizePath}`;
+
+          // The consent page answers only under the names this server is configured for, as the
+          // sign-on pages do: a page on a rebinding name could otherwise read its token and Allow.
+          scope.addHook("onRequest", async (request, reply) => {
+            if (request.url.split("?")[0] !== authorizeUrl) return;
+            if (isConfiguredHost(request.host, ctx.publicOrigin)) return;
+            return sendPage(reply, {
+              status: 421,
+              title: `${flavour.provider} sign-in refused`,
+              body: html`<h1>This sign-in cannot go on</h1>
+                <p class="problem" role="alert">This page answers only at its own address.</p>`,
+            });
+          });
 
           scope.get(authorizeUrl, (request, reply) => {
             const asked = readAuthorise(request.query);

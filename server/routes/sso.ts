@@ -4,11 +4,12 @@
 // app's own password); the page then hands the app a one-time token through
 // APP_ORIGIN, which the app trades for a session (api/u/user/resolve-token).
 //
-// The page names no members. Its form only counts when it comes from the
-// page itself: the post must carry this server's Origin and the CSRF token
-// the page was drawn with (its secret in an HttpOnly, SameSite=Strict
-// cookie). Wrong passwords count towards the same locks as the app's
-// sign-in, and posts are limited per calling address.
+// The page names no members, and answers only under a Host this server is
+// configured for (loopback names, PUBLIC_ORIGIN's host). Its form only counts
+// when it comes from the page itself: the post must carry this server's
+// Origin and the CSRF token the page was drawn with (its secret in an
+// HttpOnly, SameSite=Strict cookie). Wrong passwords count towards the same
+// locks as the app's sign-in, and posts are limited per calling address.
 //
 // The pages are switched off (404) unless `ssoPages` is set; the server turns
 // them on by default only when it listens on loopback.
@@ -19,6 +20,7 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { html, sendPage } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { normaliseEmail } from "../lib/email";
+import { isConfiguredHost } from "../lib/network";
 import { SignInGuard } from "../lib/signInGuard";
 import { newSecret } from "../lib/sessions";
 import { query } from "../db/query";
@@ -136,6 +138,16 @@ const sso: RouteModule = {
           done(null, Object.fromEntries(new URLSearchParams(String(body))));
         },
       );
+      // Only under the names this server is configured for: a page on a rebinding name gets no form.
+      scope.addHook("onRequest", async (request, reply) => {
+        if (isConfiguredHost(request.host, ctx.publicOrigin)) return;
+        return sendPage(reply, {
+          status: 421,
+          title: "Sign-on refused",
+          body: html`<h1>Sign-on refused</h1>
+            <p>This sign-on page answers only at its own address.</p>`,
+        });
+      });
       await scope.register(fastifyCookie);
       await scope.register(fastifyCsrf, {
         cookieKey: "sso_csrf",
