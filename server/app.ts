@@ -157,22 +157,23 @@ export function buildServer(options: BuildOptions): FastifyInstance {
         : error.code === "ERR_HTTP_REQUEST_TIMEOUT"
           ? [408, "Request Timeout", "The request took too long to arrive."]
           : [400, "Bad Request", "The request could not be read."];
-    policyHeaders ??= readPolicyHeaders();
-    policyHeaders
-      .catch(() => "")
-      .then((headers) => {
-        // Only a connection with nothing of a reply on it yet can still be answered.
-        if (!socket.writable || (socket as Duplex & { bytesWritten?: number }).bytesWritten !== 0) {
-          socket.destroy();
-          return;
-        }
-        const body = JSON.stringify(refuse(err));
-        socket.end(
-          `HTTP/1.1 ${status} ${reason}\r\n${headers}Content-Type: application/json; charset=utf-8\r\n` +
-            `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-          () => socket.destroy(),
-        );
-      });
+    policyHeaders ??= readPolicyHeaders().catch(() => {
+      policyHeaders = undefined; // try again on the next one
+      return "";
+    });
+    void policyHeaders.then((headers) => {
+      // Only a connection with nothing of a reply on it yet can still be answered.
+      if (!socket.writable || (socket as Duplex & { bytesWritten?: number }).bytesWritten !== 0) {
+        socket.destroy();
+        return;
+      }
+      const body = JSON.stringify(refuse(err));
+      socket.end(
+        `HTTP/1.1 ${status} ${reason}\r\n${headers}Content-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        () => socket.destroy(),
+      );
+    });
   };
 
   const app = Fastify({
