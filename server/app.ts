@@ -3,6 +3,7 @@
 // the same origin. Tests build it on an in-memory database and call `inject`.
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
+import type { Duplex } from "node:stream";
 import { constants as zlib } from "node:zlib";
 
 import compress from "@fastify/compress";
@@ -52,7 +53,37 @@ export interface BuildOptions {
   scriptOrigins?: readonly string[];
   /** A delay before each call is answered, by path (for benchmarks); default none. */
   latency?: Latency;
+  /** How long a slow or idle client may hold a connection; each one left out keeps its default. */
+  timeouts?: Partial<Timeouts>;
 }
+
+/** How long a client may take, in milliseconds, before its connection is closed. */
+export interface Timeouts {
+  /** Headers of a request, from its first byte (Node's headersTimeout). */
+  headersMs: number;
+  /** The whole request, headers and body (requestTimeout); answered 408. */
+  requestMs: number;
+  /** A connection with nothing moving in either direction (connectionTimeout, the socket's own timeout). */
+  connectionMs: number;
+  /** A kept-alive connection between requests (keepAliveTimeout). */
+  keepAliveMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 10_000,
+  requestMs: 30_000,
+  connectionMs: 60_000,
+  keepAliveMs: 10_000,
+};
+
+/** Node checks its header and request timeouts this often (its own default is 30 s). */
+function checkingInterval(timeouts: Timeouts): number {
+  return Math.max(50, Math.min(1_000, Math.floor(Math.min(timeouts.headersMs, timeouts.requestMs) / 4)));
+}
+
+/** Response headers that belong to one reply, not to the server's security policy. */
+const NOT_POLICY =
+  /^(content-(type|length|encoding|range|disposition)|date|connection|keep-alive|transfer-encoding|vary|cache-control|access-control-.*)$/;
 
 /** Origins of the app's development servers (Expo web and its older port). */
 export const DEV_ORIGINS = [
@@ -102,8 +133,60 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     latency: options.latency ?? NO_LATENCY,
   };
 
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  if (timeouts.headersMs > timeouts.requestMs)
+    throw new Error("the headers timeout must not be longer than the request timeout");
+
+  // Requests Node's own parser turns away (headers too large, a request that
+  // never finished arriving, bytes that are not HTTP) are answered here rather
+  // than by Node, with the envelope and the same security headers as every
+  // other reply. Those headers are read once from a reply of the server itself.
+  let policyHeaders: Promise<string> | undefined;
+  const readPolicyHeaders = async (): Promise<string> => {
+    const sample = await app.inject({ method: "GET", url: API_PREFIX });
+    return Object.entries(sample.headers)
+      .filter(([name, value]) => !NOT_POLICY.test(name) && typeof value === "string")
+      .map(([name, value]) => `${name}: ${String(value)}\r\n`)
+      .join("");
+  };
+  const clientErrorHandler = (error: Error & { code?: string }, socket: Duplex) => {
+    if (error.code === "ECONNRESET" || socket.destroyed) return;
+    const [status, reason, err] =
+      error.code === "HPE_HEADER_OVERFLOW"
+        ? [431, "Request Header Fields Too Large", "The request headers are too large."]
+        : error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+          ? [408, "Request Timeout", "The request took too long to arrive."]
+          : [400, "Bad Request", "The request could not be read."];
+    policyHeaders ??= readPolicyHeaders().catch(() => {
+      policyHeaders = undefined; // try again on the next one
+      return "";
+    });
+    void policyHeaders.then((headers) => {
+      // Only a connection with nothing of a reply on it yet can still be answered.
+      if (!socket.writable || (socket as Duplex & { bytesWritten?: number }).bytesWritten !== 0) {
+        socket.destroy();
+        return;
+      }
+      const body = JSON.stringify(refuse(err));
+      socket.end(
+        `HTTP/1.1 ${status} ${reason}\r\n${headers}Content-Type: application/json; charset=utf-8\r\n` +
+          `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        () => socket.destroy(),
+      );
+    });
+  };
+
   const app = Fastify({
     logger: options.logger ?? false,
+    clientErrorHandler,
+    connectionTimeout: timeouts.connectionMs,
+    requestTimeout: timeouts.requestMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: checkingInterval(timeouts),
+    },
     // Request lines are written below without their query, which can hold a
     // sign-in token or session id.
     logController: new LogController({ disableRequestLogging: true }),

@@ -10,8 +10,7 @@
 // password hashes run at once and waiting; LIMIT_SIGN_IN (20/60), LIMIT_RESET
 // (5/900), LIMIT_SIGN_UP (10/3600), LIMIT_CODE_CHECK (30/600): requests per
 // calling address, as "most/seconds"; LIMIT_SETTINGS (60/60): settings written
-// per calling address; SIGN_IN_LOCK_AFTER (5): wrong passwords an account
-// takes before it locks; SESSIONS_PER_USER (20): open sessions per user;
+// per calling address; SESSIONS_PER_USER (20): open sessions per user;
 // SSO_DEV_PAGES ("on" or "off"; on only when HOST is loopback): the
 // development single sign-on pages; NODE_ENV ("development" or "production";
 // unset counts as development only when HOST is loopback): whether Expo's
@@ -21,12 +20,21 @@
 // player, https://player.vimeo.com, is framed unless CSP_FRAME_ORIGINS says
 // otherwise); CLOCK_START (an ISO date-time): the moment the server's clock
 // starts at, running on from there (the machine's clock when unset).
+//
+// Wrong passwords: SIGN_IN_LOCK_AFTER (5) locks the pair of address signed in
+// with and calling address; SIGN_IN_SLOW_AFTER (20 in a day, from all callers
+// together) spaces an address's checks out. LIMIT_PRE_LOGIN (20/60): pre-login
+// look-ups per calling address. Slow clients: HEADERS_TIMEOUT_MS (10000) for a
+// request's headers, REQUEST_TIMEOUT_MS (30000) for the whole request (408),
+// CONNECTION_TIMEOUT_MS (60000) for a connection with nothing moving,
+// KEEP_ALIVE_TIMEOUT_MS (10000) between requests on a kept-alive connection;
+// LISTEN_BACKLOG (511): connections the system queues before they are accepted.
 import { parseClockStart } from "./lib/clock";
 import { parseLatency } from "./lib/latency";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
-import { buildServer } from "./app";
+import { buildServer, type Timeouts } from "./app";
 import { DEFAULT_LIMITS, parseWindow, type Limits, type Window } from "./lib/limits";
 import { isLoopbackHost, ssoPagesEnabled } from "./lib/network";
 import { openDatabase } from "./db/database";
@@ -61,6 +69,7 @@ function limitSettings(): Partial<Limits> {
   const limits: Partial<Limits> = {};
   const windows = {
     signIn: "LIMIT_SIGN_IN",
+    preLogin: "LIMIT_PRE_LOGIN",
     reset: "LIMIT_RESET",
     signUp: "LIMIT_SIGN_UP",
     codeCheck: "LIMIT_CODE_CHECK",
@@ -71,11 +80,28 @@ function limitSettings(): Partial<Limits> {
     if (window) limits[key] = window;
   }
   const lockAfter = countSetting("SIGN_IN_LOCK_AFTER", 1);
-  if (lockAfter !== undefined)
-    limits.accountFailures = { ...DEFAULT_LIMITS.accountFailures, free: lockAfter };
+  if (lockAfter !== undefined) limits.pairFailures = { ...DEFAULT_LIMITS.pairFailures, free: lockAfter };
+  const slowAfter = countSetting("SIGN_IN_SLOW_AFTER", 1);
+  if (slowAfter !== undefined)
+    limits.accountSlowdown = { ...DEFAULT_LIMITS.accountSlowdown, free: slowAfter };
   const sessionsPerUser = countSetting("SESSIONS_PER_USER", 1);
   if (sessionsPerUser !== undefined) limits.sessionsPerUser = sessionsPerUser;
   return limits;
+}
+
+function timeoutSettings(): Partial<Timeouts> {
+  const timeouts: Partial<Timeouts> = {};
+  const names = {
+    headersMs: "HEADERS_TIMEOUT_MS",
+    requestMs: "REQUEST_TIMEOUT_MS",
+    connectionMs: "CONNECTION_TIMEOUT_MS",
+    keepAliveMs: "KEEP_ALIVE_TIMEOUT_MS",
+  } as const;
+  for (const [key, name] of Object.entries(names) as [keyof typeof names, string][]) {
+    const value = countSetting(name, 1);
+    if (value !== undefined) timeouts[key] = value;
+  }
+  return timeouts;
 }
 
 /** Blank- or comma-separated origins ("https://host[:port]"), or undefined when not set. */
@@ -140,8 +166,9 @@ async function main(): Promise<void> {
     frameOrigins: originsSetting("CSP_FRAME_ORIGINS"),
     scriptOrigins: originsSetting("CSP_SCRIPT_ORIGINS"),
     latency: parseLatency(process.env.LATENCY_MS),
+    timeouts: timeoutSettings(),
   });
-  await app.listen({ host, port });
+  await app.listen({ host, port, backlog: countSetting("LISTEN_BACKLOG", 1) ?? 511 });
 
   const lines = [
     "",

@@ -4,6 +4,7 @@ import { dirname } from "node:path";
 
 import Database from "better-sqlite3";
 
+import { normaliseEmail } from "../lib/email";
 import { migrations, type Migration } from "./migrations";
 import { query } from "./query";
 
@@ -21,6 +22,10 @@ export function openDatabase(path: string): Db {
 
 /** Applies, in order and each in its own transaction, the steps not yet recorded. */
 export function migrate(db: Db, steps: readonly Migration[] = migrations): number[] {
+  // Steps that re-key stored addresses compare them as the server does.
+  db.function("fold_email", { deterministic: true }, (value: unknown) =>
+    typeof value === "string" ? normaliseEmail(value) : value,
+  );
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL,

@@ -2,6 +2,7 @@ import assert from "node:assert/strict";
 import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from "node:zlib";
+import { connect, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
@@ -176,7 +177,9 @@ describe("the web app", () => {
       // Written as the bundle writes the address (an "@", not "%40"): the browser
       // reuses a preloaded file only for the very same address.
       assert.ok(
-        link.includes(`</assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${hash}.ttf>; rel=preload; as=font`),
+        link.includes(
+          `</assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.${hash}.ttf>; rel=preload; as=font`,
+        ),
         link,
       );
       assert.match(link, /Nunito_700Bold\./, url);
@@ -295,5 +298,89 @@ describe("the web app", () => {
     const picture = await app.inject({ method: "GET", url: "/img/nutrition/nutrition-placeholder_1.svg" });
     assert.equal(picture.headers["content-type"], "image/svg+xml");
     assert.equal(picture.headers["cross-origin-resource-policy"], "cross-origin");
+  });
+});
+
+describe("clients that are slow or speak broken HTTP", () => {
+  interface Exchange {
+    /** What the server wrote back before it closed the connection. */
+    text: string;
+    /** Whether the server closed the connection within the time allowed. */
+    closed: boolean;
+  }
+
+  /** Sends `chunks` one by one (`everyMs` apart) on a raw connection and waits for the server to close it. */
+  function exchange(port: number, chunks: string[], everyMs = 0, allowMs = 5_000): Promise<Exchange> {
+    return new Promise((resolve) => {
+      const socket = connect({ host: "127.0.0.1", port });
+      let text = "";
+      let sent = 0;
+      const feed = setInterval(() => {
+        if (sent < chunks.length && socket.writable) socket.write(chunks[sent++]);
+      }, everyMs);
+      const giveUp = setTimeout(() => finish(false), allowMs);
+      const finish = (closed: boolean) => {
+        clearInterval(feed);
+        clearTimeout(giveUp);
+        socket.destroy();
+        resolve({ text, closed });
+      };
+      socket.on("data", (data: Buffer) => (text += data.toString("latin1")));
+      socket.on("close", () => finish(true));
+      socket.on("error", () => undefined);
+    });
+  }
+
+  const statusOf = (text: string) => Number(/^HTTP\/1\.1 (\d{3})/.exec(text)?.[1]);
+  const headerOf = (text: string, name: string) =>
+    new RegExp(`^${name}: (.*)$`, "im").exec(text.split("\r\n\r\n")[0])?.[1]?.trim();
+  const bodyOf = (text: string) => JSON.parse(text.split("\r\n\r\n")[1] ?? "null") as Record<string, unknown>;
+
+  test("a request left half-sent is answered 408 and its connection closed", async () => {
+    const server = testServer({ timeouts: { headersMs: 300, requestMs: 600 } });
+    await server.app.listen({ host: "127.0.0.1", port: 0 });
+    after(() => server.app.close());
+    const { port } = server.app.server.address() as AddressInfo;
+    const head =
+      "POST /application/api-hc/authenticate HTTP/1.1\r\nHost: 127.0.0.1\r\n" +
+      "Content-Type: application/json\r\nContent-Length: 100\r\n\r\n";
+    const cases: [string, string[], number][] = [
+      ["headers, then part of the body", [head, '{"username":'], 0],
+      ["headers that never end", ["POST /application/api-hc/authenticate HTTP/1.1\r\n", "X-A: 1\r\n"], 0],
+      // A byte every 100 ms keeps the connection busy, yet the request never arrives whole.
+      ["a body trickled in", [head, ...Array.from({ length: 40 }, () => " ")], 100],
+    ];
+    const results = await Promise.all(cases.map(([, chunks, every]) => exchange(port, chunks, every)));
+    results.forEach((result, i) => {
+      const label = cases[i][0];
+      assert.ok(result.closed, `${label}: the connection is still held`);
+      assert.equal(statusOf(result.text), 408, label);
+      assertEnvelope(bodyOf(result.text), label);
+    });
+  });
+
+  test("replies Node's own parser makes carry the envelope and the security headers", async () => {
+    const server = testServer();
+    await server.app.listen({ host: "127.0.0.1", port: 0 });
+    after(() => server.app.close());
+    const { port } = server.app.server.address() as AddressInfo;
+    const cases: [string, string, number][] = [
+      [
+        "headers over the size limit",
+        `GET / HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Padding: ${"a".repeat(20_000)}\r\n\r\n`,
+        431,
+      ],
+      ["bytes that are not HTTP", "HELLO THERE\r\n\r\n", 400],
+    ];
+    for (const [label, request, status] of cases) {
+      const { text, closed } = await exchange(port, [request]);
+      assert.ok(closed, label);
+      assert.equal(statusOf(text), status, label);
+      assert.equal(headerOf(text, "x-content-type-options"), "nosniff", label);
+      assert.equal(headerOf(text, "x-frame-options"), "DENY", label);
+      assert.equal(headerOf(text, "referrer-policy"), "no-referrer", label);
+      assert.match(String(headerOf(text, "content-security-policy")), /frame-ancestors 'none'/, label);
+      assertEnvelope(bodyOf(text), label);
+    }
   });
 });

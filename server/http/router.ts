@@ -31,12 +31,19 @@ export function refuse(err: string, extra: Record<string, unknown> = {}): Refusa
 /** What a handler answers: the reply's own fields (`success` true is added), or a refusal. */
 export type Answer<C extends AnyCall> = ReplyFields<C> | Refusal;
 
-/** A signed-in call's handler is also given the session its `user_id` names. */
-type SessionArgs<C extends AnyCall> = C["signedIn"] extends true ? [session: Session] : [];
+/** Who sent a request: the address it came from (the connection's, never a header's). */
+export interface Caller {
+  address: string;
+}
+
+/** A signed-in call's handler is also given the session its `user_id` names; every handler the caller. */
+type HandlerArgs<C extends AnyCall> = C["signedIn"] extends true
+  ? [session: Session, caller: Caller]
+  : [caller: Caller];
 
 export type Handler<C extends AnyCall> = (
   body: BodyOf<C>,
-  ...session: SessionArgs<C>
+  ...rest: HandlerArgs<C>
 ) => Answer<C> | Promise<Answer<C>>;
 
 export interface CallOptions {
@@ -62,7 +69,10 @@ export function createApiRouter(scope: FastifyInstance, ctx: ServerContext): Api
   return {
     handle(call, handler, options = {}) {
       // The conditional rest parameter cannot be narrowed by `call.signedIn`; both forms are called here.
-      const run = handler as (body: unknown, session?: Session) => ReturnType<typeof handler>;
+      const run = handler as (
+        body: unknown,
+        ...rest: [Caller] | [Session, Caller]
+      ) => ReturnType<typeof handler>;
       const path = apiPath(call.path);
       const rateLimit = options.perAddress
         ? { max: options.perAddress.max, timeWindow: options.perAddress.windowMs, groupId: path }
@@ -73,12 +83,13 @@ export function createApiRouter(scope: FastifyInstance, ctx: ServerContext): Api
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         const checked = checkRequest(call, request.body);
         if (!checked.ok) return reply.code(400).send(refuse(checked.problem));
-        if (!call.signedIn) return envelope(await run(checked.body));
+        const caller: Caller = { address: request.ip };
+        if (!call.signedIn) return envelope(await run(checked.body, caller));
         // Whatever its form, a `user_id` that names no live session is an ended session to the
         // app, which then signs out; a 400 would leave it signed in with a dead credential.
         const session = resolveSession(ctx.db, checked.body.user_id, ctx.now());
         if (!session) return refuse(SESSION_EXPIRED);
-        return envelope(await run(checked.body, session));
+        return envelope(await run(checked.body, session, caller));
       });
     },
   };

@@ -1,6 +1,7 @@
 // Accounts and the user record that every kind of sign-in answers with.
 import type { Db } from "../db/database";
 import { query } from "../db/query";
+import { legacyEmail, normaliseEmail } from "./email";
 
 export interface Account {
   id: number;
@@ -11,11 +12,18 @@ export interface Account {
   lang: string;
 }
 
-export function accountByEmail(db: Db, email: string): Account | undefined {
-  return query<[string], Account>(
+/**
+ * The account of an address as typed. Addresses are kept folded
+ * (`normaliseEmail`); an account whose look-alike was registered before
+ * addresses were folded kept its address as it was, and is found by exactly
+ * that spelling first.
+ */
+export function accountByEmail(db: Db, typed: string): Account | undefined {
+  return query<[string, string, string], Account>(
     db,
-    "SELECT id, email, first_name, last_name, password_hash, lang FROM accounts WHERE email = ?",
-  ).get(email);
+    `SELECT id, email, first_name, last_name, password_hash, lang FROM accounts
+     WHERE email IN (?, ?) ORDER BY email = ? DESC LIMIT 1`,
+  ).get(legacyEmail(typed), normaliseEmail(typed), legacyEmail(typed));
 }
 
 export function accountById(db: Db, id: number): Account | undefined {

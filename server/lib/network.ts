@@ -23,3 +23,24 @@ export function ssoPagesEnabled(setting: string | undefined, host: string): bool
   if (value) throw new Error(`SSO_DEV_PAGES must be "on" or "off": ${setting}`);
   return isLoopbackHost(host);
 }
+
+/**
+ * Whether a request's Host header names this server as it is configured: a
+ * loopback name (any port) or the host of its public origin. A page on some
+ * other name that resolves to this server (DNS rebinding) is same-origin with
+ * itself, so Origin checks and CSRF tokens alone do not tell it apart.
+ */
+export function isConfiguredHost(host: string | undefined, publicOrigin: string): boolean {
+  if (!host) return false;
+  let named: URL;
+  try {
+    named = new URL(`http://${host}`);
+  } catch {
+    return false;
+  }
+  if (named.username || named.password || named.pathname !== "/" || named.search) return false;
+  if (isLoopbackHost(named.hostname)) return true;
+  const own = new URL(publicOrigin);
+  const defaultPort = own.protocol === "https:" ? "443" : "80";
+  return named.hostname === own.hostname && (named.port || defaultPort) === (own.port || defaultPort);
+}

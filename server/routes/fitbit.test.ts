@@ -73,11 +73,15 @@ async function exchange(
   code: string,
   verifier: string,
   fields: Record<string, string> = {},
+  authorization?: string,
 ) {
   const reply = await server.app.inject({
     method: "POST",
     url: "/fitbit/oauth2/token",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers: {
+      "content-type": "application/x-www-form-urlencoded",
+      ...(authorization ? { authorization } : {}),
+    },
     payload: new URLSearchParams({
       grant_type: "authorization_code",
       client_id: DEFAULT_STAND_IN_CLIENT_ID,
@@ -155,6 +159,40 @@ describe("the stand-in Fitbit", () => {
     assert.equal((await exchange(server, code, verifier)).status, 200);
   });
 
+  test("malformed Basic credentials are an unknown client: 401 with the OAuth error body", async () => {
+    const server = testServer();
+    const { verifier, challenge } = pkce();
+    const { location } = await consent(server, challenge, "allow");
+    const code = location?.searchParams.get("code") ?? "";
+    const basic = (text: string) => `Basic ${Buffer.from(text).toString("base64")}`;
+    for (const authorization of [
+      basic(`${DEFAULT_STAND_IN_CLIENT_ID}%:`), // an escape cut short
+      basic(`${DEFAULT_STAND_IN_CLIENT_ID}:%E0%A4%A`), // a secret that is not UTF-8
+      basic("no colon at all"),
+      "Basic !!!not base64!!!",
+    ]) {
+      const reply = await server.app.inject({
+        method: "POST",
+        url: "/fitbit/oauth2/token",
+        headers: { "content-type": "application/x-www-form-urlencoded", authorization },
+        payload: new URLSearchParams({
+          grant_type: "authorization_code",
+          code,
+          redirect_uri: RETURN,
+          code_verifier: verifier,
+        }).toString(),
+      });
+      assert.equal(reply.statusCode, 401, authorization);
+      assert.equal(reply.json().error, "invalid_client", authorization);
+      assert.match(String(reply.headers["www-authenticate"]), /^Basic /, authorization);
+    }
+    // Well-formed credentials still buy the token.
+    assert.equal(
+      (await exchange(server, code, verifier, {}, basic(`${DEFAULT_STAND_IN_CLIENT_ID}:`))).status,
+      200,
+    );
+  });
+
   test("Deny sends the browser back with access_denied and no code", async () => {
     const server = testServer();
     const { location } = await consent(server, pkce().challenge, "deny");
@@ -193,6 +231,19 @@ describe("the stand-in Fitbit", () => {
     });
     assert.equal(answer.statusCode, 403);
     assert.equal(location, undefined);
+  });
+
+  test("the consent page answers only under the names this server is configured for", async () => {
+    const server = testServer();
+    const url = `/fitbit/oauth2/authorize?${authoriseQuery(pkce().challenge).toString()}`;
+    for (const [host, status] of [
+      ["127.0.0.1:8080", 200],
+      ["rebind.evil.example:8080", 421],
+    ] as const) {
+      const page = await server.app.inject({ method: "GET", url, headers: { host } });
+      assert.equal(page.statusCode, status, host);
+      assert.equal(page.body.includes("_csrf"), status === 200, host);
+    }
   });
 
   test("the day summary needs a token it issued", async () => {

@@ -18,7 +18,8 @@
 // and the addresses it may send codes back to (the app's scheme and the web
 // app's "/oauth" page). An unknown client or return address gets an error page,
 // never a redirect. The consent form only counts when it comes from the page
-// itself (this server's Origin and the page's CSRF token). Codes are good for
+// itself (this server's Origin and the page's CSRF token), and the page answers
+// only under a Host this server is configured for. Codes are good for
 // one use within ten minutes; codes and tokens are stored as SHA-256 hashes.
 //
 // The pages answer while FITBIT_STAND_IN is "on"; by default they follow the
@@ -34,6 +35,7 @@ import { html, sendPage } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { calendarDate } from "../../src/core/api/fields";
 import { addDays, fromIsoDate, isoDate, type CalendarDate } from "../lib/dates";
+import { isConfiguredHost } from "../lib/network";
 import { newSecret } from "../lib/sessions";
 import { standInFitbitDay } from "../seed/tracking";
 
@@ -150,6 +152,25 @@ interface CodeRow {
   code_challenge: string;
   expires_at: number;
   used_at: number | null;
+}
+
+/**
+ * The client id and secret of an HTTP Basic header, each form-encoded
+ * (RFC 6749, 2.3.1); undefined without one, null when it cannot be read.
+ */
+function basicCredentials(header: string | undefined): { id: string; secret: string } | null | undefined {
+  const basic = /^Basic\s+(\S+)\s*$/i.exec(header ?? "");
+  if (!basic) return /^Basic(\s|$)/i.test(header ?? "") ? null : undefined;
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(basic[1])) return null;
+  const decoded = Buffer.from(basic[1], "base64").toString("utf8");
+  const colon = decoded.indexOf(":");
+  if (colon < 0) return null;
+  const formDecode = (part: string) => decodeURIComponent(part.replace(/\+/g, " "));
+  try {
+    return { id: formDecode(decoded.slice(0, colon)), secret: formDecode(decoded.slice(colon + 1)) };
+  } catch {
+    return null; // a broken %-escape
+  }
 }
 
 function tokenError(reply: FastifyReply, status: number, error: string, description: string) {
@@ -348,6 +369,19 @@ export function createFitbitStandIn(options: StandInOptions): RouteModule {
           );
           const authorizeUrl = `${flavour.prefix}${flavour.authorizePath}`;
 
+          // The consent page answers only under the names this server is configured for, as the
+          // sign-on pages do: a page on a rebinding name could otherwise read its token and Allow.
+          scope.addHook("onRequest", async (request, reply) => {
+            if (request.url.split("?")[0] !== authorizeUrl) return;
+            if (isConfiguredHost(request.host, ctx.publicOrigin)) return;
+            return sendPage(reply, {
+              status: 421,
+              title: `${flavour.provider} sign-in refused`,
+              body: html`<h1>This sign-in cannot go on</h1>
+                <p class="problem" role="alert">This page answers only at its own address.</p>`,
+            });
+          });
+
           scope.get(authorizeUrl, (request, reply) => {
             const asked = readAuthorise(request.query);
             const refused = clientProblem(asked);
@@ -445,24 +479,23 @@ export function createFitbitStandIn(options: StandInOptions): RouteModule {
 
           scope.post(`${flavour.prefix}${flavour.tokenPath}`, (request, reply) => {
             const form = (request.body ?? {}) as Record<string, unknown>;
-            let clientId = text(form.client_id, 200);
-            let secret = "";
-            const basic = /^Basic\s+(.+)$/i.exec(request.headers.authorization ?? "");
-            if (basic) {
-              const [id, ...rest] = Buffer.from(basic[1], "base64").toString("utf8").split(":");
-              clientId = decodeURIComponent(id);
-              secret = decodeURIComponent(rest.join(":"));
-            }
+            const basic = basicCredentials(request.headers.authorization);
+            const clientId = basic ? basic.id : text(form.client_id, 200);
+            const secret = basic ? basic.secret : "";
             if (
+              basic === null ||
               clientId !== flavour.clientId ||
               (flavour.clientSecret && !sameText(secret, flavour.clientSecret))
-            )
+            ) {
+              // A client that tried HTTP Basic is told which scheme to use again.
+              if (basic !== undefined) reply.header("WWW-Authenticate", `Basic realm="${flavour.provider}"`);
               return tokenError(
                 reply,
                 401,
                 "invalid_client",
                 "The client is not known or its secret is wrong.",
               );
+            }
             const now = ctx.now().getTime();
             if (flavour.google && form.grant_type === "refresh_token") {
               const refresh = text(form.refresh_token, 200);

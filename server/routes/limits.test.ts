@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 
 import type { AnyCall } from "../../src/core/api/contract";
 import { authenticate, setSetting } from "../../src/core/contract";
-import { getSignUpOptions, sendReset, signUp } from "../../src/signin/signinApi";
+import { getSignUpOptions, preLogin, sendReset, signUp } from "../../src/signin/signinApi";
 import type { Limits } from "../lib/limits";
 import { PASSWORD, testServer, TEST_NOW, type Reply, type TestServer } from "../testing/harness";
 import { WRONG_CREDENTIALS } from "./signin";
@@ -58,9 +58,80 @@ describe("wrong passwords for one account", () => {
   });
 });
 
+describe("wrong passwords from several places", () => {
+  const guess = (server: TestServer, remoteAddress: string, password = "Guess1234") =>
+    server.post(authenticate, { username: "demo@example.com", password }, { remoteAddress });
+  const checked = (replies: Reply[]) =>
+    replies.filter((reply) => reply.status === 200 && reply.body.err === WRONG_CREDENTIALS).length;
+  // No waiting for the account's turn, so that a turn still to come is a refusal the test can count.
+  const limits: Partial<Limits> = {
+    accountSlowdown: { free: 20, firstDelayMs: 60_000, maxDelayMs: 60_000, maxWaitMs: 0 },
+  };
+
+  test("sent together, are checked no more often than the same guesses sent one by one", async () => {
+    const fives = ["10.2.0.1", "10.2.0.2", "10.2.0.3", "10.2.0.4", "10.2.0.5"];
+    for (const [addresses, expected] of [
+      [["10.2.0.1"], 5],
+      [fives, 21],
+    ] as const) {
+      const callers = Array.from({ length: 50 }, (_, i) => addresses[i % addresses.length]);
+      const oneByOne = testServer({ limits });
+      const sequential: Reply[] = [];
+      for (const caller of callers) sequential.push(await guess(oneByOne, caller));
+      const atOnce = testServer({ limits });
+      const together = await Promise.all(callers.map((caller) => guess(atOnce, caller)));
+
+      assert.equal(checked(sequential), expected, `${addresses.length} address(es), one by one`);
+      assert.ok(
+        checked(together) <= checked(sequential),
+        `${addresses.length} address(es) at once: ${checked(together)} checked`,
+      );
+      for (const reply of together.filter((r) => r.status !== 200)) assertLimited(reply);
+    }
+  });
+
+  test("lock the guessing address, not the owner signing in from elsewhere", async () => {
+    const server = testServer();
+    const replies: Reply[] = [];
+    for (let n = 0; n < 20; n += 1) replies.push(await guess(server, "10.3.0.66"));
+    assert.equal(checked(replies), 5);
+    assertLimited(await guess(server, "10.3.0.66", PASSWORD));
+    const owner = await guess(server, "10.3.0.1", PASSWORD);
+    assert.equal(owner.status, 200);
+    assert.equal(owner.body.authenticated, true);
+  });
+
+  test("from many addresses, space the account's checks out instead of locking it", async () => {
+    const server = testServer({
+      limits: { accountSlowdown: { free: 6, firstDelayMs: 150, maxDelayMs: 400, maxWaitMs: 300 } },
+    });
+    for (const caller of ["10.4.0.1", "10.4.0.2", "10.4.0.3"]) {
+      for (let n = 0; n < 2; n += 1) assert.equal(checked([await guess(server, caller)]), 1);
+    }
+    // Past six misses in all, one check at a time: the first at once, the next after 150 ms,
+    // the one after that would wait 450 ms, longer than a check may wait.
+    const started = Date.now();
+    const timed = async (caller: string) => {
+      const reply = await guess(server, caller);
+      return { reply, ms: Date.now() - started };
+    };
+    const [first, second, third] = await Promise.all(["10.4.0.4", "10.4.0.5", "10.4.0.6"].map(timed));
+    assert.equal(checked([first.reply, second.reply]), 2);
+    assert.ok(second.ms >= 140, `the second check waited its turn (${second.ms} ms)`);
+    assertLimited(third.reply);
+    assert.equal(third.reply.headers["retry-after"], "1");
+
+    // Not a lock: once the turn has come, the owner's right password gets in.
+    server.setNow(new Date(TEST_NOW.getTime() + 1_000));
+    const owner = await guess(server, "10.4.0.7", PASSWORD);
+    assert.equal(owner.body.authenticated, true);
+  });
+});
+
 describe("calls made before sign-in", () => {
   const cases: [string, keyof Limits, AnyCall, (n: number) => Record<string, unknown>][] = [
     ["sign-in", "signIn", authenticate, (n) => ({ username: `user${n}@example.com`, password: "Guess1234" })],
+    ["pre-login look-up", "preLogin", preLogin, (n) => ({ email: `user${n}@example.com` })],
     ["password reset", "reset", sendReset, (n) => ({ email: `user${n}@example.com` })],
     ["organisation code", "codeCheck", getSignUpOptions, (n) => ({ org_code: `CODE${n}` })],
     [

@@ -6,6 +6,9 @@ import { authenticate } from "../../src/core/contract";
 import { isValidPassword } from "../../src/core/rules";
 import { getMenuNav } from "../../src/shell/menu";
 import { getSignUpOptions, preLogin, sendReset, signUp, type Organisation } from "../../src/signin/signinApi";
+import { migrate, openDatabase } from "../db/database";
+import { migrations } from "../db/migrations";
+import { accountByEmail } from "../lib/accounts";
 import { testServer } from "../testing/harness";
 import { RESET_SENT, UNKNOWN_CODE, WRONG_CREDENTIALS } from "./signin";
 
@@ -223,6 +226,61 @@ describe("sign-up", () => {
       .prepare("SELECT COUNT(*) AS n FROM accounts WHERE email = ?")
       .get(form.username) as { n: number };
     assert.equal(count.n, 0);
+  });
+
+  test("look-alike spellings of an address are the same account", async () => {
+    const server = testServer({ limits: { signUp: { max: 100, windowMs: 60_000 } } });
+    // Full-width letters, a ligature, a capital: each folds to an address that has an account.
+    for (const username of ["ｄｅｍｏ@example.com", "Ｃasey@example.com", "\uFF24EMO@EXAMPLE.COM"]) {
+      const reply = await server.call(signUp, { ...form, username });
+      assert.match(String(reply.body.err), /already exists/, username);
+    }
+    assert.equal(typeof (await server.signIn("ｄｅｍｏ@example.com")), "string");
+
+    const first = await server.call(signUp, { ...form, username: "Straße.ﬁt@example.com" });
+    assert.ok(first.ok);
+    assert.equal((first.body.log_in_res as { email?: unknown }).email, "strasse.fit@example.com");
+    for (const username of ["STRASSE.FIT@example.com", "strasse.ﬁt@example.com", "STRAẞE.fit@example.com"]) {
+      assert.match(
+        String((await server.call(signUp, { ...form, username })).body.err),
+        /already exists/,
+        username,
+      );
+    }
+  });
+
+  test("addresses stored before folding are folded, unless that would merge two accounts", () => {
+    const db = openDatabase(":memory:");
+    migrate(
+      db,
+      migrations.filter((step) => step.id < 34),
+    );
+    const insert = db.prepare(
+      "INSERT INTO accounts (email, first_name, last_name, password_hash, created_at) VALUES (?, 'A', 'B', NULL, 0)",
+    );
+    for (const email of [
+      "ｊｏ@example.com",
+      "kim@example.com",
+      "ｋｉｍ@example.com",
+      "ｌｅｅ@example.com",
+      "ｌee@example.com",
+    ])
+      insert.run(email);
+    migrate(db);
+    const stored = (db.prepare("SELECT email FROM accounts ORDER BY id").all() as { email: string }[]).map(
+      (row) => row.email,
+    );
+    // The older of two look-alikes takes the folded form; an address already folded stays.
+    assert.deepEqual(stored, [
+      "jo@example.com",
+      "kim@example.com",
+      "ｋｉｍ@example.com",
+      "lee@example.com",
+      "ｌee@example.com",
+    ]);
+    // Each account is still found by the spelling it was registered with.
+    for (const email of stored) assert.equal(accountByEmail(db, email)?.email, email, email);
+    assert.equal(accountByEmail(db, "ＪＯ@example.com")?.email, "jo@example.com");
   });
 
   test("password rule", () => {

@@ -11,7 +11,7 @@ import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { accountByEmail, accountById, membershipsOf, userRecord, type Account } from "../lib/accounts";
 import { normaliseEmail } from "../lib/email";
-import { AccountGuard } from "../lib/limits";
+import { SignInGuard } from "../lib/signInGuard";
 import { issueSession, resolveSession } from "../lib/sessions";
 import {
   openWebSession,
@@ -44,23 +44,23 @@ const signin: RouteModule = {
       return orgs.find((org) => !org.uses_sso) ?? orgs[0];
     };
 
-    const guard = new AccountGuard(db, ctx.limits.accountFailures);
+    const guard = new SignInGuard(db, ctx.limits);
 
     api.handle(
       authenticate,
-      async ({ username, password }) => {
+      async ({ username, password }, caller) => {
         if (!username.trim() || !password) return refuse("Please enter your email and password.");
         const email = normaliseEmail(username);
-        guard.assertOpen(email, ctx.now());
-        const account = accountByEmail(db, email);
-        let matches = false;
-        if (account?.password_hash) matches = await ctx.passwords.verify(password, account.password_hash);
-        else await ctx.passwords.burnCheck(password);
-        if (!account || !matches) {
-          guard.failed(email, ctx.now());
-          return refuse(WRONG_CREDENTIALS);
-        }
-        guard.succeeded(email);
+        // Reserved before the hash runs, so that guesses sent together are counted as they arrive.
+        const account = await guard.check(email, caller.address, ctx.now, async () => {
+          const found = accountByEmail(db, username);
+          if (!found?.password_hash) {
+            await ctx.passwords.burnCheck(password);
+            return undefined;
+          }
+          return (await ctx.passwords.verify(password, found.password_hash)) ? found : undefined;
+        });
+        if (!account) return refuse(WRONG_CREDENTIALS);
         return openPasswordSession(account);
       },
       { perAddress: ctx.limits.signIn },
@@ -79,20 +79,26 @@ const signin: RouteModule = {
       return userRecord(account, sessionId);
     };
 
-    api.handle(preLogin, ({ email }) => {
-      const address = normaliseEmail(email);
-      if (!isValidEmail(address)) return refuse("Invalid email format");
-      const account = accountByEmail(db, address);
-      if (!account) return { clients: [] };
-      const registered = account.password_hash !== null;
-      return {
-        clients: membershipsOf(db, account.id).map((org) => ({
-          client_name: org.name,
-          ...(org.uses_sso ? { sso_link: ssoLink(ctx.publicOrigin, org.slug) } : {}),
-          registered,
-        })),
-      };
-    });
+    // Needed before the password step, so open to anyone; limited per calling address, since it
+    // tells which organisations an address belongs to.
+    api.handle(
+      preLogin,
+      ({ email }) => {
+        const address = normaliseEmail(email);
+        if (!isValidEmail(address)) return refuse("Invalid email format");
+        const account = accountByEmail(db, email);
+        if (!account) return { clients: [] };
+        const registered = account.password_hash !== null;
+        return {
+          clients: membershipsOf(db, account.id).map((org) => ({
+            client_name: org.name,
+            ...(org.uses_sso ? { sso_link: ssoLink(ctx.publicOrigin, org.slug) } : {}),
+            registered,
+          })),
+        };
+      },
+      { perAddress: ctx.limits.preLogin },
+    );
 
     const recordReset = db.prepare(
       "INSERT INTO password_reset_requests (email, account_id, requested_at) VALUES (?, ?, ?)",
@@ -104,7 +110,7 @@ const signin: RouteModule = {
         if (!isValidEmail(address)) return refuse("Invalid email format");
         // No mail is sent from here; the request is kept, and the answer is the
         // same whether or not the address has an account.
-        recordReset.run(address, accountByEmail(db, address)?.id ?? null, ctx.now().getTime());
+        recordReset.run(address, accountByEmail(db, email)?.id ?? null, ctx.now().getTime());
         return { message: RESET_SENT };
       },
       { perAddress: ctx.limits.reset },
@@ -198,7 +204,7 @@ const signin: RouteModule = {
         if (form.terms_agreed !== true) return refuse("Please agree to the terms & conditions to sign up.");
 
         const taken = "An account with that email address already exists. Please sign in instead.";
-        if (accountByEmail(db, email)) return refuse(taken);
+        if (accountByEmail(db, form.username)) return refuse(taken);
         const passwordHash = await ctx.passwords.hash(form.password);
         const now = ctx.now();
         let accountId: number;

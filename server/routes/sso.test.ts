@@ -170,6 +170,46 @@ describe("single sign-on pages", () => {
     assert.match(again.body, /name="email"[^>]+value="sso@example.com"/);
   });
 
+  test("answer only under the names this server is configured for, never a rebinding one", async () => {
+    const server = testServer({ publicOrigin: "https://sso.example" });
+    const sso = { email: "sso@example.com", password: PASSWORD };
+    for (const host of ["127.0.0.1:8080", "localhost:8080", "[::1]:8080", "sso.example", "SSO.example:443"]) {
+      const page = await server.app.inject({
+        method: "GET",
+        url: "/sso/northwind-health",
+        headers: { host },
+      });
+      assert.equal(page.statusCode, 200, host);
+    }
+    // A page on another name that resolves to this server is same-origin with itself: it could
+    // read the form's token and post it with its own Origin.
+    for (const host of ["rebind.evil.example:8080", "sso.example:8443", "sso.example.evil.example"]) {
+      const page = await server.app.inject({
+        method: "GET",
+        url: "/sso/northwind-health",
+        headers: { host },
+      });
+      assert.equal(page.statusCode, 421, host);
+      assert.ok(!page.body.includes("_csrf"), host);
+      const form = await openPage(server, "northwind-health");
+      const post = await server.app.inject({
+        method: "POST",
+        url: "/sso/northwind-health",
+        headers: {
+          host,
+          origin: `http://${host}`,
+          cookie: form.cookie,
+          "content-type": "application/x-www-form-urlencoded",
+        },
+        payload: new URLSearchParams({ _csrf: form.token, ...sso }).toString(),
+      });
+      assert.equal(post.statusCode, 421, host);
+      assert.equal(post.headers.location, undefined, host);
+    }
+    const count = server.db.prepare("SELECT COUNT(*) AS n FROM sso_tokens").get() as { n: number };
+    assert.equal(count.n, 0);
+  });
+
   test("wrong passwords lock the address as the app's sign-in does", async () => {
     const server = testServer();
     for (let i = 0; i < 5; i += 1) {

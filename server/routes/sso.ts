@@ -4,11 +4,12 @@
 // app's own password); the page then hands the app a one-time token through
 // APP_ORIGIN, which the app trades for a session (api/u/user/resolve-token).
 //
-// The page names no members. Its form only counts when it comes from the
-// page itself: the post must carry this server's Origin and the CSRF token
-// the page was drawn with (its secret in an HttpOnly, SameSite=Strict
-// cookie). Wrong passwords count towards the same per-address lock as the
-// app's sign-in, and posts are limited per calling address.
+// The page names no members, and answers only under a Host this server is
+// configured for (loopback names, PUBLIC_ORIGIN's host). Its form only counts
+// when it comes from the page itself: the post must carry this server's
+// Origin and the CSRF token the page was drawn with (its secret in an
+// HttpOnly, SameSite=Strict cookie). Wrong passwords count towards the same
+// locks as the app's sign-in, and posts are limited per calling address.
 //
 // The pages are switched off (404) unless `ssoPages` is set; the server turns
 // them on by default only when it listens on loopback.
@@ -19,7 +20,8 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { html, sendPage } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { normaliseEmail } from "../lib/email";
-import { AccountGuard } from "../lib/limits";
+import { isConfiguredHost } from "../lib/network";
+import { SignInGuard } from "../lib/signInGuard";
 import { newSecret } from "../lib/sessions";
 import { query } from "../db/query";
 
@@ -83,7 +85,7 @@ const sso: RouteModule = {
     const insertToken = db.prepare(
       "INSERT INTO sso_tokens (token, account_id, organisation_id, created_at, expires_at) VALUES (?, ?, ?, ?, ?)",
     );
-    const guard = new AccountGuard(db, ctx.limits.accountFailures);
+    const guard = new SignInGuard(db, ctx.limits);
 
     const unknownOrganisation = (reply: FastifyReply) =>
       sendPage(reply, {
@@ -136,6 +138,16 @@ const sso: RouteModule = {
           done(null, Object.fromEntries(new URLSearchParams(String(body))));
         },
       );
+      // Only under the names this server is configured for: a page on a rebinding name gets no form.
+      scope.addHook("onRequest", async (request, reply) => {
+        if (isConfiguredHost(request.host, ctx.publicOrigin)) return;
+        return sendPage(reply, {
+          status: 421,
+          title: "Sign-on refused",
+          body: html`<h1>Sign-on refused</h1>
+            <p>This sign-on page answers only at its own address.</p>`,
+        });
+      });
       await scope.register(fastifyCookie);
       await scope.register(fastifyCsrf, {
         cookieKey: "sso_csrf",
@@ -182,16 +194,17 @@ const sso: RouteModule = {
           const typed = typeof form.email === "string" ? form.email.slice(0, 320) : "";
           const password = typeof form.password === "string" ? form.password.slice(0, 200) : "";
           const email = normaliseEmail(typed);
-          guard.assertOpen(email, ctx.now());
-          const member = email ? memberOf.get(org.id, email) : undefined;
-          let matches = false;
-          if (member) matches = await ctx.passwords.verify(password, member.password_hash);
-          else await ctx.passwords.burnCheck(password);
-          if (!member || !matches) {
-            guard.failed(email, ctx.now());
+          const member = await guard.check(email, request.ip, ctx.now, async () => {
+            const found = email ? memberOf.get(org.id, email) : undefined;
+            if (!found) {
+              await ctx.passwords.burnCheck(password);
+              return undefined;
+            }
+            return (await ctx.passwords.verify(password, found.password_hash)) ? found : undefined;
+          });
+          if (!member) {
             return signOnPage(reply, org, { status: 400, email: typed, problem: SSO_WRONG_CREDENTIALS });
           }
-          guard.succeeded(email);
           const token = newSecret();
           const now = ctx.now().getTime();
           insertToken.run(token, member.id, org.id, now, now + SSO_TOKEN_LIFETIME);
