@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import { FakeBackend, refusal } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
-import { pinToday, settle } from "../testing/timers";
+import { localTime, pinToday, settle } from "../testing/timers";
 import { BookingScreen } from "./BookingScreen";
 import { BookingsScreen } from "./BookingsScreen";
 import { getBookings, type Booking } from "./eventsApi";
@@ -102,6 +102,22 @@ describe("BookingScreen", () => {
     expect(screen.getByTestId("booking-title").props.children).toBe("");
     expect(screen.getByText("6:00 pm - 7:00 pm")).toBeTruthy();
     expect(screen.queryByTestId("event-description")).toBeNull();
+  });
+
+  // A slot of today can be cancelled until it starts, late on the last day of
+  // a year and on both days the clocks change too.
+  it.each([
+    ["2026-12-31 23:30", "2026-12-31 23:45:00", true],
+    ["2027-01-01 00:10", "2026-12-31 23:50:00", false],
+    ["2027-01-01 00:10", "2027-01-01 09:00:00", true],
+    ["2027-03-28 23:30", "2027-03-28 23:45:00", true],
+    ["2027-03-28 23:30", "2027-03-28 09:00:00", false],
+    ["2027-10-31 23:30", "2027-10-31 23:45:00", true],
+    ["2027-10-31 23:30", "2027-10-31 09:00:00", false],
+  ])("at %s an upcoming slot at %s offers to cancel: %s", (now, start, cancellable) => {
+    pinToday(localTime(now));
+    open({ booking: { ...may2, timeslot_start: start }, status: "upcoming" });
+    expect(screen.queryByText("CANCEL ATTENDANCE") !== null).toBe(cancellable);
   });
 
   it("a route without records still draws, with an empty reference", () => {

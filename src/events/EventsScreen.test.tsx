@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react-native";
 
 import { FakeBackend, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
-import { pinToday, settle } from "../testing/timers";
+import { localTime, pinToday, settle } from "../testing/timers";
 import { getEvents } from "./eventsApi";
 import { EventsScreen } from "./EventsScreen";
 
@@ -97,5 +97,44 @@ describe("EventsScreen", () => {
     expect(screen.getByTestId("route-toolbar")).toBeTruthy();
     expect(screen.queryByTestId("events-month")).toBeNull();
     expect(screen.queryByTestId("events-empty")).toBeNull();
+  });
+});
+
+describe("EventsScreen late on awkward days", () => {
+  // Half an hour before midnight on the last day of a year and on both days
+  // the clocks change: today's and tomorrow's events under their own banners,
+  // each in its own month.
+  it.each([
+    {
+      now: "2026-12-31 23:30",
+      today: { date: "2026-12-31", month: "December 2026", banner: " Today, 31 December" },
+      tomorrow: { date: "2027-01-01", month: "January 2027", banner: " Tomorrow, 01 January" },
+    },
+    {
+      now: "2027-03-28 23:30",
+      today: { date: "2027-03-28", month: "March 2027", banner: " Today, 28 March" },
+      tomorrow: { date: "2027-03-29", month: "March 2027", banner: " Tomorrow, 29 March" },
+    },
+    {
+      now: "2027-10-31 23:30",
+      today: { date: "2027-10-31", month: "October 2027", banner: " Today, 31 October" },
+      tomorrow: { date: "2027-11-01", month: "November 2027", banner: " Tomorrow, 01 November" },
+    },
+  ])("at $now asks from $today.date and names it and the day after", async ({ now, today, tomorrow }) => {
+    pinToday(localTime(now));
+    const { backend } = show({
+      success: true,
+      data: [
+        { date: today.date, events: [card(1, today.date)] },
+        { date: tomorrow.date, events: [card(2, tomorrow.date)] },
+      ],
+    });
+    await settle();
+    expect(backend.callsTo(getEvents)[0].body.from_date).toBe(today.date);
+    expect(month()).toBe(today.month);
+    expect(screen.getByText(today.banner)).toBeTruthy();
+    if (tomorrow.month !== today.month) fireEvent.press(screen.getByTestId("events-next-month"));
+    expect(month()).toBe(tomorrow.month);
+    expect(screen.getByText(tomorrow.banner)).toBeTruthy();
   });
 });

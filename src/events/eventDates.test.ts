@@ -1,8 +1,10 @@
+import { localTime } from "../testing/timers";
 import type { DateGroup } from "./eventsApi";
 import {
   bookingTimes,
   cardTimes,
   dayLabel,
+  hasPassed,
   monthBuckets,
   priceText,
   requestDay,
@@ -81,5 +83,41 @@ describe("texts of dates, times and prices", () => {
     [undefined, "gbp", "Free"],
   ])("%s in %s is %s", (cost, currency, expected) => {
     expect(priceText(cost, currency, "Free")).toBe(expected);
+  });
+});
+
+describe("today and tomorrow on awkward days", () => {
+  // Late on the last day of a year and on both days the clocks change (28 March
+  // and 31 October 2027), just after midnight on the first day of a year and of
+  // a month. A day's events are dated at its local midnight.
+  it.each([
+    ["2026-12-31 23:30", "2026-12-31", "2026-12-31", "Today, 31 December"],
+    ["2026-12-31 23:30", "2027-01-01", "2026-12-31", "Tomorrow, 01 January"],
+    ["2026-12-31 23:30", "2027-01-02", "2026-12-31", "Saturday, 02 January"],
+    ["2027-01-01 00:10", "2027-01-01", "2027-01-01", "Today, 01 January"],
+    ["2027-03-27 12:00", "2027-03-28", "2027-03-27", "Tomorrow, 28 March"],
+    ["2027-03-28 23:30", "2027-03-28", "2027-03-28", "Today, 28 March"],
+    ["2027-03-28 23:30", "2027-03-29", "2027-03-28", "Tomorrow, 29 March"],
+    ["2027-10-31 00:30", "2027-11-01", "2027-10-31", "Tomorrow, 01 November"],
+    ["2027-10-31 23:30", "2027-11-01", "2027-10-31", "Tomorrow, 01 November"],
+    ["2027-11-01 00:10", "2027-10-31", "2027-11-01", "Sunday, 31 October"],
+  ])("at %s, %s (asked from %s) is %s", (now, day, asked, label) => {
+    const today = localTime(now);
+    expect(requestDay(today)).toBe(asked);
+    expect(dayLabel(localTime(`${day} 00:00`), today)).toBe(label);
+  });
+
+  it.each([
+    ["2026-12-31 23:30", "2026-12-31 23:45:00", false],
+    ["2026-12-31 23:30", "2026-12-31 23:15:00", true],
+    ["2027-01-01 00:10", "2026-12-31 23:50:00", true],
+    ["2027-01-01 00:10", "2027-01-01 09:00:00", false],
+    ["2027-03-28 23:30", "2027-03-28 23:45:00", false],
+    ["2027-03-28 23:30", "2027-03-28 00:30:00", true],
+    ["2027-03-29 00:30", "2027-03-28 23:45:00", true],
+    ["2027-10-31 23:30", "2027-10-31 23:45:00", false],
+    ["2027-10-31 23:30", "2027-10-31 09:00:00", true],
+  ])("at %s a slot starting %s has passed: %s", (now, start, passed) => {
+    expect(hasPassed(start, localTime(now))).toBe(passed);
   });
 });

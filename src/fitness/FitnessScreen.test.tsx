@@ -13,6 +13,7 @@ import {
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { deleteMyExercise, getFitnessStats, getMyExercises } from "./fitnessApi";
 import { FitnessScreen } from "./FitnessScreen";
+import { localTime } from "../testing/timers";
 import { pinToday, settle, SUNDAY, swipeRow } from "./testFixtures";
 
 const week = (steps: number) => ({
@@ -198,6 +199,114 @@ describe("FitnessScreen week strip and statistics", () => {
     expect(screen.getByTestId("fitness-day-7")).toBeTruthy();
     expect(screen.queryByTestId("week-bar-chart")).toBeNull();
     expect(screen.queryByTestId("fitness-figures")).toBeNull();
+  });
+});
+
+describe("FitnessScreen on awkward days", () => {
+  // The first week of a month, a week across two years, both changes of clocks
+  // (28 March and 31 October 2027) and late evenings; the history holds an
+  // exercise today and one yesterday, as "yyyy-MM-dd".
+  it.each([
+    {
+      now: "2027-01-01 09:00",
+      day: 5,
+      steps: "5000",
+      label: "28 - 03 January",
+      start: "12-28-2026",
+      before: { label: "21 - 27 December", start: "12-21-2026" },
+      history: ["2027-01-01", "2026-12-31"],
+    },
+    {
+      now: "2026-12-28 09:00",
+      day: 1,
+      steps: "7000",
+      label: "28 - 03 January",
+      start: "12-28-2026",
+      before: { label: "21 - 27 December", start: "12-21-2026" },
+      history: ["2026-12-28", "2026-12-27"],
+    },
+    {
+      now: "2027-01-03 23:30",
+      day: 7,
+      steps: "4321",
+      label: "28 - 03 January",
+      start: "12-28-2026",
+      before: { label: "21 - 27 December", start: "12-21-2026" },
+      history: ["2027-01-03", "2027-01-02"],
+    },
+    {
+      now: "2027-01-04 09:00",
+      day: 1,
+      steps: "7000",
+      label: "04 - 10 January",
+      start: "01-04-2027",
+      before: { label: "28 - 03 January", start: "12-28-2026" },
+      history: ["2027-01-04", "2027-01-03"],
+    },
+    {
+      now: "2027-03-28 23:30",
+      day: 7,
+      steps: "4321",
+      label: "22 - 28 March",
+      start: "03-22-2027",
+      before: { label: "15 - 21 March", start: "03-15-2027" },
+      history: ["2027-03-28", "2027-03-27"],
+    },
+    {
+      now: "2027-03-29 09:00",
+      day: 1,
+      steps: "7000",
+      label: "29 - 04 April",
+      start: "03-29-2027",
+      before: { label: "22 - 28 March", start: "03-22-2027" },
+      history: ["2027-03-29", "2027-03-28"],
+    },
+    {
+      now: "2027-10-31 23:30",
+      day: 7,
+      steps: "4321",
+      label: "25 - 31 October",
+      start: "10-25-2027",
+      before: { label: "18 - 24 October", start: "10-18-2027" },
+      history: ["2027-10-31", "2027-10-30"],
+    },
+  ])("at $now shows the week $label with today selected", async (row) => {
+    pinToday(localTime(row.now));
+    // A phone that cannot sync, so that only the week's changes ask.
+    fakeDevice.os = "ios";
+    fakeDevice.osVersion = "11.4";
+    const [todayText, yesterdayText] = row.history;
+    const exercise = (log_id: string) => ({
+      log_id,
+      zorna_exercise_plan_id: 11,
+      exercise_name: "Squat",
+      type: "reps",
+      reps: 10,
+    });
+    const { backend } = show((b) =>
+      b.on(getMyExercises, {
+        success: true,
+        data: [
+          { date: todayText, exercises: [exercise("1")] },
+          { date: yesterdayText, exercises: [exercise("2")] },
+        ],
+      }),
+    );
+    await settle();
+    expect(screen.getByTestId("fitness-week-label")).toHaveTextContent(row.label);
+    expect(screen.getAllByRole("tab", { selected: true }).map((tab) => tab.props.testID)).toEqual([
+      `fitness-day-${row.day}`,
+    ]);
+    expect(startDates(backend)).toEqual([row.start]);
+    expect(screen.getByTestId("fitness-day-steps")).toHaveTextContent(`Steps ${row.steps}`);
+    expect(screen.getByTestId(`history-day-${todayText}`)).toHaveTextContent("Today");
+    expect(screen.getByTestId(`history-day-${yesterdayText}`)).toHaveTextContent("Yesterday");
+
+    fireEvent.press(screen.getByTestId("fitness-week-prev"));
+    await settle();
+    expect(screen.getByTestId("fitness-week-label")).toHaveTextContent(row.before.label);
+    expect(startDates(backend)).toEqual([row.start, row.before.start]);
+    expect(isSelected(1)).toBe(true);
   });
 });
 

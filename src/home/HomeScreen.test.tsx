@@ -5,7 +5,7 @@ import { deviceStorage } from "../platform/deviceStorage/fake";
 import { normalisePath } from "../core/api";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
-import { pinToday, settle } from "../testing/timers";
+import { localTime, pinToday, settle } from "../testing/timers";
 import { getHomeEvents } from "../events/eventsApi";
 import {
   getFitnessPlans,
@@ -238,5 +238,24 @@ describe("ProgressRing", () => {
     expect(arcOffset(0)).toBeCloseTo(CIRCUMFERENCE);
     expect(arcOffset(100)).toBeCloseTo(0);
     expect(arcOffset(200)).toBeCloseTo(-CIRCUMFERENCE);
+  });
+});
+
+describe("HomeScreen's day", () => {
+  // Just after midnight and late in the evening around the year's end and both
+  // changes of clocks, when the local day and the UTC day differ.
+  it.each([
+    ["2026-12-31 23:30", "2026-12-31"],
+    ["2027-01-01 00:10", "2027-01-01"],
+    ["2027-03-28 23:30", "2027-03-28"],
+    ["2027-03-29 00:30", "2027-03-29"],
+    ["2027-10-31 00:30", "2027-10-31"],
+    ["2027-10-31 23:30", "2027-10-31"],
+  ])("at %s asks for the figures of %s", async (now, day) => {
+    pinToday(localTime(now));
+    const backend = answerAll(new FakeBackend());
+    show(backend);
+    await settle();
+    expect(backend.callsTo(getHomeStats)[0].body.date).toBe(day);
   });
 });

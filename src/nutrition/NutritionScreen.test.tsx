@@ -14,6 +14,7 @@ import {
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { deleteLoggedFood, getMonthLoggedFood, getNutritionStats } from "./nutritionApi";
 import { NutritionScreen } from "./NutritionScreen";
+import { localTime } from "../testing/timers";
 import { pinToday, settle, swipeRow } from "./testFixtures";
 
 const week = {
@@ -253,6 +254,104 @@ describe("NutritionScreen week and day", () => {
     for (const name of ["fat", "protein", "carbs"])
       expect(screen.getByTestId(`macro-slice-${name}`)).toBeTruthy();
   });
+});
+
+describe("NutritionScreen on awkward days", () => {
+  // The first week of a month, a week across two years, both changes of clocks
+  // (28 March and 31 October 2027) and late evenings; the diary holds an entry
+  // today and one yesterday, as "dd-MM-yyyy".
+  it.each([
+    {
+      now: "2027-01-01 09:00",
+      day: 5,
+      label: "28 - 03 January",
+      stats: { start_date: "12/28/2026", date: "01/01/2027" },
+      before: { label: "21 - 27 December", start_date: "12/21/2026" },
+      diary: ["01-01-2027", "31-12-2026"],
+    },
+    {
+      now: "2027-01-03 23:30",
+      day: 7,
+      label: "28 - 03 January",
+      stats: { start_date: "12/28/2026", date: "01/03/2027" },
+      before: { label: "21 - 27 December", start_date: "12/21/2026" },
+      diary: ["03-01-2027", "02-01-2027"],
+    },
+    {
+      now: "2027-01-04 09:00",
+      day: 1,
+      label: "04 - 10 January",
+      stats: { start_date: "01/04/2027", date: "01/04/2027" },
+      before: { label: "28 - 03 January", start_date: "12/28/2026" },
+      diary: ["04-01-2027", "03-01-2027"],
+    },
+    {
+      now: "2027-03-28 23:30",
+      day: 7,
+      label: "22 - 28 March",
+      stats: { start_date: "03/22/2027", date: "03/28/2027" },
+      before: { label: "15 - 21 March", start_date: "03/15/2027" },
+      diary: ["28-03-2027", "27-03-2027"],
+    },
+    {
+      now: "2027-03-29 00:30",
+      day: 1,
+      label: "29 - 04 April",
+      stats: { start_date: "03/29/2027", date: "03/29/2027" },
+      before: { label: "22 - 28 March", start_date: "03/22/2027" },
+      diary: ["29-03-2027", "28-03-2027"],
+    },
+    {
+      now: "2027-10-31 23:30",
+      day: 7,
+      label: "25 - 31 October",
+      stats: { start_date: "10/25/2027", date: "10/31/2027" },
+      before: { label: "18 - 24 October", start_date: "10/18/2027" },
+      diary: ["31-10-2027", "30-10-2027"],
+    },
+  ])(
+    "at $now shows the week $label with today selected",
+    async ({ now, day, label, stats, before, diary }) => {
+      pinToday(localTime(now));
+      const [todayText, yesterdayText] = diary;
+      const { backend } = show((b) =>
+        b.on(getMonthLoggedFood, {
+          success: true,
+          data: [
+            {
+              date: todayText,
+              logged_food: [{ log_id: "1", title: "Porridge", calories: 250, type: "food" }],
+            },
+            {
+              date: yesterdayText,
+              logged_food: [{ log_id: "2", title: "Soup", calories: 300, type: "food" }],
+            },
+          ],
+        }),
+      );
+      await settle();
+      expect(screen.getByTestId("nutrition-week-label")).toHaveTextContent(label);
+      expect(screen.getAllByRole("tab", { selected: true }).map((tab) => tab.props.testID)).toEqual([
+        `nutrition-day-${day}`,
+      ]);
+      const other = day === 1 ? 2 : 1;
+      expect(colourOf(`nutrition-letter-${day}`)).not.toBe(colourOf(`nutrition-letter-${other}`));
+      expect(backend.callsTo(getNutritionStats)[0].body).toEqual({ user_id: "session-abc", ...stats });
+      expect(backend.callsTo(getMonthLoggedFood)[0].body.date).toBe(stats.date);
+      expect(screen.getByTestId(`diary-day-${todayText}`)).toHaveTextContent("Today");
+      expect(screen.getByTestId(`diary-day-${yesterdayText}`)).toHaveTextContent("Yesterday");
+
+      fireEvent.press(screen.getByTestId("nutrition-week-prev"));
+      await settle();
+      expect(screen.getByTestId("nutrition-week-label")).toHaveTextContent(before.label);
+      expect(backend.callsTo(getNutritionStats).at(-1)?.body).toMatchObject({
+        start_date: before.start_date,
+        date: before.start_date,
+      });
+      // No day of the week before is today.
+      expect(colourOf(`nutrition-letter-${day}`)).toBe(colourOf(`nutrition-letter-${other}`));
+    },
+  );
 });
 
 describe("NutritionScreen diary", () => {

@@ -20,3 +20,9 @@ export async function settle(ms = 0): Promise<void> {
 export function pinToday(date: Date): void {
   jest.useFakeTimers({ now: date });
 }
+
+/** A local date-time written "yyyy-MM-dd HH:mm", in the zone the tests run in. */
+export function localTime(text: string): Date {
+  const [year, month, day, hours, minutes] = text.split(/[- :]/).map(Number);
+  return new Date(year, month - 1, day, hours, minutes);
+}

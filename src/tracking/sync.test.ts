@@ -7,8 +7,10 @@ import { fakeHttp } from "../platform/httpGet/fake";
 import { secureStore } from "../platform/secureStore/fake";
 import { FakeBackend } from "../testing/fakeBackend";
 import { loggedLines } from "../testing/setupAfterEnv";
+import { localTime } from "../testing/timers";
 import { startActivitySync } from "./activitySync";
 import { FITBIT_KEYS } from "./fitbit";
+import { localIsoDate } from "./dates";
 import { dayWindows, logActivity, syncActivity } from "./sync";
 import { logActivityCall } from "./trackingApi";
 
@@ -73,6 +75,28 @@ describe("day windows", () => {
     expect((windows[1].end.getTime() - windows[1].start.getTime()) / HOUR).toBe(25);
     expect(windows[1].start.toISOString()).toBe("2026-10-24T23:00:00.000Z");
     expect(windows[1].end.toISOString()).toBe("2026-10-26T00:00:00.000Z");
+  });
+});
+
+describe("day windows on awkward days", () => {
+  // Run at 09:00, just after midnight or late in the evening of the first days
+  // of a year, of a week across two years, and of both changes of clocks in 2027.
+  it.each([
+    ["2027-01-01 09:00", "2027-01-01", "2026-12-26", [24, 24, 24, 24, 24, 24, 24]],
+    ["2027-01-03 23:30", "2027-01-03", "2026-12-28", [24, 24, 24, 24, 24, 24, 24]],
+    ["2027-01-04 00:05", "2027-01-04", "2026-12-29", [24, 24, 24, 24, 24, 24, 24]],
+    ["2027-03-28 23:30", "2027-03-28", "2027-03-22", [23, 24, 24, 24, 24, 24, 24]],
+    ["2027-03-29 00:30", "2027-03-29", "2027-03-23", [24, 23, 24, 24, 24, 24, 24]],
+    ["2027-10-31 23:30", "2027-10-31", "2027-10-25", [25, 24, 24, 24, 24, 24, 24]],
+    ["2027-11-01 00:30", "2027-11-01", "2027-10-26", [24, 25, 24, 24, 24, 24, 24]],
+  ])("run at %s, read %s back to %s, in windows of %j hours", (now, newest, oldest, hours) => {
+    const windows = dayWindows(localTime(now));
+    expect(localIsoDate(windows[0].start)).toBe(newest);
+    expect(localIsoDate(windows[6].start)).toBe(oldest);
+    expect(windows.map((w) => (w.end.getTime() - w.start.getTime()) / HOUR)).toEqual(hours);
+    // Every window starts at a local midnight, where the older one ends.
+    expect(windows.every((w) => w.start.getHours() === 0 && w.start.getMinutes() === 0)).toBe(true);
+    for (let i = 1; i < windows.length; i += 1) expect(windows[i].end).toEqual(windows[i - 1].start);
   });
 });
 
@@ -241,6 +265,15 @@ describe("the HealthKit road", () => {
 
 describe("the Fitbit road", () => {
   const now = new Date(2026, 2, 31, 9, 15);
+  // The run's day and the token's expiry are read from one clock: the date's
+  // alone is faked, so that replies and settle() still run on real timers.
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now,
+      doNotFake: ["nextTick", "setImmediate", "clearImmediate", "setTimeout", "clearTimeout"],
+    });
+  });
+  afterEach(() => jest.useRealTimers());
   const dayUrl = (date: string) => `${settings.fitbit.apiHost}1/user/-/activities/date/${date}.json`;
   const summary = (steps: number, distances: { distance: number }[]) => ({
     status: 200,
@@ -253,7 +286,7 @@ describe("the Fitbit road", () => {
   };
 
   it("reads each day with the stored token, skips a failed day and posts only non-zero figures", async () => {
-    signedIn(new Date(Date.now() + HOUR));
+    signedIn(new Date(now.getTime() + HOUR));
     fakeHttp.replies.set(dayUrl("2026-03-31"), summary(5200, [{ distance: 3.9 }]));
     fakeHttp.replies.set(dayUrl("2026-03-30"), {
       status: 401,
@@ -279,11 +312,11 @@ describe("the Fitbit road", () => {
   });
 
   it("signs in again when the token has expired, then reads with the new one", async () => {
-    signedIn(new Date(Date.now() - 1000));
+    signedIn(new Date(now.getTime() - 1000));
     fakeFitbitSignIn.reply = {
       accessToken: "token-2",
       refreshToken: "refresh-2",
-      accessTokenExpirationDate: new Date(Date.now() + HOUR).toISOString(),
+      accessTokenExpirationDate: new Date(now.getTime() + HOUR).toISOString(),
       tokenAdditionalParameters: { user_id: "7QDEMO" },
     };
     fakeHttp.replies.set(dayUrl("2026-03-31"), summary(10, [{ distance: 0.01 }]));

@@ -1,4 +1,5 @@
 import { friendlyDate } from "./friendlyDate";
+import { localTime } from "../testing/timers";
 
 describe("friendlyDate", () => {
   beforeAll(() => {
@@ -35,4 +36,32 @@ describe("friendlyDate", () => {
       expect(friendlyDate(text)).toBe(text);
     },
   );
+});
+
+describe("friendlyDate on awkward days", () => {
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
+  // Across the year's end, the start of a week across two years, and the short
+  // (28 March 2027) and long (31 October 2027) days just after they begin and
+  // just before they end.
+  it.each([
+    ["2027-01-01 00:10", "01-01-2027", false, "Today"],
+    ["2027-01-01 00:10", "31-12-2026", false, "Yesterday"],
+    ["2027-01-01 00:10", "2026-12-31", true, "Yesterday"],
+    ["2027-01-01 00:10", "01-01-2026", false, "01-01-2026"],
+    ["2027-01-04 09:00", "2027-01-03", true, "Yesterday"],
+    ["2027-01-04 09:00", "2026-12-28", true, "28-12-2026"],
+    ["2027-03-28 23:30", "28-03-2027", false, "Today"],
+    ["2027-03-28 23:30", "27-03-2027", false, "Yesterday"],
+    ["2027-03-29 00:30", "28-03-2027", false, "Yesterday"],
+    ["2027-03-29 00:30", "27-03-2027", false, "27-03-2027"],
+    ["2027-10-31 23:30", "31-10-2027", false, "Today"],
+    ["2027-10-31 23:30", "30-10-2027", false, "Yesterday"],
+    ["2027-11-01 00:30", "31-10-2027", false, "Yesterday"],
+    ["2027-11-01 00:30", "30-10-2027", false, "30-10-2027"],
+  ])("at %s, %s (year first: %s) reads %s", (now, text, yearFirst, expected) => {
+    jest.setSystemTime(localTime(now));
+    expect(friendlyDate(text, yearFirst)).toBe(expected);
+  });
 });

@@ -1,4 +1,5 @@
-import { dateOfDay, dayName, dayNumberOf, mondayOf, monthDayYear, weekLabel } from "./week";
+import { dateOfDay, dayName, dayNumberOf, dayOfMonth, mondayOf, monthDayYear, weekLabel } from "./week";
+import { localTime } from "../testing/timers";
 
 const SUNDAY = new Date(2025, 2, 9, 23, 30);
 const NEW_YEAR = new Date(2025, 0, 1, 0, 15);
@@ -25,5 +26,33 @@ describe("the week strip", () => {
     expect(dateOfDay(SUNDAY, -1, 1)).toEqual(new Date(2025, 1, 24));
     expect(dayName(dateOfDay(NEW_YEAR, 0, 1))).toBe("Monday 30 December");
     expect(dayName(dateOfDay(NEW_YEAR, 0, 7))).toBe("Sunday 05 January");
+  });
+});
+
+describe("the week strip on awkward days", () => {
+  // The first week of a month, a week across two years, both changes of clocks
+  // (28 March and 31 October 2027) and the late evenings around them.
+  it.each([
+    // today, its day number, the Monday as sent, the Monday before as sent, the label, the strip's days
+    ["2027-01-01 09:00", 5, "12-28-2026", "12-21-2026", "28 - 03 January", "28 29 30 31 01 02 03"],
+    ["2026-12-28 09:00", 1, "12-28-2026", "12-21-2026", "28 - 03 January", "28 29 30 31 01 02 03"],
+    ["2027-01-03 23:30", 7, "12-28-2026", "12-21-2026", "28 - 03 January", "28 29 30 31 01 02 03"],
+    ["2027-01-04 09:00", 1, "01-04-2027", "12-28-2026", "04 - 10 January", "04 05 06 07 08 09 10"],
+    ["2027-03-28 09:00", 7, "03-22-2027", "03-15-2027", "22 - 28 March", "22 23 24 25 26 27 28"],
+    ["2027-03-28 23:30", 7, "03-22-2027", "03-15-2027", "22 - 28 March", "22 23 24 25 26 27 28"],
+    ["2027-03-29 00:30", 1, "03-29-2027", "03-22-2027", "29 - 04 April", "29 30 31 01 02 03 04"],
+    ["2027-10-31 23:30", 7, "10-25-2027", "10-18-2027", "25 - 31 October", "25 26 27 28 29 30 31"],
+    ["2027-11-01 00:30", 1, "11-01-2027", "10-25-2027", "01 - 07 November", "01 02 03 04 05 06 07"],
+  ] as const)("on %s (day %i) the week starts on %s", (text, number, monday, before, label, days) => {
+    const today = localTime(text);
+    expect(dayNumberOf(today)).toBe(number);
+    expect(monthDayYear(mondayOf(today, 0))).toBe(monday);
+    expect(monthDayYear(mondayOf(today, -1))).toBe(before);
+    expect(weekLabel(mondayOf(today, 0))).toBe(label);
+    const week = ([1, 2, 3, 4, 5, 6, 7] as const).map((day) => dateOfDay(today, 0, day));
+    expect(week.map(dayOfMonth).join(" ")).toBe(days);
+    // Every day of the strip is a local midnight, today's among them.
+    expect(week.every((date) => date.getHours() === 0 && date.getMinutes() === 0)).toBe(true);
+    expect(week[number - 1]).toEqual(new Date(today.getFullYear(), today.getMonth(), today.getDate()));
   });
 });

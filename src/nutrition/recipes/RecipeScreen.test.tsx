@@ -61,10 +61,6 @@ function showRecipe(
 
 const text = (id: string) => screen.getByTestId(id);
 
-// The first render compiles the parts of React Native that load on first use: without a warm
-// transform cache (a fresh checkout, CI) that alone takes about 5 s, jest's default limit.
-jest.setTimeout(20_000);
-
 beforeEach(() => pinToday(new Date(2026, 2, 12, 9, 0)));
 afterEach(() => jest.useRealTimers());
 
