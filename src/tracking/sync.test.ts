@@ -194,6 +194,18 @@ describe("no source", () => {
   });
 });
 
+describe("a browser without a health store", () => {
+  it('reads and sends nothing for "hc", and leaves the choice to the phone app', async () => {
+    fakeHealth.kind = "none";
+    const store = createAppStore({ activityTracker: "hc" });
+    await syncActivity("hc", USER, store.dispatch);
+    await settle();
+    expect(backend.calls).toEqual([]);
+    expect(store.getState().activityTracker).toBe("hc");
+    expect(store.getState().activitySync.running).toBe(false);
+  });
+});
+
 describe("the HealthKit road", () => {
   beforeEach(() => {
     fakeHealth.kind = "healthKit";

@@ -122,6 +122,7 @@ async function run(
   }
   if (source !== "hc") return;
   const store = healthStore;
+  if (store.kind === "none") return;
   if (store.kind === "healthKit") {
     report.reading("iOS Health app");
     let error: string | null;
@@ -180,6 +181,8 @@ export function syncActivity(
   now: Date = new Date(),
 ): Promise<void> {
   if (source !== "hc" && source !== "fitbit") return Promise.resolve();
+  // A browser without a store leaves "hc" to the phone app: nothing is read, and the choice stays.
+  if (source === "hc" && healthStore.kind === "none") return Promise.resolve();
   const report = new SyncReport(userId, dispatch);
   const done = run(source, userId, dispatch, now, report).catch((error: unknown) => {
     log.debug("activity sync failed", error);
