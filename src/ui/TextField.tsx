@@ -57,8 +57,17 @@ const TextFieldBase = forwardRef<TextInput, TextFieldProps>(function TextField(
           </View>
         ) : null}
       </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <FieldHint text={hint} testID={`${testID}-hint`} /> : null}
     </>
+  );
+});
+
+/** The line under a field: the rule its value must follow, or what is wrong with it. */
+export const FieldHint = memo(function FieldHint({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <Text style={styles.hint} testID={testID}>
+      {text}
+    </Text>
   );
 });
 

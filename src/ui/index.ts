@@ -12,8 +12,9 @@ export { Spinner, type SpinnerProps } from "./Spinner";
 // draws with Animated, which would put react-native-web's animation and list
 // code on the sign-in page that imports this barrel.
 export type { SwipeDeleteActions, SwipeDeleteRowProps, SwipeValue } from "./SwipeDeleteRow";
-export { TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
+export { FieldHint, TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
 export { TextLink, type TextLinkProps } from "./TextLink";
+export { TRY_AGAIN_TEXT, Unreachable, UNREACHABLE_TEXT, type UnreachableProps } from "./Unreachable";
 export { useDebouncedPress } from "./useDebouncedPress";
 export { fonts, palette, spacing } from "../core/styles/tokens";
 // The media players are imported from their own files (`../ui/VideoPlayer`,
