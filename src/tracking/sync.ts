@@ -5,7 +5,7 @@
 import type { SessionId } from "../core/api/fields";
 import { post } from "../core/api";
 import { log } from "../core/log";
-import { setActivityTracker, type ActivitySource } from "../core/store";
+import { hasSessionEnded, setActivityTracker, type ActivitySource } from "../core/store";
 import { healthStore } from "../platform/healthStore";
 import type { GoogleFit, HealthConnect, HealthKit } from "../platform/healthStore/types";
 import { addLocalDays, localIsoDate, parseIsoDateTime, startOfLocalDay } from "./dates";
@@ -110,7 +110,11 @@ async function run(
   now: Date,
   report: SyncReport,
 ): Promise<void> {
-  const send: Send = (value, day, activity) => report.upload(logActivity(userId, value, day, activity));
+  const send: Send = (value, day, activity) => {
+    // Once the backend has refused the session (or the user signed out of it), nothing more goes out for it.
+    if (hasSessionEnded(userId)) return;
+    report.upload(logActivity(userId, value, day, activity));
+  };
   if (source === "fitbit") {
     report.reading("Fitbit");
     if (await checkRefreshGetFitbitToken()) await runDays(fitbitReader(send, report), now);

@@ -35,6 +35,26 @@ describe("restoring a sign-in", () => {
   });
 
   it.each([
+    ["fitbit", "fitbit"],
+    [null, null],
+    ["hc", "hc"],
+    // Nothing stored, or something the app never writes, keeps the default.
+    [undefined, "hc"],
+    ["strava", "hc"],
+  ])("puts the stored activity source %j back before signing in: %j", async (stored, expected) => {
+    secureStore.items.set("user", JSON.stringify({ user: { authenticated: true, user_id: "abc" } }));
+    if (stored !== undefined) deviceStorage.items.set("activityTracker", JSON.stringify({ activityTracker: stored }));
+    const store = createAppStore();
+    const seenAtSignIn: unknown[] = [];
+    store.subscribe(() => {
+      const state = store.getState();
+      if (state.user.authenticated && seenAtSignIn.length === 0) seenAtSignIn.push(state.activityTracker);
+    });
+    await store.dispatch(getUserFromStorage());
+    expect(seenAtSignIn).toEqual([expected]);
+  });
+
+  it.each([
     ["nothing stored", undefined],
     ["a corrupt record", "{not json"],
     ["a record without a user id", JSON.stringify({ user: { authenticated: true } })],

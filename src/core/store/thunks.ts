@@ -16,7 +16,7 @@ import {
 import { log } from "../log";
 import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
 import { hideWarning, logoutInvalid, showWarning, type AppAction, type HomeActionType } from "./actions";
-import { markSessionEnded, spendLaunchLink } from "./endedSessions";
+import { confirmSession, hasSessionEnded, markSessionEnded, spendLaunchLink } from "./endedSessions";
 import type { ActivitySource, AppState, UserRecord } from "./types";
 
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
@@ -35,6 +35,9 @@ export const getBranding =
   (userId: SessionId): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const result = await post(getClientBranding, { user_id: userId });
+    // Any answer but "3994" (which the watcher has already acted on) shows the session is live;
+    // so does no answer at all, since then nothing can be told and the uploads may go.
+    if (!hasSessionEnded(userId)) confirmSession(userId);
     if (result.ok) {
       dispatch({ type: "SET_CLIENT", payload: result.data });
     } else {
@@ -72,8 +75,20 @@ export const getUserFromStorage = (): AppThunk<Promise<void>> => async (dispatch
   }
   const user = parsed.output;
   dispatch(restoreHomeCaches());
+  // The shell starts the activity sync as it opens: the user's chosen source must be back before that.
+  await dispatch(restoreActivityTracker());
   void dispatch(getBranding(user.user_id));
   dispatch({ type: "LOGIN", payload: user });
+};
+
+/** Puts back the activity source chosen in an earlier run; nothing stored (or anything odd) keeps the default. */
+export const restoreActivityTracker = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const record = await readFromStorage("activityTracker");
+  if (!record || !("activityTracker" in record)) return;
+  const stored = record.activityTracker;
+  if (stored === "hc" || stored === "fitbit" || stored === null) {
+    dispatch({ type: "SET_ACTIVITY_TRACKER", payload: stored });
+  }
 };
 
 export const login =
@@ -88,6 +103,8 @@ export const login =
     });
     if (result.ok) {
       const user = result.data;
+      // The backend has just issued this session.
+      confirmSession(user.user_id);
       void dispatch(checkFirstSignIn());
       void dispatch(getBranding(user.user_id));
       void writeToStorage("user", user);
@@ -104,6 +121,7 @@ export const ssoLogin =
     const result = await post(resolveToken, { token, source: "app" });
     if (result.ok) {
       const user = result.data;
+      confirmSession(user.user_id);
       void dispatch(checkFirstSignIn());
       void dispatch(getBranding(user.user_id));
       void writeToStorage("user", user);
@@ -125,6 +143,7 @@ export const loginAs =
 export const loginAfterSignup =
   (user: UserRecord): AppThunk =>
   (dispatch) => {
+    confirmSession(user.user_id);
     void dispatch(getBranding(user.user_id));
     dispatch({ type: "LOGIN", payload: user });
   };
