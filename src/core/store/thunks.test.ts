@@ -2,7 +2,7 @@ import { deviceStorage } from "../../platform/deviceStorage/fake";
 import { secureStore } from "../../platform/secureStore/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../../testing/fakeBackend";
 import { createAppStore } from ".";
-import { getUserFromStorage, login, loginAs, logout, setActivityTracker } from "./thunks";
+import { endInvalidSession, getUserFromStorage, login, loginAs, logout, setActivityTracker } from "./thunks";
 import { authenticate, getClientBranding, logoutCall, setSetting } from "../contract";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -130,19 +130,28 @@ describe("signing in and out", () => {
     expect(store.getState().user.authenticated).toBe(false);
   });
 
-  it("sign-out goes on when the logout call fails, and keeps the route", async () => {
+  it.each([
+    ["Log out, even when the logout call fails", "logout"],
+    ['the automatic sign-out on "3994"', "invalid"],
+  ])("%s: forgets everything the device holds for the user but the device's own", async (_label, how) => {
     backend.on(logoutCall, NETWORK_ERROR);
     secureStore.items.set("user", "{}");
-    deviceStorage.items.set("routes", "{}");
-    deviceStorage.items.set("homeStats", "{}");
+    secureStore.items.set("fitbitAccessToken", "t");
+    secureStore.items.set("fitbitRefreshToken", "r");
+    for (const key of ["routes", "homeStats", "homeEvents", "activityTracker", "somethingElse", "dataReady"])
+      deviceStorage.items.set(key, "{}");
     const store = createAppStore({
       user: { authenticated: true, user_id: "s1" },
       currentRoute: { name: "nutrition" },
+      pageHistory: [{ name: "fitness" }, { name: "nutrition" }],
     });
-    await store.dispatch(logout("s1"));
+    if (how === "logout") await store.dispatch(logout("s1"));
+    else store.dispatch(endInvalidSession());
+    await settle();
     expect(store.getState().user.authenticated).toBe(false);
-    expect(store.getState().currentRoute.name).toBe("nutrition");
-    expect([...secureStore.items.keys(), ...deviceStorage.items.keys()]).toEqual(["homeStats"]);
+    expect(store.getState().currentRoute.name).toBe("home");
+    expect(store.getState().pageHistory).toEqual([]);
+    expect([...secureStore.items.keys(), ...deviceStorage.items.keys()]).toEqual(["dataReady"]);
   });
 
   it("choosing an activity source posts the setting and stores it", async () => {

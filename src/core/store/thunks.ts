@@ -14,7 +14,7 @@ import {
   type SessionId,
 } from "../contract";
 import { log } from "../log";
-import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
+import { forgetUserData, readFromStorage, writeToStorage, type StorageKey } from "../storage";
 import { hideWarning, logoutInvalid, showWarning, type AppAction, type HomeActionType } from "./actions";
 import { confirmSession, hasSessionEnded, markSessionEnded, spendLaunchLink } from "./endedSessions";
 import type { ActivitySource, AppState, UserRecord } from "./types";
@@ -160,8 +160,8 @@ export const logout =
     spendLaunchLink();
     const result = await post(logoutCall, { user_id: userId });
     if (!result.ok) log.debug("logout", result.kind);
-    await removeFromStorage("user");
-    await removeFromStorage("routes");
+    // Nothing of this user stays on the device for whoever signs in next.
+    await forgetUserData();
     dispatch({ type: "LOGOUT" });
   };
 
@@ -176,12 +176,12 @@ export const setActivityTracker =
   };
 
 /**
- * The backend no longer knows the session: forget the stored sign-in, remember
+ * The backend no longer knows the session: forget what the device holds for the user, remember
  * that this session has ended (a launch link naming it is not used again in
  * this run) and sign out.
  */
 export const endInvalidSession = (): AppThunk => (dispatch, getState) => {
   markSessionEnded(getState().user.user_id);
-  void removeFromStorage("user");
+  void forgetUserData();
   dispatch(logoutInvalid());
 };
