@@ -63,9 +63,18 @@ const TextFieldBase = forwardRef<TextInput, TextFieldProps>(function TextField(
 });
 
 /** The line under a field: the rule its value must follow, or what is wrong with it. */
-export const FieldHint = memo(function FieldHint({ text, testID }: { text: string; testID?: string }) {
+export const FieldHint = memo(function FieldHint({
+  text,
+  style,
+  testID,
+}: {
+  text: string;
+  /** For a field on a dark page, the line's colour. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   return (
-    <Text style={styles.hint} testID={testID}>
+    <Text style={[styles.hint, style]} testID={testID}>
       {text}
     </Text>
   );

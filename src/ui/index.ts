@@ -3,6 +3,7 @@ export { EmptyState, type EmptyStateProps } from "./EmptyState";
 export { KeyboardArea, type KeyboardAreaProps } from "./KeyboardArea";
 export { pressOnKeys, type KeyPress, type KeyProps, type PressKey } from "./keys";
 export { columnWidth, PHONE_COLUMN_WIDTH, useColumnWidth } from "./layout";
+export { decimalText } from "./numberText";
 export { PageTitleBar, type PageTitleBarProps } from "./PageTitleBar";
 export { RouteToolbar, type RouteToolbarButton, type RouteToolbarProps } from "./RouteToolbar";
 export { Screen, type ScreenFrameProps } from "./Screen";

@@ -91,8 +91,11 @@ export const restoreActivityTracker = (): AppThunk<Promise<void>> => async (disp
   }
 };
 
+/** How a sign-in ended: signed in, refused (the warning says why), no reply, or a reply it could not use. */
+export type SignInOutcome = "signedIn" | "refused" | "network" | "malformed";
+
 export const login =
-  (username: string, password: string, platform = "android"): AppThunk<Promise<void>> =>
+  (username: string, password: string, platform = "android"): AppThunk<Promise<SignInOutcome>> =>
   async (dispatch) => {
     const result = await post(authenticate, {
       username,
@@ -110,9 +113,10 @@ export const login =
       void writeToStorage("user", user);
       dispatch({ type: "LOGIN", payload: user });
       dispatch(hideWarning());
-    } else if (result.kind === "refused") {
-      dispatch(showWarning(result.err ?? ""));
+      return "signedIn";
     }
+    if (result.kind === "refused") dispatch(showWarning(result.err ?? ""));
+    return result.kind;
   };
 
 export const ssoLogin =
