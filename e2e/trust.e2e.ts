@@ -90,3 +90,102 @@ describe("two users, one after the other, in one browser", () => {
     await finish(journey);
   });
 });
+
+describe("a choice made in the settings", () => {
+  it("survives a restart: with no source chosen, the next start uploads nothing", async () => {
+    const account = await createAccount(server.current);
+    const journey = await openSignedIn(server.current, account.session);
+    const { page } = journey;
+    await openSettings(page);
+    const googleFit = byTestId(page, "settings-google-fit").locator("input");
+    assert.equal(await googleFit.isChecked(), true);
+    await byTestId(page, "settings-google-fit").click();
+    assert.equal(await googleFit.isChecked(), false);
+
+    const calls = recordCalls(page);
+    await page.reload();
+    await byTestId(page, "bottom-nav").waitFor();
+    await openSettings(page);
+    assert.equal(await byTestId(page, "settings-google-fit").locator("input").isChecked(), false);
+    await page.waitForTimeout(1_000);
+    assert.deepEqual(
+      calls.filter((call) => call === "api-hc/log-activity"),
+      [],
+    );
+    await finish(journey);
+  });
+});
+
+describe("a launch link whose session has ended", () => {
+  it("costs the one call that finds it ended, and uploads nothing for it", async () => {
+    const account = await createAccount(server.current);
+    assert.equal(
+      (await postToBackend(server.current, "api-hc/logout", { user_id: account.session })).reply.success,
+      true,
+    );
+    const journey = await openApp(server.current, "/favicon.ico");
+    const { page } = journey;
+    const calls = recordCalls(page);
+    await page.goto(`${server.current.origin}/?auth=${encodeURIComponent(account.session)}`);
+    await byTestId(page, "signin-form").waitFor();
+    // Time enough for a week of uploads, had any been started.
+    await page.waitForTimeout(2_000);
+    assert.deepEqual(calls, ["api/customisations/get-client-branding"]);
+    await finish(journey);
+  });
+});
+
+describe("without a reply from the server", () => {
+  it("says so where a list would be empty, and where a save or a sign-in would do nothing", async () => {
+    const account = await createAccount(server.current);
+    const journey = await openSignedIn(server.current, account.session);
+    const { page } = journey;
+    await byTestId(page, "bottom-nav").waitFor();
+    await page.route("**/application/**", (route) => route.abort("connectionrefused"));
+
+    await byTestId(page, "bottom-nav-fitness").click();
+    await byTestId(page, "fitness-history-unreachable").getByText("Can't reach the server").waitFor();
+    assert.equal(await page.getByText("You have not logged any exercise recently!").count(), 0);
+
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "side-menu-events").first().click();
+    await byTestId(page, "events-unreachable").waitFor();
+
+    await byTestId(page, "bottom-nav-nutrition").click();
+    await byTestId(page, "nutrition-log-food").click();
+    await byTestId(page, "route-toolbar-customFoodLog").click();
+    await byTestId(page, "custom-food-name").fill("Porridge");
+    await byTestId(page, "custom-food-calories").fill("5000");
+    await byTestId(page, "custom-food-save").click();
+    await byTestId(page, "custom-food-calories-hint")
+      .getByText("Calories must be a number from 0 to 3,000.")
+      .waitFor();
+    await byTestId(page, "custom-food-calories").fill("300");
+    await page.waitForTimeout(1_000);
+    await byTestId(page, "custom-food-save").click();
+    await byTestId(page, "custom-food-unreachable").waitFor();
+    assert.equal(await byTestId(page, "food-log-banner").count(), 0);
+
+    // Back with the server, the list asks again on Try again.
+    await byTestId(page, "bottom-nav-fitness").click();
+    await byTestId(page, "fitness-history-unreachable").waitFor();
+    await page.unroute("**/application/**");
+    await byTestId(page, "fitness-history-unreachable-retry").click();
+    await page.getByText("You have not logged any exercise recently!").waitFor();
+    await finish(journey);
+  });
+
+  it("a sign-in that got no reply says so", async () => {
+    const account = await createAccount(server.current);
+    const journey = await openApp(server.current);
+    const { page } = journey;
+    await byTestId(page, "signin-email").fill(account.email);
+    await byTestId(page, "signin-next").click();
+    await byTestId(page, "signin-password").fill(account.password);
+    await page.route("**/application/api-hc/authenticate", (route) => route.abort("connectionrefused"));
+    await byTestId(page, "signin-next").click();
+    await byTestId(page, "signin-unreachable").getByText("Can't reach the server").waitFor();
+    assert.equal(await byTestId(page, "bottom-nav").count(), 0);
+    await finish(journey);
+  });
+});

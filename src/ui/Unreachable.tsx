@@ -5,11 +5,17 @@
 import { memo } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
+import type { CallState } from "../core/hooks";
 import { fonts, palette, spacing } from "../core/styles/tokens";
 import { TextLink } from "./TextLink";
 
 export const UNREACHABLE_TEXT = "Can't reach the server";
 export const TRY_AGAIN_TEXT = "Try again";
+
+/** A load that got no reply at all (not a refusal, not an odd reply: those the screens handle as their own). */
+export function gotNoReply(state: CallState<unknown>): boolean {
+  return state.status === "failed" && state.kind === "network";
+}
 
 export interface UnreachableProps {
   /** Asks again; without it the line only says what happened (the pressed button is the way to try again). */

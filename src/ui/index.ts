@@ -15,7 +15,7 @@ export { Spinner, type SpinnerProps } from "./Spinner";
 export type { SwipeDeleteActions, SwipeDeleteRowProps, SwipeValue } from "./SwipeDeleteRow";
 export { FieldHint, TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
 export { TextLink, type TextLinkProps } from "./TextLink";
-export { TRY_AGAIN_TEXT, Unreachable, UNREACHABLE_TEXT, type UnreachableProps } from "./Unreachable";
+export { gotNoReply, TRY_AGAIN_TEXT, Unreachable, UNREACHABLE_TEXT, type UnreachableProps } from "./Unreachable";
 export { useDebouncedPress } from "./useDebouncedPress";
 export { fonts, palette, spacing } from "../core/styles/tokens";
 // The media players are imported from their own files (`../ui/VideoPlayer`,
