@@ -140,16 +140,17 @@ describe("without a reply from the server", () => {
     const account = await createAccount(server.current);
     const journey = await openSignedIn(server.current, account.session);
     const { page } = journey;
-    await byTestId(page, "bottom-nav").waitFor();
+    // The side menu's entries come from the server: open it while it still answers.
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "side-menu-events").first().waitFor();
     await page.route("**/application/**", (route) => route.abort("connectionrefused"));
+
+    await byTestId(page, "side-menu-events").first().click();
+    await byTestId(page, "events-unreachable").getByText("Can't reach the server").waitFor();
 
     await byTestId(page, "bottom-nav-fitness").click();
     await byTestId(page, "fitness-history-unreachable").getByText("Can't reach the server").waitFor();
     assert.equal(await page.getByText("You have not logged any exercise recently!").count(), 0);
-
-    await byTestId(page, "bottom-nav-sideMenu").click();
-    await byTestId(page, "side-menu-events").first().click();
-    await byTestId(page, "events-unreachable").waitFor();
 
     await byTestId(page, "bottom-nav-nutrition").click();
     await byTestId(page, "nutrition-log-food").click();
