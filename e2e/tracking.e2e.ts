@@ -108,11 +108,10 @@ async function switchIsOn(page: Page, testId: string): Promise<boolean> {
   return byTestId(page, testId).locator("input").isChecked();
 }
 
-async function signOutAndIn(journey: Journey, account: Account): Promise<void> {
-  await byTestId(journey.page, "settings-logout").click();
-  await byTestId(journey.page, "signin-email").waitFor();
-  await signIn(journey, account.email, account.password);
-  await byTestId(journey.page, "bottom-nav").waitFor();
+/** Opens the fitness overview, which starts the next sync (signing out would forget the source). */
+async function syncAgain(page: Page): Promise<void> {
+  await byTestId(page, "bottom-nav-fitness").click();
+  await byTestId(page, "fitness-list").waitFor();
 }
 
 /** Waits for the stand-in Fitbit's consent page to open in its pop-up and answers it. */
@@ -172,7 +171,7 @@ describe("activity tracking", () => {
     );
 
     posted.length = 0;
-    await signOutAndIn(journey, account);
+    await syncAgain(page);
     await until("the Fitbit sync", () => posted.length >= 14);
     const fitbitUser = STANDIN_FITBIT_USERS[0].id;
     assert.deepEqual(
@@ -186,6 +185,7 @@ describe("activity tracking", () => {
     );
     assert.equal(stored(account).source, '"fitbit"');
     // The settings screen's status panel tells what the run did.
+    await openSettings(page);
     const panel = byTestId(page, "sync-status");
     await panel.getByText("Values accepted: 14 of 14").waitFor();
     await panel.getByText("Source: Fitbit").waitFor();
@@ -213,10 +213,10 @@ describe("activity tracking", () => {
         JSON.parse(r.postData() ?? "{}").value === null,
     );
     const again = answerFitbit(journey, "Deny");
-    await signOutAndIn(journey, account);
+    await syncAgain(page);
     await again;
     await cleared;
-    await byTestId(page, "settings-screen").waitFor();
+    await openSettings(page);
     assert.deepEqual(
       [await switchIsOn(page, "settings-fitbit"), await switchIsOn(page, "settings-google-fit")],
       [false, false],
@@ -246,15 +246,15 @@ describe("activity tracking", () => {
     page.on("request", (request) => {
       if (/\/(fitbit|google-health)\//.test(request.url())) outside.push(request.url());
     });
-    await byTestId(page, "settings-logout").click();
-    await byTestId(page, "signin-email").waitFor();
-    assert.equal(await byTestId(page, "bottom-nav").count(), 0);
-    await signIn(journey, account.email, account.password);
-    await byTestId(page, "settings-screen").waitFor();
+    await syncAgain(page);
     // A sync would have sent its first day by now.
     await new Promise((resolve) => setTimeout(resolve, 3000));
     assert.deepEqual(posted, []);
     assert.deepEqual(outside, []);
+    await openSettings(page);
+    await byTestId(page, "settings-logout").click();
+    await byTestId(page, "signin-email").waitFor();
+    assert.equal(await byTestId(page, "bottom-nav").count(), 0);
     await finish(journey);
   });
 

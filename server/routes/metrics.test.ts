@@ -61,26 +61,22 @@ describe("health metrics", () => {
     assert.equal((await latest(other)).weight?.value, "");
   });
 
-  test("a blood-pressure reading stores both numbers, and a bad half stores neither", async () => {
+  test("a blood-pressure reading is two calls, each half stored on its own", async () => {
     const user = await newUser();
-    await server.data(logMetricData, { user_id: user, metric: "bp_sys", value: "120 ", bp_dia: " 80" });
+    await server.data(logMetricData, { user_id: user, metric: "bp_dia", value: " 80" });
+    await server.data(logMetricData, { user_id: user, metric: "bp_sys", value: "120 " });
     let metrics = await latest(user);
     assert.deepEqual([metrics.bp_sys?.value, metrics.bp_dia?.value], ["120", "80"]);
 
-    for (const bp_dia of ["8o", "", "200", "125"]) {
-      const reply = await server.post(logMetricData, {
-        user_id: user,
-        metric: "bp_sys",
-        value: "125",
-        bp_dia,
-      });
-      assert.equal(reply.status, 400, bp_dia);
+    for (const value of ["8o", "", "200"]) {
+      const reply = await server.post(logMetricData, { user_id: user, metric: "bp_dia", value });
+      assert.equal(reply.status, 400, value);
     }
     metrics = await latest(user);
     assert.deepEqual([metrics.bp_sys?.value, metrics.bp_dia?.value], ["120", "80"]);
   });
 
-  test("values outside a metric's plausible range, unknown metrics and stray fields are bad requests", async () => {
+  test("values outside a metric's plausible range, and unknown metrics are bad requests", async () => {
     const user = await newUser();
     const bad: Record<string, unknown>[] = [
       { metric: "weight", value: "" },
@@ -90,7 +86,6 @@ describe("health metrics", () => {
       { metric: "height", value: "20" },
       { metric: "glucose", value: "55" },
       { metric: "cholesterol", value: "5" },
-      { metric: "weight", value: "70", bp_dia: "80" },
     ];
     for (const body of bad) {
       const reply = await server.post(logMetricData, { user_id: user, ...body });

@@ -1,7 +1,7 @@
 // Health metrics: the latest value of each metric for the user, and logging
 // a new one. The call itself refuses values outside a metric's plausible
-// range; a blood-pressure reading carries both numbers and is stored in one
-// transaction, so a reading is never half written.
+// range. A blood-pressure reading arrives as two calls, one per half
+// ("bp_dia", then "bp_sys"), each stored on its own.
 import { getMetricRangeAll, logMetricData, metricNumber } from "../../src/tracking/metrics/metricsApi";
 import type { Db } from "../db/database";
 import { query } from "../db/query";
@@ -46,18 +46,9 @@ const metrics: RouteModule = {
       })),
     }));
 
-    const logReading = ctx.db.transaction(
-      (accountId: number, metric: string, value: number, diastolic: number | null, at: Date) => {
-        save(accountId, metric, value, at);
-        if (diastolic !== null) save(accountId, "bp_dia", diastolic, at);
-      },
-    );
-
-    api.handle(logMetricData, ({ metric, value, bp_dia }, session) => {
-      // The call's rule has already checked that each value is a number in range.
-      const number = metricNumber(value) ?? 0;
-      const diastolic = bp_dia === undefined ? null : (metricNumber(bp_dia) ?? 0);
-      logReading(session.accountId, metric, number, diastolic, ctx.now());
+    api.handle(logMetricData, ({ metric, value }, session) => {
+      // The call's rule has already checked that the value is a number in range.
+      save(session.accountId, metric, metricNumber(value) ?? 0, ctx.now());
       return {};
     });
   },

@@ -138,7 +138,7 @@ describe("logging food", () => {
     ];
     for (const change of refused) {
       const reply = await log(server, user, food(change));
-      assert.equal(reply.status, 200, JSON.stringify(change));
+      assert.equal(reply.status, 400, JSON.stringify(change));
       assert.equal(reply.ok, false, JSON.stringify(change));
       assert.equal(typeof reply.body.err, "string");
     }

@@ -15,7 +15,9 @@ import {
   getFood,
   getMonthLoggedFood,
   getNutritionStats,
+  isCustomFood,
   logFood,
+  parseAmount,
   searchFoodDatabase,
 } from "../../src/nutrition/nutritionApi";
 import type { ReplyFields } from "../../src/core/api/contract";
@@ -36,20 +38,8 @@ export const FOOD_SOURCE = "nutritics";
 export const DEFAULT_DAILY_TARGET = 2000;
 export const DIARY_DAYS = 31;
 const MAX_SEARCH_RESULTS = 100;
-const MAX_SERVINGS = 100;
-const MAX_CUSTOM_CALORIES = 3000;
-const MAX_CALORIES = 10000;
-const MAX_GRAMS = 1000;
 
 const round1 = (value: number) => Math.round(value * 10) / 10;
-
-/** A number of 0 or more as sent or typed: a JSON number, or a text of digits with an optional decimal point (or comma). */
-export function parseAmount(value: number | string | undefined): number | null {
-  if (typeof value === "number") return Number.isFinite(value) && value >= 0 ? value : null;
-  if (typeof value !== "string") return null;
-  const textValue = value.trim().replace(",", ".");
-  return /^(\d+(\.\d*)?|\.\d+)$/.test(textValue) ? Number(textValue) : null;
-}
 
 /** Whole percentages of the day's energy that add up to 100 (or all 0 for no energy). */
 export function macroShares(grams: { fat: number; protein: number; carbs: number }) {
@@ -265,23 +255,13 @@ const nutrition: RouteModule = {
     );
 
     api.handle(logFood, (body, session) => {
-      const isCustom = body.custom === 1 || body.custom === "1" || body.custom === true;
+      // The call's rule has already refused a name, figures or servings it cannot use.
+      const isCustom = isCustomFood(body.custom);
       const title = body.title.trim();
-      if (!title) return refuse("Please enter the name of the food.");
-      const calories = parseAmount(body.calories);
-      const maxCalories = isCustom ? MAX_CUSTOM_CALORIES : MAX_CALORIES;
-      if (calories === null || calories > maxCalories) {
-        return refuse(`Calories must be a number from 0 to ${maxCalories.toLocaleString("en-GB")}.`);
-      }
+      const calories = parseAmount(body.calories) ?? 0;
       const grams = [parseAmount(body.fat), parseAmount(body.protein), parseAmount(body.carbs)];
-      if (grams.some((g) => g === null || g > MAX_GRAMS)) {
-        return refuse("Fat, protein and carbohydrate must be numbers of grams from 0 to 1,000.");
-      }
-      const servings = parseAmount(body.serving_size);
-      if (servings === null || !(servings > 0) || servings > MAX_SERVINGS) {
-        return refuse(`Servings must be a number greater than 0 and at most ${MAX_SERVINGS}.`);
-      }
-      const [fat, protein, carbs] = grams as number[];
+      const servings = parseAmount(body.serving_size) ?? 0;
+      const [fat, protein, carbs] = grams.map((g) => g ?? 0);
       const now = ctx.now();
       const result = insertLog.run(
         session.accountId,

@@ -22,6 +22,23 @@ describe("build-time settings", () => {
     expect(() => parseSettings({ backendOrigin: origin }, { release })).toThrow(SettingsError);
   });
 
+  it.each`
+    origin                       | release  | page                       | standIns
+    ${undefined}                 | ${false} | ${undefined}               | ${true}
+    ${"https://api.example.com"} | ${false} | ${undefined}               | ${true}
+    ${undefined}                 | ${true}  | ${"http://127.0.0.1:4000"} | ${true}
+    ${"http://[::1]:8080"}       | ${true}  | ${undefined}               | ${true}
+    ${undefined}                 | ${true}  | ${"https://app.example"}   | ${false}
+    ${"https://api.example.com"} | ${true}  | ${"http://127.0.0.1:4000"} | ${false}
+  `(
+    "development stand-ins with backend $origin on page $page (release $release): $standIns",
+    ({ origin, release, page, standIns }) => {
+      expect(
+        parseSettings({ backendOrigin: origin }, { release, pageOrigin: page }).developmentStandIns,
+      ).toBe(standIns);
+    },
+  );
+
   it("defaults the web platform to the backend and leaves the reporters off", () => {
     const settings = parseSettings({ backendOrigin: "https://api.example.com" }, { release: true });
     expect(settings.webPlatformOrigin).toBe("https://api.example.com/");

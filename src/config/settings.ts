@@ -21,6 +21,14 @@ export interface Settings {
   fitbit: FitbitSettings;
   liveChatKey: string;
   /**
+   * Whether this build may offer the development stand-ins (the browser's
+   * made-up step source, the live-chat sheet): a development build, or one
+   * whose backend is this machine's loopback (the demo, the journeys). A
+   * release build that talks to a real backend never shows them, so nothing
+   * made up reaches a real account.
+   */
+  developmentStandIns: boolean;
+  /**
    * The Firebase service files the phone builds carry (google-services.json,
    * GoogleService-Info.plist), as paths from the project root. The build reads
    * the same variables in app.config.ts to configure the native Firebase
@@ -195,6 +203,7 @@ export function parseSettings(raw: RawSettings, opts: { release: boolean; pageOr
     },
     fitbit: fitbitSettings(raw, backendUrl, address),
     liveChatKey: raw.liveChatKey?.trim() ?? "",
+    developmentStandIns: !opts.release || LOOPBACK.has(backendUrl.hostname),
     googleServicesFile: {
       android: raw.googleServicesFileAndroid?.trim() ?? "",
       ios: raw.googleServicesFileIos?.trim() ?? "",

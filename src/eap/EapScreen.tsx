@@ -85,7 +85,8 @@ export function EapScreen() {
   const customisation = content.data;
 
   const key = liveChatKey();
-  const chatAvailable = key !== "";
+  // A build without a chat key, or a browser build without the stand-in, offers no live chat.
+  const chatAvailable = key !== "" && liveChat.available;
   useEffect(() => {
     if (chatAvailable) void liveChat.initialise(key);
   }, [chatAvailable, key]);

@@ -97,20 +97,26 @@ describe("EapScreen", () => {
   });
 
   it.each([
-    [true, true, "key", ["eap-live-chat", "eap-callback"]],
-    [true, false, "key", ["eap-live-chat"]],
-    [false, true, "key", ["eap-callback"]],
-    [false, false, "key", []],
-    [true, true, "", ["eap-callback"]],
-    [true, false, "", []],
-  ])("live_chat %s, request_cta %s, chat key %j: %j", async (liveChat, requestCta, key, buttons) => {
-    mockedKey.mockReturnValue(key);
-    showHub({ content: content({ live_chat: liveChat, request_cta: requestCta }) });
-    await settle();
-    const shown = ["eap-live-chat", "eap-callback"].filter((id) => screen.queryByTestId(id) !== null);
-    expect(shown).toEqual(buttons);
-    expect(fakeLiveChat.initialised).toHaveLength(key === "" ? 0 : 1);
-  });
+    [true, true, "key", true, ["eap-live-chat", "eap-callback"]],
+    [true, false, "key", true, ["eap-live-chat"]],
+    [false, true, "key", true, ["eap-callback"]],
+    [false, false, "key", true, []],
+    [true, true, "", true, ["eap-callback"]],
+    [true, false, "", true, []],
+    // A browser release build on a real backend: a key, but no chat that could open.
+    [true, true, "key", false, ["eap-callback"]],
+  ])(
+    "live_chat %s, request_cta %s, chat key %j, chat in this build %s: %j",
+    async (liveChat, requestCta, key, available, buttons) => {
+      mockedKey.mockReturnValue(key);
+      fakeLiveChat.available = available;
+      showHub({ content: content({ live_chat: liveChat, request_cta: requestCta }) });
+      await settle();
+      const shown = ["eap-live-chat", "eap-callback"].filter((id) => screen.queryByTestId(id) !== null);
+      expect(shown).toEqual(buttons);
+      expect(fakeLiveChat.initialised).toHaveLength(key !== "" && available ? 1 : 0);
+    },
+  );
 
   it("starts a chat as the user and asks for a callback with the programme's services", async () => {
     const items = [{ active: 1 }, { active: false }];

@@ -167,6 +167,8 @@ describe("when a request does not succeed", () => {
     await act(async () => held[0].release(reply));
     await waitFor(() => expect(screen.getByText("REGISTER ATTENDANCE")).toBeTruthy());
     expect(route().name).toBe("eventInfo");
+    // Only the booking that got no reply says so; a refusal is as before.
+    expect(screen.queryByTestId("booking-unreachable") !== null).toBe(reply === NETWORK_ERROR);
   });
 
   it("a refused cancellation shows the cancel button again", async () => {

@@ -13,7 +13,7 @@ import { useSend, useTexts } from "../core/hooks";
 import { nextPage, previousPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { fonts, palette } from "../core/styles/tokens";
 import { links } from "../platform/links";
-import { ActionButton } from "../ui";
+import { ActionButton, Unreachable } from "../ui";
 import { bookingOffer, handOffAddress, isPaid, type BookingRecord } from "./bookingAction";
 import {
   bookDate,
@@ -53,6 +53,9 @@ function BookingButtonBase({
   const userId = useAppSelector(selectUserId);
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState(false);
+  // A booking, cancellation or waiting-list request that got no reply says so under the control.
+  const [unreachable, setUnreachable] = useState(false);
+  const answered = (result: ApiResult<unknown>) => setUnreachable(!result.ok && result.kind === "network");
 
   const { send: sendBookDate } = useSend(bookDate);
   const { send: sendBookSlot } = useSend(bookTimeslot);
@@ -71,6 +74,7 @@ function BookingButtonBase({
   /** After a booking: the confirmation page of the first booking made, or the list for a whole series. */
   const afterBooking = (result: ApiResult<Booking[]>, wholeSeries: boolean) => {
     setBusy(false);
+    answered(result);
     if (!result.ok || !event) return;
     if (wholeSeries) {
       dispatch(nextPage({ name: "allBookings" }));
@@ -113,6 +117,7 @@ function BookingButtonBase({
     if (eventDateId === undefined || event?.ed_id === undefined) return;
     setBusy(true);
     sendWaiting({ user_id: userId, event_date_id: event.ed_id }, (result) => {
+      answered(result);
       if (result.ok) updateBooking?.();
       setBusy(false);
     });
@@ -122,6 +127,7 @@ function BookingButtonBase({
     if (eventDateId === undefined) return;
     setBusy(true);
     sendCancelDate({ user_id: userId, event_date_id: eventDateId, all_series: wholeSeries }, (result) => {
+      answered(result);
       // On success the page is being left: the control stays busy until it goes.
       if (!result.ok) {
         setBusy(false);
@@ -136,6 +142,7 @@ function BookingButtonBase({
     if (timeslotId === undefined) return;
     setBusy(true);
     sendCancelSlot({ user_id: userId, timeslot_id: timeslotId, all_series: false }, (result) => {
+      answered(result);
       if (!result.ok) {
         setBusy(false);
         return;
@@ -223,6 +230,7 @@ function BookingButtonBase({
   return (
     <View style={styles.wrap}>
       {control}
+      {unreachable ? <Unreachable testID="booking-unreachable" /> : null}
       <Modal transparent animationType="fade" visible={dialog} onRequestClose={closeDialog}>
         <Pressable
           style={styles.dim}

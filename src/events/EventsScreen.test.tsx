@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { FakeBackend, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
+import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { localTime, pinToday, settle } from "../testing/timers";
 import { getEvents } from "./eventsApi";
@@ -97,6 +97,28 @@ describe("EventsScreen", () => {
     expect(screen.getByTestId("route-toolbar")).toBeTruthy();
     expect(screen.queryByTestId("events-month")).toBeNull();
     expect(screen.queryByTestId("events-empty")).toBeNull();
+    expect(screen.queryByTestId("events-unreachable")).toBeNull();
+  });
+
+  it("shows the spinner while the list loads; no reply says so, and Try again asks again", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(getEvents);
+    renderWithProviders(<EventsScreen params={{}} />, {
+      state: { user: signedInUser, currentRoute: { name: "events" }, pageHistory: [{ name: "events" }] },
+      backend,
+    });
+    await settle();
+    expect(screen.getByTestId("events-loading")).toBeTruthy();
+    held[0].release(NETWORK_ERROR);
+    await settle();
+    expect(screen.queryByTestId("events-loading")).toBeNull();
+    expect(screen.queryByTestId("events-empty")).toBeNull();
+    expect(screen.getByTestId("events-unreachable")).toHaveTextContent(/Can't reach the server/);
+    fireEvent.press(screen.getByTestId("events-unreachable-retry"));
+    await settle();
+    held[1].release({ success: true, data: [] });
+    await settle();
+    expect(screen.getByTestId("events-empty")).toBeTruthy();
   });
 });
 

@@ -8,7 +8,7 @@ import { useCall, useLogFailure, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
-import { EmptyState, RouteToolbar, Screen, fonts, palette } from "../ui";
+import { EmptyState, gotNoReply, RouteToolbar, Screen, Spinner, Unreachable, fonts, palette } from "../ui";
 import { BackArrowIcon, ForwardArrowIcon, TickIcon } from "../ui/icons";
 import { cardTimes, dayLabel, EVENT_DAYS, monthBuckets, parseLocal, requestDay } from "./eventDates";
 import { eventStyles } from "./EventParts";
@@ -81,6 +81,10 @@ export function EventsScreen(_props: ScreenProps<"events">) {
         <EmptyState message="Your organisation has not yet booked any events!" testID="events-empty">
           <Image source={CALENDAR_PICTURE} style={styles.picture} accessibilityIgnoresInvertColors />
         </EmptyState>
+      ) : gotNoReply(events.state) ? (
+        <Unreachable onRetry={events.refetch} testID="events-unreachable" />
+      ) : events.state.status === "loading" ? (
+        <Spinner style={styles.busy} testID="events-loading" />
       ) : null}
     </Screen>
   );
@@ -144,6 +148,7 @@ const EventCard = memo(function EventCard({ event }: { event: EventCardRecord })
 });
 
 const styles = StyleSheet.create({
+  busy: { marginTop: 40 },
   navigator: {
     flexDirection: "row",
     alignItems: "center",

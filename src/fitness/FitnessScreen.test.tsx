@@ -325,14 +325,34 @@ describe("FitnessScreen history", () => {
     });
   });
 
-  it("shows the empty panel when the history fails or is empty, and nothing while it loads", async () => {
+  it("shows a spinner while the history loads, and the empty panel when it is refused", async () => {
     let held: HeldReply<typeof getMyExercises>[] = [];
     show((b) => {
       held = b.hold(getMyExercises);
     });
     await settle();
     expect(screen.queryByTestId("fitness-history-empty")).toBeNull();
+    expect(screen.getByTestId("fitness-history-loading")).toBeTruthy();
     held[0].release(refusal("no"));
+    await settle();
+    expect(screen.getByText("You have not logged any exercise recently!")).toBeTruthy();
+    expect(screen.queryByTestId("fitness-history-loading")).toBeNull();
+  });
+
+  it("a history that got no reply says so instead of an empty history, and asks again on Try again", async () => {
+    let held: HeldReply<typeof getMyExercises>[] = [];
+    const { backend } = show((b) => {
+      held = b.hold(getMyExercises);
+    });
+    await settle();
+    held[0].release(NETWORK_ERROR);
+    await settle();
+    expect(screen.queryByText("You have not logged any exercise recently!")).toBeNull();
+    expect(screen.getByTestId("fitness-history-unreachable")).toHaveTextContent(/Can't reach the server/);
+    fireEvent.press(screen.getByTestId("fitness-history-unreachable-retry"));
+    await settle();
+    expect(backend.callsTo(getMyExercises)).toHaveLength(2);
+    held[1].release({ success: true, data: [] });
     await settle();
     expect(screen.getByText("You have not logged any exercise recently!")).toBeTruthy();
   });

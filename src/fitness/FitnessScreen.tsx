@@ -26,11 +26,14 @@ import { canSyncActivity, startActivitySync } from "../tracking/activitySync";
 import {
   ActionButton,
   columnWidth,
+  gotNoReply,
   Screen,
   SectionTitle,
+  Spinner,
   fonts,
   palette,
   spacing,
+  Unreachable,
   type SwipeValue,
 } from "../ui";
 import { friendlyDate } from "../ui/friendlyDate";
@@ -243,7 +246,16 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
             {items.length > 0 ? <SectionTitle title={texts.history} style={styles.historyTitle} /> : null}
           </>
         }
-        ListEmptyComponent={historyLoading ? null : <NoHistory />}
+        ListEmptyComponent={
+          historyLoading ? (
+            <Spinner style={styles.historyBusy} testID="fitness-history-loading" />
+          ) : gotNoReply(history.state) ? (
+            // No reply is not an empty history: say so, with a way to ask again.
+            <Unreachable onRetry={history.refetch} testID="fitness-history-unreachable" />
+          ) : (
+            <NoHistory />
+          )
+        }
       />
     </Screen>
   );
@@ -297,6 +309,7 @@ const NoHistory = memo(function NoHistory() {
 });
 
 const styles = StyleSheet.create({
+  historyBusy: { marginVertical: spacing.page },
   planBand: { paddingHorizontal: spacing.page, paddingVertical: spacing.lg },
   covered: { overflow: "hidden" },
   historyTitle: { marginHorizontal: spacing.page },

@@ -8,7 +8,8 @@ import { useEffect, useRef, useState } from "react";
 import { post, type ApiResult } from "../core/api";
 import type { AnyCall, ReplyOf, RequestOf } from "../core/api/contract";
 import { log } from "../core/log";
-import { useAppDispatch, type AppAction } from "../core/store";
+import type { SessionId } from "../core/api/fields";
+import { hasSessionEnded, useAppDispatch, type AppAction } from "../core/store";
 
 export interface HomeBlock<T> {
   /** What the block shows: the stored copy until a usable reply replaces it. */
@@ -49,6 +50,8 @@ export function useHomeBlock<C extends AnyCall>({
           log.debug(`${name} not loaded`, result.kind === "refused" ? "refused" : result.kind);
         return;
       }
+      // A reply that outlived its user's session (signed out meanwhile) is not kept for the next user.
+      if (hasSessionEnded((request as { user_id?: SessionId }).user_id ?? "")) return;
       dispatch(setter(result.data));
       if (shown) setBlock({ value: result.data, loading: false });
     });

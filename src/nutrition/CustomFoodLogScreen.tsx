@@ -3,11 +3,13 @@
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { checkRequest, maxLengthOf } from "../core/api/contract";
 import { useSend, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, selectUserId, useAppSelector } from "../core/store";
 import {
   ActionButton,
+  decimalText,
   fonts,
   palette,
   RouteToolbar,
@@ -15,22 +17,14 @@ import {
   SectionTitle,
   spacing,
   TextField,
+  Unreachable,
   type RouteToolbarButton,
 } from "../ui";
 import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import { customFoodLog, logFood } from "./nutritionApi";
 
-/**
- * Calories as typed, kept to digits and one decimal point: anything else is
- * dropped as it is typed, a comma counts as the point, and a second point is
- * dropped. Dropping the point too would turn "12.5" into 125 and log ten times
- * the energy.
- */
-export function calorieText(text: string): string {
-  const kept = text.replace(/,/g, ".").replace(/[^0-9.]/g, "");
-  const point = kept.indexOf(".");
-  return point === -1 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, "");
-}
+/** Calories as typed: digits and one decimal point (a comma counts as the point). */
+export const calorieText = decimalText;
 
 /** A route parameter as text: a number becomes its digits, anything else nothing. */
 function textParam(value: unknown): string {
@@ -46,13 +40,31 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
   const [calories, setCalories] = useState(() => textParam(params.cals));
   const { logged, markLogged } = useLoggedThen(nextPage({ name: "nutrition" }));
 
-  const onChangeCalories = useCallback((text: string) => setCalories(calorieText(text)), []);
+  // What the backend would refuse is shown under its field and not sent.
+  const [problem, setProblem] = useState<{ field: string; text: string } | null>(null);
+  const [unreachable, setUnreachable] = useState(false);
+  const onChangeName = useCallback((text: string) => {
+    setName(text);
+    setProblem(null);
+  }, []);
+  const onChangeCalories = useCallback((text: string) => {
+    setCalories(calorieText(text));
+    setProblem(null);
+  }, []);
 
-  // Each press is a request of its own; a refused or failed one changes nothing.
+  // Each press is a request of its own; a refused one changes nothing, one that got no reply says so.
   const { send } = useSend(logFood);
   const save = useCallback(() => {
-    send(customFoodLog(userId, name, calories), (result) => {
+    const body = customFoodLog(userId, name, calories);
+    const checked = checkRequest(logFood, body);
+    if (!checked.ok) {
+      setProblem({ field: checked.field ?? "title", text: checked.problem });
+      return;
+    }
+    setUnreachable(false);
+    send(body, (result) => {
       if (result.ok) markLogged();
+      else if (result.kind === "network") setUnreachable(true);
     });
   }, [send, userId, name, calories, markLogged]);
 
@@ -80,8 +92,10 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
         <SectionTitle title={texts.food} />
         <TextField
           value={name}
-          onChangeText={setName}
+          onChangeText={onChangeName}
           editable={editable}
+          maxLength={maxLengthOf(logFood, "title")}
+          hint={problem?.field === "title" ? problem.text : undefined}
           placeholder="E.g. Bread"
           accessibilityLabel={texts.food}
           fieldStyle={fieldStyle}
@@ -92,6 +106,8 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
           value={calories}
           onChangeText={onChangeCalories}
           editable={editable}
+          maxLength={maxLengthOf(logFood, "calories")}
+          hint={problem?.field === "calories" ? problem.text : undefined}
           keyboardType="numeric"
           placeholder="E.g. 200 (Max 3,000)"
           accessibilityLabel="Calories"
@@ -106,6 +122,7 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
           customStyle={styles.save}
           testID="custom-food-save"
         />
+        {unreachable ? <Unreachable testID="custom-food-unreachable" /> : null}
       </View>
     </Screen>
   );

@@ -4,12 +4,24 @@
 import { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
+import { checkRequest, maxLengthOf } from "../core/api/contract";
 import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { previousPage, selectUserId, useAppSelector } from "../core/store";
-import { fonts, palette, pressOnKeys, Screen, spacing, Spinner, useDebouncedPress } from "../ui";
+import {
+  decimalText,
+  FieldHint,
+  fonts,
+  palette,
+  pressOnKeys,
+  Screen,
+  spacing,
+  Spinner,
+  Unreachable,
+  useDebouncedPress,
+} from "../ui";
 import { TickIcon } from "../ui/icons";
 import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import {
@@ -60,13 +72,29 @@ export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
 
   const portion = selectedPortion(food, selected);
 
+  // Servings the backend would refuse ("0", more than it takes) are shown under the field and not sent.
+  const [servingsProblem, setServingsProblem] = useState<string | undefined>(undefined);
+  const [unreachable, setUnreachable] = useState(false);
+  const onChangeServings = useCallback((text: string) => {
+    setServings(decimalText(text));
+    setServingsProblem(undefined);
+  }, []);
+
   // Each accepted press is a request of its own, so each gets its own reply.
   const { send: sendLog } = useSend(logFood);
   const send = useCallback(() => {
     // Nothing to log until the food has come, or when its portion list is empty.
     if (portion === undefined) return;
-    sendLog(databaseFoodLog(userId, food, portion, servings), (result) => {
+    const body = databaseFoodLog(userId, food, portion, servings);
+    const checked = checkRequest(logFood, body);
+    if (!checked.ok && checked.field === "serving_size") {
+      setServingsProblem(checked.problem);
+      return;
+    }
+    setUnreachable(false);
+    sendLog(body, (result) => {
       if (result.ok) markLogged();
+      else if (result.kind === "network") setUnreachable(true);
     });
   }, [sendLog, userId, food, portion, servings, markLogged]);
   const save = useDebouncedPress(send);
@@ -140,15 +168,20 @@ export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
               <TextInput
                 accessibilityLabel={texts.servings}
                 value={servings}
-                onChangeText={setServings}
-                keyboardType="number-pad"
+                onChangeText={onChangeServings}
+                keyboardType="decimal-pad"
+                maxLength={maxLengthOf(logFood, "serving_size")}
                 style={styles.servings}
                 testID="food-servings"
               />
+              {servingsProblem !== undefined ? (
+                <FieldHint text={servingsProblem} style={styles.hint} testID="food-servings-hint" />
+              ) : null}
             </>
           )}
         </>
       )}
+      {unreachable ? <Unreachable style={styles.unreachable} testID="food-log-unreachable" /> : null}
     </Screen>
   );
 }
@@ -179,6 +212,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: FAINT_WHITE,
   },
+  hint: { color: palette.white },
+  unreachable: { backgroundColor: palette.white, borderRadius: 8, marginTop: spacing.lg },
   portionLabel: { flex: 1, fontFamily: fonts.book, fontSize: 16, color: palette.white },
   servings: {
     height: 44,

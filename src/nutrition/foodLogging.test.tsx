@@ -146,16 +146,36 @@ describe("FoodLogScreen", () => {
     expect(backend.callsTo(logFood)).toHaveLength(0);
   });
 
-  it.each<[string, LogReply]>([
-    ["refused", refusal("no")],
-    ["lost", NETWORK_ERROR],
-  ])("stays silently when the log is %s", async (_label, reply) => {
+  it.each<[string, LogReply, boolean]>([
+    ["refused", refusal("no"), false],
+    ["unanswered", NETWORK_ERROR, true],
+  ])("stays, with no banner, when the log is %s; one that got no reply says so", async (_label, reply, said) => {
     const { store } = showFood(apple, reply);
     await settle();
     save();
     await settle(5000);
     expect(screen.queryByTestId("food-log-banner")).toBeNull();
     expect(store.getState().currentRoute.name).toBe("foodLog");
+    expect(screen.queryByText("Can't reach the server") !== null).toBe(said);
+  });
+
+  it.each([
+    ["0", "0"],
+    ["abc", ""],
+    ["250", "250"],
+  ])("servings typed %j (kept %j) that the backend would refuse are explained and not sent", async (typed, kept) => {
+    const { backend } = showFood();
+    await settle();
+    fireEvent.changeText(screen.getByTestId("food-servings"), typed);
+    expect(screen.getByTestId("food-servings").props.value).toBe(kept);
+    save();
+    await settle();
+    expect(screen.getByTestId("food-servings-hint")).toHaveTextContent(
+      "Servings must be a number greater than 0 and at most 100.",
+    );
+    expect(backend.callsTo(logFood)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId("food-servings"), "2");
+    expect(screen.queryByTestId("food-servings-hint")).toBeNull();
   });
 
   it("steps back once even when SAVE is pressed again during the banner", async () => {
@@ -228,12 +248,39 @@ describe("CustomFoodLogScreen", () => {
     expect(backend.callsTo(logFood)[0].body).toMatchObject({ title: "Toast", calories: "120", custom: 1 });
   });
 
-  it("stays silently when the log is refused", async () => {
+  it("stays silently when the log is refused, and says so when it got no reply", async () => {
     const { store } = showCustom({ foodName: "Soup", cals: "90" }, refusal());
     fireEvent.press(saveButton());
     await settle(5000);
     expect(screen.queryByTestId("food-log-banner")).toBeNull();
+    expect(screen.queryByTestId("custom-food-unreachable")).toBeNull();
     expect(store.getState().currentRoute.name).toBe("customFoodLog");
+    screen.unmount();
+    showCustom({ foodName: "Soup", cals: "90" }, NETWORK_ERROR);
+    fireEvent.press(saveButton());
+    await settle(5000);
+    expect(screen.queryByTestId("food-log-banner")).toBeNull();
+    expect(screen.getByTestId("custom-food-unreachable")).toHaveTextContent("Can't reach the server");
+  });
+
+  it("takes a name only as long as the backend stores, and explains calories over 3,000 without sending", async () => {
+    const { backend } = showCustom();
+    expect(screen.getByTestId("custom-food-name").props.maxLength).toBe(200);
+    fireEvent.changeText(screen.getByTestId("custom-food-name"), "Feast");
+    fireEvent.changeText(screen.getByTestId("custom-food-calories"), "5000");
+    fireEvent.press(saveButton());
+    await settle();
+    expect(screen.getByTestId("custom-food-calories-hint")).toHaveTextContent(
+      "Calories must be a number from 0 to 3,000.",
+    );
+    expect(backend.callsTo(logFood)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId("custom-food-calories"), "3000");
+    expect(screen.queryByTestId("custom-food-calories-hint")).toBeNull();
+    // SAVE takes a press again once its debounce has passed.
+    await settle(1000);
+    fireEvent.press(saveButton());
+    await settle();
+    expect(backend.callsTo(logFood)).toHaveLength(1);
   });
   describe("typed calories", () => {
     it.each([

@@ -6,7 +6,7 @@
 import { format } from "date-fns/format";
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall, type RuleProblem } from "../core/api/contract";
 import {
   figure,
   integer,
@@ -334,6 +334,58 @@ export function customFoodLog(userId: SessionId, name: string, calories: string)
   return { user_id: userId, title: name, calories, fat: 0, protein: 0, carbs: 0, custom: 1, serving_size: 1 };
 }
 
+/** A number of 0 or more as sent or typed: a JSON number, or a text of digits with an optional decimal point (or comma). */
+export function parseAmount(value: number | string | undefined): number | null {
+  if (typeof value === "number") return Number.isFinite(value) && value >= 0 ? value : null;
+  if (typeof value !== "string") return null;
+  const typed = value.trim().replace(",", ".");
+  return /^(\d+(\.\d*)?|\.\d+)$/.test(typed) ? Number(typed) : null;
+}
+
+export const MAX_SERVINGS = 100;
+/** A food the user types in is one portion of at most this many calories; a database food's portion, of MAX_CALORIES. */
+export const MAX_CUSTOM_CALORIES = 3000;
+export const MAX_CALORIES = 10000;
+export const MAX_GRAMS = 1000;
+
+/** Whether a logged food is one the user typed in. */
+export function isCustomFood(custom: unknown): boolean {
+  return custom === 1 || custom === "1" || custom === true;
+}
+
+/** What makes a food log unusable, naming the field the form shows it under. */
+function logFoodProblem(body: {
+  title: string;
+  calories?: string | number;
+  fat?: string | number;
+  protein?: string | number;
+  carbs?: string | number;
+  custom?: unknown;
+  serving_size: string | number;
+}): RuleProblem | undefined {
+  if (!body.title.trim()) return { field: "title", problem: "Please enter the name of the food." };
+  const calories = parseAmount(body.calories);
+  const maxCalories = isCustomFood(body.custom) ? MAX_CUSTOM_CALORIES : MAX_CALORIES;
+  if (calories === null || calories > maxCalories) {
+    return {
+      field: "calories",
+      problem: `Calories must be a number from 0 to ${maxCalories.toLocaleString("en-GB")}.`,
+    };
+  }
+  const grams = [parseAmount(body.fat), parseAmount(body.protein), parseAmount(body.carbs)];
+  if (grams.some((g) => g === null || g > MAX_GRAMS)) {
+    return { field: "fat", problem: "Fat, protein and carbohydrate must be numbers of grams from 0 to 1,000." };
+  }
+  const servings = parseAmount(body.serving_size);
+  if (servings === null || !(servings > 0) || servings > MAX_SERVINGS) {
+    return {
+      field: "serving_size",
+      problem: `Servings must be a number greater than 0 and at most ${MAX_SERVINGS}.`,
+    };
+  }
+  return undefined;
+}
+
 /** Puts a food into the diary. */
 export const logFood = sessionCall({
   path: "/api-hc/log-food",
@@ -351,4 +403,5 @@ export const logFood = sessionCall({
     v.looseObject({ log_id: v.optional(v.unknown()) }),
     v.transform((): true => true),
   ),
+  rule: logFoodProblem,
 });

@@ -1,3 +1,4 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { StatusBar } from "expo-status-bar";
 import { memo, useEffect } from "react";
 import { StyleSheet, View } from "react-native";
@@ -48,6 +49,10 @@ function LoggedInViewBase() {
       return true;
     });
   }, [dispatch, store]);
+
+  // The request cache holds this user's replies (the side menu among them): they close with the shell.
+  const queryClient = useQueryClient();
+  useEffect(() => () => queryClient.clear(), [queryClient]);
 
   // The browser keeps one history entry per step back the app can take, so its Back walks the app's history.
   useEffect(() => backButton.follow(() => store.getState().pageHistory.length, store.subscribe), [store]);

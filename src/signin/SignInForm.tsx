@@ -8,7 +8,7 @@ import { hideWarning, login, selectWarning, useAppDispatch, useAppSelector } fro
 import { Typography } from "../core/styles";
 import { layoutAnimation } from "../platform/layoutAnimation";
 import { links } from "../platform/links";
-import { ActionButton, TextField, TextLink, useDebouncedPress } from "../ui";
+import { ActionButton, TextField, TextLink, Unreachable, useDebouncedPress } from "../ui";
 import { formStyles, signInPlatform } from "./formStyles";
 import { ResetPasswordDialog } from "./ResetPasswordDialog";
 import { isValidEmail } from "./rules";
@@ -59,6 +59,16 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
     }
   }
 
+  // A press whose request got no reply says so under the form, until the next press.
+  const [unreachable, setUnreachable] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
   // A warning (a refused sign-in) always shows next to the address and password fields.
   const shownStep: SignInStep = warning ? 2 : step;
 
@@ -78,6 +88,7 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
   }, [shownStep]);
 
   const moveTo = (next: SignInStep) => {
+    setUnreachable(false);
     dispatch(hideWarning());
     layoutAnimation.configureNext("easeInEaseOut");
     setStep(next);
@@ -98,9 +109,13 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
 
   const checkAddress = () => {
     const address = email;
+    setUnreachable(false);
     addressCheck.send({ email: address }, (result) => {
-      // No answer, or one without a list of organisations: the user may simply try again.
-      if (!result.ok) return;
+      // No answer says so; one without a list of organisations changes nothing. Either way NEXT tries again.
+      if (!result.ok) {
+        if (result.kind === "network") setUnreachable(true);
+        return;
+      }
       const clients = result.data;
       if (clients.length > 1) {
         setOrganisations(clients);
@@ -112,7 +127,10 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
   };
 
   const signIn = () => {
-    void dispatch(login(email, password, signInPlatform()));
+    setUnreachable(false);
+    void dispatch(login(email, password, signInPlatform())).then((outcome) => {
+      if (outcome === "network" && open.current) setUnreachable(true);
+    });
   };
 
   // NEXT, and Enter in the step's fields, which does what NEXT does. Each step
@@ -170,13 +188,16 @@ export function SignInForm({ email: carriedEmail, emailResponse, signup }: SignI
     </TextLink>
   );
   const nextButton = (
-    <ActionButton
-      testID="signin-next"
-      label="NEXT"
-      disabled={!nextEnabled}
-      onPress={next}
-      customStyle={formStyles.button}
-    />
+    <>
+      {unreachable ? <Unreachable testID="signin-unreachable" /> : null}
+      <ActionButton
+        testID="signin-next"
+        label="NEXT"
+        disabled={!nextEnabled}
+        onPress={next}
+        customStyle={formStyles.button}
+      />
+    </>
   );
   const signUpLink = (
     <TextLink testID="signin-signup" style={centeredLinkStyle} onPress={() => signup(email)}>

@@ -236,6 +236,12 @@ describe("sending the form", () => {
     [refusal("This email is already registered"), "This email is already registered"],
     [refusal(), SIGN_UP_FAILED],
     [rawReply(200, { success: true, log_in_res: { authenticated: true } }), SIGN_UP_FAILED],
+    // A bad request carries the backend's words, which the form shows as they stand.
+    [
+      rawReply(400, { success: false, err: 'The field "lastname" is too long (at most 100 characters).' }),
+      'The field "lastname" is too long (at most 100 characters).',
+    ],
+    [NETWORK_ERROR, "Can't reach the server"],
   ])(
     "a refusal or an unusable success shows why above the button and keeps the form (%j)",
     async (reply, shown) => {
@@ -249,6 +255,13 @@ describe("sending the form", () => {
       expect(store.getState().user.authenticated).toBe(false);
     },
   );
+
+  it("takes in each field at most what the backend stores", () => {
+    renderForm();
+    expect(screen.getByTestId("signup-firstname").props.maxLength).toBe(100);
+    expect(screen.getByTestId("signup-lastname").props.maxLength).toBe(100);
+    expect(screen.getByTestId("signup-password").props.maxLength).toBe(200);
+  });
 
   it("a success signs the new user in", async () => {
     const { backend, store } = renderForm();

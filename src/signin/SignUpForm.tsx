@@ -10,7 +10,8 @@ import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { loginAfterSignup, useAppDispatch } from "../core/store";
 import { fonts, palette, Typography } from "../core/styles";
 import { links } from "../platform/links";
-import { ActionButton, pressOnKeys, TextField, TextLink, type FieldMark } from "../ui";
+import { maxLengthOf } from "../core/api/contract";
+import { ActionButton, pressOnKeys, TextField, TextLink, UNREACHABLE_TEXT, type FieldMark } from "../ui";
 import { CheckboxIcon } from "../ui/icons";
 import { formStyles, signInPlatform } from "./formStyles";
 import { isSignUpComplete, isValidEmail, isValidPassword, type SignUpRecord } from "./rules";
@@ -109,6 +110,8 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
         setError(result.err || SIGN_UP_FAILED);
       } else if (result.kind === "malformed") {
         setError(SIGN_UP_FAILED);
+      } else {
+        setError(UNREACHABLE_TEXT);
       }
     });
   };
@@ -144,6 +147,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
 
         <TextField
           testID="signup-firstname"
+          maxLength={maxLengthOf(signUp, "firstname")}
           label={texts.firstName}
           mark={form.firstname ? "tick" : null}
           value={form.firstname}
@@ -154,6 +158,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
 
         <TextField
           testID="signup-lastname"
+          maxLength={maxLengthOf(signUp, "lastname")}
           label={texts.lastName}
           mark={form.lastname ? "tick" : null}
           value={form.lastname}
@@ -164,6 +169,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
 
         <TextField
           testID="signup-email"
+          maxLength={maxLengthOf(signUp, "username")}
           label={texts.email}
           mark={emailMark}
           hint={emailValid ? undefined : texts.emailRules}
@@ -179,6 +185,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
 
         <TextField
           testID="signup-orgcode"
+          maxLength={maxLengthOf(signUp, "organisation_code")}
           label={texts.orgCode}
           mark={codeMark}
           value={form.organisation_code}
@@ -194,6 +201,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
 
         <TextField
           testID="signup-password"
+          maxLength={maxLengthOf(signUp, "password")}
           label={texts.password}
           mark={passwordMark}
           hint={passwordValid ? undefined : texts.passwordRules}
@@ -208,6 +216,7 @@ export function SignUpForm({ email, signIn }: SignUpFormProps) {
 
         <TextField
           testID="signup-repeat"
+          maxLength={maxLengthOf(signUp, "password_repeat")}
           label={texts.repeat}
           mark={repeatMark}
           value={form.password_repeat}

@@ -133,6 +133,8 @@ describe("the pre-login answer", () => {
     expect(screen.getByText("Enter your email address")).toBeTruthy();
     expect(screen.getByTestId("signin-email")).toHaveDisplayValue(ADDRESS);
     expect(fakeLinks.opened).toEqual([]);
+    // Only a check that got no reply at all says so.
+    expect(screen.queryByText("Can't reach the server") !== null).toBe(reply === NETWORK_ERROR);
   });
 });
 
@@ -161,6 +163,18 @@ describe("signing in with the password", () => {
       password: "Wellbeing1",
       platform,
     });
+  });
+
+  it("says so when the sign-in got no reply, until the next press", async () => {
+    const { backend, store } = await reachPassword();
+    backend.on(authenticate, NETWORK_ERROR);
+    fireEvent.press(screen.getByTestId("signin-next"));
+    expect(await screen.findByTestId("signin-unreachable")).toHaveTextContent("Can't reach the server");
+    expect(store.getState().user.authenticated).toBe(false);
+    backend.on(authenticate, { success: true, user_id: "session-1", authenticated: true, lang: "en" });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    fireEvent.press(screen.getByTestId("signin-next"));
+    await waitFor(() => expect(store.getState().user.authenticated).toBe(true));
   });
 
   it("shows a refusal on the address-and-password view; the back button clears it and keeps the step", async () => {

@@ -51,6 +51,15 @@ describe("SettingsScreen", () => {
     expect(screen.getByTestId("settings-google-fit").props.accessibilityLabel).toBe("Google Fit");
   });
 
+  it("offers only Fitbit in a browser without a health store, and says the phone app syncs the phone's store", () => {
+    fakeHealth.kind = "none";
+    renderSettings("hc");
+    expect(screen.getByTestId("settings-fitbit")).toBeTruthy();
+    expect(screen.queryByTestId("settings-google-fit")).toBeNull();
+    expect(screen.queryByTestId("settings-health-app")).toBeNull();
+    expect(screen.getByTestId("settings-phone-store-note")).toHaveTextContent(/synced by the phone app/);
+  });
+
   it("shows the Health app row instead of Google Fit on iOS", () => {
     fakeHealth.kind = "healthKit";
     renderSettings(null);

@@ -68,7 +68,12 @@ export function SettingsScreen(_props: ScreenProps<"settings">) {
         onChange={() => dispatch(switchFitbit())}
         testID="settings-fitbit"
       />
-      {store.kind === "healthKit" ? (
+      {store.kind === "none" ? (
+        // A browser build on a real backend has no phone store to read: only Fitbit works from here.
+        <Text style={styles.note} testID="settings-phone-store-note">
+          {texts.phoneStoreInPhoneApp}
+        </Text>
+      ) : store.kind === "healthKit" ? (
         <SourceRow
           label={texts.healthApp}
           on={source === "hc"}
@@ -110,6 +115,13 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.rule,
   },
   rowLabel: { fontFamily: fonts.book, fontSize: 16, color: palette.ink },
+  note: {
+    fontFamily: fonts.book,
+    fontSize: 14,
+    color: palette.ink,
+    paddingHorizontal: spacing.page,
+    paddingVertical: 14,
+  },
   logout: { alignItems: "center", marginTop: 40, marginBottom: 24 },
   logoutButton: { width: "60%" },
 });

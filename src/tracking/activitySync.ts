@@ -4,7 +4,7 @@
 // on first use, so the signed-out start does not carry it.
 import type { SessionId } from "../core/api/fields";
 import { log } from "../core/log";
-import type { AppDispatch } from "../core/store";
+import { sessionAnswered, type AppDispatch } from "../core/store";
 import type { ActivitySource } from "../core/store/types";
 import type { OperatingSystem } from "../platform/deviceInfo/types";
 
@@ -12,7 +12,7 @@ import type { OperatingSystem } from "../platform/deviceInfo/types";
  * The activity sync runs on iOS 12 or later (the health-store reads it needs
  * are missing before that; the version text is read as a whole number) and
  * on every other system: Android, and the browser, which reads the
- * development step source as Android reads Google Fit.
+ * development step source as Android reads Google Fit where it has one.
  */
 export function canSyncActivity(os: OperatingSystem, osVersion: string): boolean {
   if (os === "ios") return Number.parseInt(osVersion, 10) >= 12;
@@ -35,7 +35,13 @@ export function startActivitySync(
   load: () => Promise<SyncModule> = () => import("./index"),
 ): void {
   if (source !== "hc" && source !== "fitbit") return;
-  void load()
-    .then((sync) => sync.syncActivity(source, userId, dispatch))
+  // A launch link or a stored sign-in may name a session the backend has ended:
+  // nothing is read or sent for it until the backend has answered for it.
+  void sessionAnswered(userId)
+    .then(async (live) => {
+      if (!live) return;
+      const sync = await load();
+      await sync.syncActivity(source, userId, dispatch);
+    })
     .catch((error: unknown) => log.debug("activity sync not started", error));
 }

@@ -13,6 +13,7 @@ import * as v from "valibot";
 import type { FitbitSettings } from "../config/settings";
 import { settings } from "../config";
 import { log } from "../core/log";
+import { FITBIT_SECURE_KEYS } from "../core/storage";
 import { deviceInfo } from "../platform/deviceInfo";
 import type { OperatingSystem } from "../platform/deviceInfo/types";
 import { fitbitSignIn } from "../platform/fitbitSignIn";
@@ -22,12 +23,8 @@ import { secureStore } from "../platform/secureStore";
 import { localIsoDate } from "./dates";
 import { getGoogleHealthActivity, googleHealthConfig, subjectOf } from "./googleHealth";
 
-export const FITBIT_KEYS = {
-  userId: "fitbitUserId",
-  accessToken: "fitbitAccessToken",
-  refreshToken: "fitbitRefreshToken",
-  accessExpiration: "fitbitAccessExpiration",
-} as const;
+/** Sign-out forgets them with the rest of the user's copies, so the list lives with device storage. */
+export const FITBIT_KEYS = FITBIT_SECURE_KEYS;
 
 /** The OAuth client of this phone system (the browser has its own). */
 export function fitbitConfig(

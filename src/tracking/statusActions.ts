@@ -32,7 +32,7 @@ export const putRight =
       }
       case "googleFitRefused":
       case "healthAppRefused":
-        if (getState().activityTracker === "hc") return;
+        if (getState().activityTracker === "hc" || store.kind === "none") return;
         if (store.kind === "healthKit") await dispatch(switchHealthApp(store.healthKit));
         else await dispatch(switchGoogleFit(store.googleFit, store.healthConnect));
         if (getState().activityTracker === "hc") await dispatch(syncAgain());

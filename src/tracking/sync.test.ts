@@ -1,11 +1,12 @@
 import { settings } from "../config";
-import { setSetting } from "../core/contract";
-import { createAppStore } from "../core/store";
+import { api, installResponseWatcher } from "../core/api";
+import { getClientBranding, setSetting } from "../core/contract";
+import { createAppStore, endInvalidSession, loginAs } from "../core/store";
 import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHealth } from "../platform/healthStore/fake";
 import { fakeHttp } from "../platform/httpGet/fake";
 import { secureStore } from "../platform/secureStore/fake";
-import { FakeBackend } from "../testing/fakeBackend";
+import { FakeBackend, refusal } from "../testing/fakeBackend";
 import { loggedLines } from "../testing/setupAfterEnv";
 import { localTime } from "../testing/timers";
 import { startActivitySync } from "./activitySync";
@@ -215,6 +216,60 @@ describe("no source", () => {
     expect(fakeHealth.calls).toEqual([]);
     expect(fakeHttp.requests).toEqual([]);
     expect(fakeFitbitSignIn.configs).toEqual([]);
+  });
+});
+
+describe("a session the backend has not yet answered for (a launch link, a stored sign-in)", () => {
+  it.each([
+    ["refused (3994)", refusal("Invalid user 3994"), 0],
+    ["answered", { success: true, skin: 0 }, 14],
+  ])("syncs only once the branding call has been answered: %s", async (_case, branding, uploads) => {
+    fakeHealth.authorised = true;
+    backend.on(getClientBranding, branding);
+    const store = createAppStore();
+    const unwatch = installResponseWatcher(api, () => store.dispatch(endInvalidSession()));
+    try {
+      const load = jest.fn(() => Promise.resolve({ syncActivity }));
+      const signIn = store.dispatch(loginAs("link-session"));
+      startActivitySync("hc", "link-session", store.dispatch, load);
+      await signIn;
+      await settle();
+      expect(backend.callsTo(logActivityCall)).toHaveLength(uploads);
+      expect(load).toHaveBeenCalledTimes(uploads === 0 ? 0 : 1);
+    } finally {
+      unwatch();
+    }
+  });
+
+  it("sends nothing more for a session once it has ended mid-run", async () => {
+    fakeHealth.authorised = true;
+    backend.on(logActivityCall, refusal("Invalid user 3994"));
+    const store = createAppStore({ user: { authenticated: true, user_id: USER } });
+    const unwatch = installResponseWatcher(api, () => store.dispatch(endInvalidSession()));
+    try {
+      // The reads answer at once, so hold the second day until the first upload's refusal is in.
+      fakeHealth.steps.default = async () => {
+        await settle();
+        return [];
+      };
+      await syncActivity("hc", USER, store.dispatch);
+      await settle();
+      expect(backend.callsTo(logActivityCall).length).toBeLessThanOrEqual(2);
+    } finally {
+      unwatch();
+    }
+  });
+});
+
+describe("a browser without a health store", () => {
+  it('reads and sends nothing for "hc", and leaves the choice to the phone app', async () => {
+    fakeHealth.kind = "none";
+    const store = createAppStore({ activityTracker: "hc" });
+    await syncActivity("hc", USER, store.dispatch);
+    await settle();
+    expect(backend.calls).toEqual([]);
+    expect(store.getState().activityTracker).toBe("hc");
+    expect(store.getState().activitySync.running).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@
 import type { SessionId } from "../core/api/fields";
 import { post } from "../core/api";
 import { log } from "../core/log";
-import { setActivityTracker, type ActivitySource } from "../core/store";
+import { hasSessionEnded, setActivityTracker, type ActivitySource } from "../core/store";
 import { healthStore } from "../platform/healthStore";
 import type { GoogleFit, HealthConnect, HealthKit } from "../platform/healthStore/types";
 import { addLocalDays, localIsoDate, parseIsoDateTime, startOfLocalDay } from "./dates";
@@ -110,7 +110,11 @@ async function run(
   now: Date,
   report: SyncReport,
 ): Promise<void> {
-  const send: Send = (value, day, activity) => report.upload(logActivity(userId, value, day, activity));
+  const send: Send = (value, day, activity) => {
+    // Once the backend has refused the session (or the user signed out of it), nothing more goes out for it.
+    if (hasSessionEnded(userId)) return;
+    report.upload(logActivity(userId, value, day, activity));
+  };
   if (source === "fitbit") {
     report.reading("Fitbit");
     if (await checkRefreshGetFitbitToken()) await runDays(fitbitReader(send, report), now);
@@ -122,6 +126,7 @@ async function run(
   }
   if (source !== "hc") return;
   const store = healthStore;
+  if (store.kind === "none") return;
   if (store.kind === "healthKit") {
     report.reading("iOS Health app");
     let error: string | null;
@@ -180,6 +185,8 @@ export function syncActivity(
   now: Date = new Date(),
 ): Promise<void> {
   if (source !== "hc" && source !== "fitbit") return Promise.resolve();
+  // A browser without a store leaves "hc" to the phone app: nothing is read, and the choice stays.
+  if (source === "hc" && healthStore.kind === "none") return Promise.resolve();
   const report = new SyncReport(userId, dispatch);
   const done = run(source, userId, dispatch, now, report).catch((error: unknown) => {
     log.debug("activity sync failed", error);

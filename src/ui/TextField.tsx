@@ -57,8 +57,26 @@ const TextFieldBase = forwardRef<TextInput, TextFieldProps>(function TextField(
           </View>
         ) : null}
       </View>
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      {hint ? <FieldHint text={hint} testID={`${testID}-hint`} /> : null}
     </>
+  );
+});
+
+/** The line under a field: the rule its value must follow, or what is wrong with it. */
+export const FieldHint = memo(function FieldHint({
+  text,
+  style,
+  testID,
+}: {
+  text: string;
+  /** For a field on a dark page, the line's colour. */
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  return (
+    <Text style={[styles.hint, style]} testID={testID}>
+      {text}
+    </Text>
   );
 });
 

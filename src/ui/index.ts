@@ -3,6 +3,7 @@ export { EmptyState, type EmptyStateProps } from "./EmptyState";
 export { KeyboardArea, type KeyboardAreaProps } from "./KeyboardArea";
 export { pressOnKeys, type KeyPress, type KeyProps, type PressKey } from "./keys";
 export { columnWidth, PHONE_COLUMN_WIDTH, useColumnWidth } from "./layout";
+export { decimalText } from "./numberText";
 export { PageTitleBar, type PageTitleBarProps } from "./PageTitleBar";
 export { RouteToolbar, type RouteToolbarButton, type RouteToolbarProps } from "./RouteToolbar";
 export { Screen, type ScreenFrameProps } from "./Screen";
@@ -12,8 +13,9 @@ export { Spinner, type SpinnerProps } from "./Spinner";
 // draws with Animated, which would put react-native-web's animation and list
 // code on the sign-in page that imports this barrel.
 export type { SwipeDeleteActions, SwipeDeleteRowProps, SwipeValue } from "./SwipeDeleteRow";
-export { TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
+export { FieldHint, TextField, fieldStyles, type FieldMark, type TextFieldProps } from "./TextField";
 export { TextLink, type TextLinkProps } from "./TextLink";
+export { gotNoReply, TRY_AGAIN_TEXT, Unreachable, UNREACHABLE_TEXT, type UnreachableProps } from "./Unreachable";
 export { useDebouncedPress } from "./useDebouncedPress";
 export { fonts, palette, spacing } from "../core/styles/tokens";
 // The media players are imported from their own files (`../ui/VideoPlayer`,

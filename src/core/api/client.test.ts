@@ -50,6 +50,11 @@ describe("calls and their failures", () => {
     ["a 500", rawReply(500, { success: false }), { ok: false, kind: "network" }],
     ["a 500 with words", rawReply(500, { success: false, err: "Oops" }), { ok: false, kind: "network" }],
     [
+      "a bad request, in the backend's words",
+      rawReply(400, { success: false, err: 'The field "lastname" is too long (at most 100 characters).' }),
+      { ok: false, kind: "refused", err: 'The field "lastname" is too long (at most 100 characters).' },
+    ],
+    [
       "too many attempts",
       rawReply(429, { success: false, err: "Wait" }),
       { ok: false, kind: "refused", err: "Wait" },

@@ -69,13 +69,17 @@ export type ApiResult<T> = { ok: true; data: T } | ApiFailure;
 
 const envelope = looseObject({ success: optional(unknown()), err: optional(unknown()) });
 
-/** Statuses whose envelope speaks to the user: too many attempts, or the server busy for a moment. */
-const SAID_TO_USER = new Set([429, 503]);
+/**
+ * Statuses whose envelope speaks to the user: a request the backend would not
+ * take (its words say which field and why), too many attempts, or the server
+ * busy for a moment.
+ */
+const SAID_TO_USER = new Set([400, 429, 503]);
 
 /**
- * A "too many attempts" or "busy" answer carries the usual refusal envelope;
- * it is a refusal with the backend's words, not a lost request, so the forms
- * show them. Any other error status is a failure.
+ * A bad-request, "too many attempts" or "busy" answer carries the usual
+ * refusal envelope; it is a refusal with the backend's words, not a lost
+ * request, so the forms show them. Any other error status is a failure.
  */
 function limitRefusal(
   response: AxiosResponse<unknown> | undefined,

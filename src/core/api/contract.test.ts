@@ -1,6 +1,6 @@
 import * as v from "valibot";
 
-import { checkRequest, openCall, sessionCall } from "./contract";
+import { checkRequest, maxLengthOf, openCall, sessionCall } from "./contract";
 import { bool, integer, numberOrText, optional, scalar, text, usDate } from "./fields";
 
 const form = openCall({
@@ -43,7 +43,21 @@ describe("a call's request", () => {
       'The field "day" must be a date written MM/dd/yyyy.',
     ],
   ])("refuses %s in words", (_label, body, problem) => {
-    expect(checkRequest(form, body)).toEqual({ ok: false, problem });
+    expect(checkRequest(form, body)).toMatchObject({ ok: false, problem });
+  });
+
+  it("names the field a problem is about, from the schema or from the call's rule", () => {
+    const ranged = openCall({
+      path: "api-hc/ranged",
+      request: { name: text(5), count: integer() },
+      reply: v.looseObject({}),
+      rule: ({ count }) => (count > 3 ? { field: "count", problem: "At most 3." } : undefined),
+    });
+    expect(checkRequest(ranged, { name: "abcdef", count: 1 })).toMatchObject({ field: "name" });
+    expect(checkRequest(ranged, { name: "a", count: 4 })).toEqual({ ok: false, field: "count", problem: "At most 3." });
+    expect(maxLengthOf(ranged, "name")).toBe(5);
+    expect(maxLengthOf(form, "amount")).toBe(40);
+    expect(maxLengthOf(ranged, "count")).toBeUndefined();
   });
 
   it("takes absent and null alike as not given, converts dates and drops fields it does not know", () => {
@@ -58,6 +72,6 @@ describe("a call's request", () => {
   it("carries the session of a signed-in call in any form, but not none", () => {
     const menu = sessionCall({ path: "api/menu", request: {}, reply: v.looseObject({}) });
     expect(checkRequest(menu, { user_id: 12 })).toEqual({ ok: true, body: { user_id: 12 } });
-    expect(checkRequest(menu, {})).toEqual({ ok: false, problem: 'The field "user_id" is missing.' });
+    expect(checkRequest(menu, {})).toMatchObject({ ok: false, problem: 'The field "user_id" is missing.' });
   });
 });

@@ -24,9 +24,16 @@ export interface Call<
   readonly checked: boolean;
   /** Carries the session as `user_id`; the backend answers an unknown one with "3994". */
   readonly signedIn: SignedIn;
-  /** A rule across fields that no single field's schema can state: the problem in words (answered 400), or nothing. */
-  readonly rule?: (body: v.InferOutput<v.ObjectSchema<Request, undefined>>) => string | undefined;
+  /**
+   * A rule that a field's schema cannot state (a range, a rule across fields): the problem in words
+   * (answered 400), naming the field it is about where there is one, or nothing. The app's forms
+   * check it before sending and show it under that field.
+   */
+  readonly rule?: (body: v.InferOutput<v.ObjectSchema<Request, undefined>>) => RuleProblem | undefined;
 }
+
+/** What a rule finds wrong: the problem in words, and the field it is about. */
+export type RuleProblem = string | { field: string; problem: string };
 
 // Calls are used through `RequestOf` and friends; the loose form accepts any of them.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -51,7 +58,7 @@ interface CallOptions<Path extends string, Request extends v.ObjectEntries, Repl
   reply: Reply;
   /** Default true. */
   checked?: boolean;
-  rule?: (body: v.InferOutput<v.ObjectSchema<Request, undefined>>) => string | undefined;
+  rule?: (body: v.InferOutput<v.ObjectSchema<Request, undefined>>) => RuleProblem | undefined;
 }
 
 /** A call made before sign-in. */
@@ -123,11 +130,41 @@ export function describeProblem(issues: readonly v.BaseIssue<unknown>[]): string
 export function checkRequest<C extends AnyCall>(
   call: C,
   body: unknown,
-): { ok: true; body: BodyOf<C> } | { ok: false; problem: string } {
+): { ok: true; body: BodyOf<C> } | { ok: false; problem: string; field?: string } {
   if (typeof body !== "object" || body === null || Array.isArray(body))
     return { ok: false, problem: BODY_MESSAGE };
   const parsed = v.safeParse(call.request, body);
-  if (!parsed.success) return { ok: false, problem: describeProblem(parsed.issues) };
-  const problem = call.rule?.(parsed.output);
-  return problem === undefined ? { ok: true, body: parsed.output } : { ok: false, problem };
+  if (!parsed.success) {
+    const field = parsed.issues[0] ? v.getDotPath(parsed.issues[0]) : null;
+    return { ok: false, problem: describeProblem(parsed.issues), ...(field ? { field } : {}) };
+  }
+  const found = call.rule?.(parsed.output);
+  if (found === undefined) return { ok: true, body: parsed.output };
+  return typeof found === "string" ? { ok: false, problem: found } : { ok: false, ...found };
+}
+
+interface SchemaParts {
+  type?: string;
+  requirement?: unknown;
+  pipe?: readonly SchemaParts[];
+  wrapped?: SchemaParts;
+  options?: readonly SchemaParts[];
+}
+
+/**
+ * The most characters a text field of a call's request takes (its schema's
+ * `maxLength`), for the form's field to take no more than the backend stores.
+ */
+export function maxLengthOf<C extends AnyCall>(call: C, field: keyof RequestOf<C> & string): number | undefined {
+  const find = (schema: SchemaParts | undefined): number | undefined => {
+    if (!schema) return undefined;
+    if (schema.type === "max_length" && typeof schema.requirement === "number") return schema.requirement;
+    for (const part of [...(schema.pipe ?? []), ...(schema.options ?? [])]) {
+      if (part === schema) continue;
+      const found = find(part);
+      if (found !== undefined) return found;
+    }
+    return find(schema.wrapped);
+  };
+  return find((call.request.entries as Record<string, SchemaParts | undefined>)[field]);
 }

@@ -21,6 +21,17 @@ export type StorageKey =
 
 export type StoredRecord = Record<string, unknown>;
 
+/** What the Fitbit connection keeps in the encrypted store, as plain texts (not in the record format). */
+export const FITBIT_SECURE_KEYS = {
+  userId: "fitbitUserId",
+  accessToken: "fitbitAccessToken",
+  refreshToken: "fitbitRefreshToken",
+  accessExpiration: "fitbitAccessExpiration",
+} as const;
+
+/** Kept on the device across sign-outs: the device's own, no user's. */
+const DEVICE_KEYS: ReadonlySet<string> = new Set<StorageKey>(["dataReady"]);
+
 function storeFor(key: StorageKey): TextStore {
   return key === "user" && secureStore.encrypted ? secureStore : deviceStorage;
 }
@@ -79,4 +90,30 @@ export async function removeFromStorage(key: StorageKey): Promise<boolean> {
     log.error("removeFromStorage failed", key, error);
     return false;
   }
+}
+
+/**
+ * Forgets everything the device holds for the user who is signing out: the
+ * stored sign-in, the side menu, the chosen activity source, the home blocks,
+ * the Fitbit connection, and anything else in device storage that is not the
+ * device's own. Failures are logged; what could be removed is removed.
+ */
+export async function forgetUserData(): Promise<void> {
+  const removals: Promise<unknown>[] = [
+    removeFromStorage("user"),
+    ...Object.values(FITBIT_SECURE_KEYS).map((key) =>
+      secureStore.removeItem(key).catch((error: unknown) => log.error("forgetUserData", key, error)),
+    ),
+  ];
+  let keys: readonly string[] = [];
+  try {
+    keys = await deviceStorage.allKeys();
+  } catch (error) {
+    log.error("forgetUserData: device storage could not be listed", error);
+  }
+  for (const key of keys) {
+    if (DEVICE_KEYS.has(key)) continue;
+    removals.push(deviceStorage.removeItem(key).catch((error: unknown) => log.error("forgetUserData", key, error)));
+  }
+  await Promise.all(removals);
 }

@@ -9,8 +9,38 @@ import type { SessionId } from "../api/fields";
 const ended = new Set<string>();
 let launchLinkSpent = false;
 
+// A session the app has not yet heard the backend answer for (a launch link, a
+// stored sign-in) may already be over. Work that would send on its behalf
+// without being asked (the activity sync's uploads) waits for the first answer.
+const confirmed = new Set<string>();
+const waiting = new Map<string, ((live: boolean) => void)[]>();
+
+function settle(id: string, live: boolean): void {
+  const waiters = waiting.get(id) ?? [];
+  waiting.delete(id);
+  for (const waiter of waiters) waiter(live);
+}
+
 export function markSessionEnded(id: SessionId): void {
-  if (id !== "") ended.add(String(id));
+  if (id === "") return;
+  ended.add(String(id));
+  confirmed.delete(String(id));
+  settle(String(id), false);
+}
+
+/** The backend has answered for this session without refusing it (or it has just issued it). */
+export function confirmSession(id: SessionId): void {
+  if (id === "" || ended.has(String(id))) return;
+  confirmed.add(String(id));
+  settle(String(id), true);
+}
+
+/** True once the backend has answered for the session, false once it has refused it (or the user left it). */
+export function sessionAnswered(id: SessionId): Promise<boolean> {
+  const key = String(id);
+  if (ended.has(key)) return Promise.resolve(false);
+  if (confirmed.has(key)) return Promise.resolve(true);
+  return new Promise((resolve) => waiting.set(key, [...(waiting.get(key) ?? []), resolve]));
 }
 
 export function hasSessionEnded(id: SessionId): boolean {
@@ -29,5 +59,7 @@ export function isLaunchLinkSpent(): boolean {
 /** For tests: a fresh program run. */
 export function forgetEndedSessions(): void {
   ended.clear();
+  confirmed.clear();
+  waiting.clear();
   launchLinkSpent = false;
 }

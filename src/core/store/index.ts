@@ -10,7 +10,13 @@ export * from "./actions";
 export * from "./thunks";
 export * from "./types";
 export * from "./selectors";
-export { forgetEndedSessions, hasSessionEnded, isLaunchLinkSpent, spendLaunchLink } from "./endedSessions";
+export {
+  forgetEndedSessions,
+  hasSessionEnded,
+  isLaunchLinkSpent,
+  sessionAnswered,
+  spendLaunchLink,
+} from "./endedSessions";
 
 export function createAppStore(preloaded: Partial<AppState> = {}) {
   return configureStore({

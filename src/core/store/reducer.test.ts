@@ -59,22 +59,26 @@ describe("user and branding", () => {
     expect(state.lang).toBeUndefined();
   });
 
-  it("LOGIN_AS merges into the user; LOGOUT resets only the user and the last sync's outcome", () => {
+  it("LOGIN_AS merges into the user; LOGOUT leaves nothing of the user but the warning on show", () => {
     let state = appReducer(
       {
         ...initialState,
         currentRoute: r("nutrition"),
+        pageHistory: [r("fitness"), r("nutrition")],
         client: { skin: 8 },
+        activityTracker: "fitbit",
         activitySync: { ...initialActivitySync, source: "Fitbit", finishedAt: 1, sent: 4, accepted: 4 },
+        podcast: { title: "Calm" },
+        podcastEpisode: { title: "One" },
+        homeStats: { calories: 1234 },
+        homeEvents: [{ event_date_id: 1 }],
+        warning: "Wrong password",
       },
       { type: "LOGIN_AS", payload: { authenticated: true, user_id: "u2" } },
     );
     expect(state.user).toEqual({ authenticated: true, user_id: "u2", username: "" });
     state = appReducer(state, { type: "LOGOUT" });
-    expect(state.user).toEqual(initialState.user);
-    expect(state.activitySync).toEqual(initialActivitySync);
-    expect(state.currentRoute.name).toBe("nutrition");
-    expect(state.client).toEqual({ skin: 8 });
+    expect(state).toEqual({ ...initialState, warning: "Wrong password" });
   });
 
   it("SET_SKIN changes only the skin; an unknown action returns the same state", () => {

@@ -1,5 +1,5 @@
 import type { AppAction } from "./actions";
-import { initialActivitySync, initialState, initialUser, type AnyRoute, type AppState } from "./types";
+import { initialState, type AnyRoute, type AppState } from "./types";
 
 /**
  * Steps back: to the second-to-last entry, dropping every entry of the route
@@ -40,8 +40,11 @@ export function appReducer(state: AppState = initialState, action: AppAction): A
     case "LOGIN_AS":
       return { ...state, user: { ...state.user, ...action.payload } };
     case "LOGOUT":
-      // The last sync's outcome belongs to the user who signed out.
-      return { ...state, user: initialUser, activitySync: initialActivitySync };
+      // Everything the store holds belongs to the user who signed out (their
+      // home blocks, branding, pages, podcast, source and last sync): the next
+      // user starts as on a fresh start, on home with an empty history. Only a
+      // warning the signed-out view is showing stays.
+      return { ...initialState, warning: state.warning };
     case "SET_CLIENT":
       return { ...state, client: { ...action.payload } };
     case "SET_SKIN":

@@ -2,7 +2,7 @@ import { deviceStorage } from "../../platform/deviceStorage/fake";
 import { secureStore } from "../../platform/secureStore/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../../testing/fakeBackend";
 import { createAppStore } from ".";
-import { getUserFromStorage, login, loginAs, logout, setActivityTracker } from "./thunks";
+import { endInvalidSession, getUserFromStorage, login, loginAs, logout, setActivityTracker } from "./thunks";
 import { authenticate, getClientBranding, logoutCall, setSetting } from "../contract";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -32,6 +32,26 @@ describe("restoring a sign-in", () => {
     expect(state.client.skin).toBe(8);
     expect(state.homeGym).toEqual([{ id: 1 }]);
     expect(backend.callsTo(getClientBranding)[0].body).toEqual({ user_id: "abc" });
+  });
+
+  it.each([
+    ["fitbit", "fitbit"],
+    [null, null],
+    ["hc", "hc"],
+    // Nothing stored, or something the app never writes, keeps the default.
+    [undefined, "hc"],
+    ["strava", "hc"],
+  ])("puts the stored activity source %j back before signing in: %j", async (stored, expected) => {
+    secureStore.items.set("user", JSON.stringify({ user: { authenticated: true, user_id: "abc" } }));
+    if (stored !== undefined) deviceStorage.items.set("activityTracker", JSON.stringify({ activityTracker: stored }));
+    const store = createAppStore();
+    const seenAtSignIn: unknown[] = [];
+    store.subscribe(() => {
+      const state = store.getState();
+      if (state.user.authenticated && seenAtSignIn.length === 0) seenAtSignIn.push(state.activityTracker);
+    });
+    await store.dispatch(getUserFromStorage());
+    expect(seenAtSignIn).toEqual([expected]);
   });
 
   it.each([
@@ -110,19 +130,28 @@ describe("signing in and out", () => {
     expect(store.getState().user.authenticated).toBe(false);
   });
 
-  it("sign-out goes on when the logout call fails, and keeps the route", async () => {
+  it.each([
+    ["Log out, even when the logout call fails", "logout"],
+    ['the automatic sign-out on "3994"', "invalid"],
+  ])("%s: forgets everything the device holds for the user but the device's own", async (_label, how) => {
     backend.on(logoutCall, NETWORK_ERROR);
     secureStore.items.set("user", "{}");
-    deviceStorage.items.set("routes", "{}");
-    deviceStorage.items.set("homeStats", "{}");
+    secureStore.items.set("fitbitAccessToken", "t");
+    secureStore.items.set("fitbitRefreshToken", "r");
+    for (const key of ["routes", "homeStats", "homeEvents", "activityTracker", "somethingElse", "dataReady"])
+      deviceStorage.items.set(key, "{}");
     const store = createAppStore({
       user: { authenticated: true, user_id: "s1" },
       currentRoute: { name: "nutrition" },
+      pageHistory: [{ name: "fitness" }, { name: "nutrition" }],
     });
-    await store.dispatch(logout("s1"));
+    if (how === "logout") await store.dispatch(logout("s1"));
+    else store.dispatch(endInvalidSession());
+    await settle();
     expect(store.getState().user.authenticated).toBe(false);
-    expect(store.getState().currentRoute.name).toBe("nutrition");
-    expect([...secureStore.items.keys(), ...deviceStorage.items.keys()]).toEqual(["homeStats"]);
+    expect(store.getState().currentRoute.name).toBe("home");
+    expect(store.getState().pageHistory).toEqual([]);
+    expect([...secureStore.items.keys(), ...deviceStorage.items.keys()]).toEqual(["dataReady"]);
   });
 
   it("choosing an activity source posts the setting and stores it", async () => {

@@ -14,9 +14,9 @@ import {
   type SessionId,
 } from "../contract";
 import { log } from "../log";
-import { readFromStorage, removeFromStorage, writeToStorage, type StorageKey } from "../storage";
+import { forgetUserData, readFromStorage, writeToStorage, type StorageKey } from "../storage";
 import { hideWarning, logoutInvalid, showWarning, type AppAction, type HomeActionType } from "./actions";
-import { markSessionEnded, spendLaunchLink } from "./endedSessions";
+import { confirmSession, hasSessionEnded, markSessionEnded, spendLaunchLink } from "./endedSessions";
 import type { ActivitySource, AppState, UserRecord } from "./types";
 
 export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, AppAction>;
@@ -35,6 +35,9 @@ export const getBranding =
   (userId: SessionId): AppThunk<Promise<void>> =>
   async (dispatch) => {
     const result = await post(getClientBranding, { user_id: userId });
+    // Any answer but "3994" (which the watcher has already acted on) shows the session is live;
+    // so does no answer at all, since then nothing can be told and the uploads may go.
+    if (!hasSessionEnded(userId)) confirmSession(userId);
     if (result.ok) {
       dispatch({ type: "SET_CLIENT", payload: result.data });
     } else {
@@ -72,12 +75,27 @@ export const getUserFromStorage = (): AppThunk<Promise<void>> => async (dispatch
   }
   const user = parsed.output;
   dispatch(restoreHomeCaches());
+  // The shell starts the activity sync as it opens: the user's chosen source must be back before that.
+  await dispatch(restoreActivityTracker());
   void dispatch(getBranding(user.user_id));
   dispatch({ type: "LOGIN", payload: user });
 };
 
+/** Puts back the activity source chosen in an earlier run; nothing stored (or anything odd) keeps the default. */
+export const restoreActivityTracker = (): AppThunk<Promise<void>> => async (dispatch) => {
+  const record = await readFromStorage("activityTracker");
+  if (!record || !("activityTracker" in record)) return;
+  const stored = record.activityTracker;
+  if (stored === "hc" || stored === "fitbit" || stored === null) {
+    dispatch({ type: "SET_ACTIVITY_TRACKER", payload: stored });
+  }
+};
+
+/** How a sign-in ended: signed in, refused (the warning says why), no reply, or a reply it could not use. */
+export type SignInOutcome = "signedIn" | "refused" | "network" | "malformed";
+
 export const login =
-  (username: string, password: string, platform = "android"): AppThunk<Promise<void>> =>
+  (username: string, password: string, platform = "android"): AppThunk<Promise<SignInOutcome>> =>
   async (dispatch) => {
     const result = await post(authenticate, {
       username,
@@ -88,14 +106,17 @@ export const login =
     });
     if (result.ok) {
       const user = result.data;
+      // The backend has just issued this session.
+      confirmSession(user.user_id);
       void dispatch(checkFirstSignIn());
       void dispatch(getBranding(user.user_id));
       void writeToStorage("user", user);
       dispatch({ type: "LOGIN", payload: user });
       dispatch(hideWarning());
-    } else if (result.kind === "refused") {
-      dispatch(showWarning(result.err ?? ""));
+      return "signedIn";
     }
+    if (result.kind === "refused") dispatch(showWarning(result.err ?? ""));
+    return result.kind;
   };
 
 export const ssoLogin =
@@ -104,6 +125,7 @@ export const ssoLogin =
     const result = await post(resolveToken, { token, source: "app" });
     if (result.ok) {
       const user = result.data;
+      confirmSession(user.user_id);
       void dispatch(checkFirstSignIn());
       void dispatch(getBranding(user.user_id));
       void writeToStorage("user", user);
@@ -125,6 +147,7 @@ export const loginAs =
 export const loginAfterSignup =
   (user: UserRecord): AppThunk =>
   (dispatch) => {
+    confirmSession(user.user_id);
     void dispatch(getBranding(user.user_id));
     dispatch({ type: "LOGIN", payload: user });
   };
@@ -141,8 +164,8 @@ export const logout =
     spendLaunchLink();
     const result = await post(logoutCall, { user_id: userId });
     if (!result.ok) log.debug("logout", result.kind);
-    await removeFromStorage("user");
-    await removeFromStorage("routes");
+    // Nothing of this user stays on the device for whoever signs in next.
+    await forgetUserData();
     dispatch({ type: "LOGOUT" });
   };
 
@@ -157,12 +180,12 @@ export const setActivityTracker =
   };
 
 /**
- * The backend no longer knows the session: forget the stored sign-in, remember
+ * The backend no longer knows the session: forget what the device holds for the user, remember
  * that this session has ended (a launch link naming it is not used again in
  * this run) and sign out.
  */
 export const endInvalidSession = (): AppThunk => (dispatch, getState) => {
   markSessionEnded(getState().user.user_id);
-  void removeFromStorage("user");
+  void forgetUserData();
   dispatch(logoutInvalid());
 };

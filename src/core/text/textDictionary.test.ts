@@ -11,7 +11,7 @@ describe("TextDictionary", () => {
     ${"nutrition"}      | ${48}
     ${"fitness"}        | ${29}
     ${"eap"}            | ${30}
-    ${"settings"}       | ${16}
+    ${"settings"}       | ${17}
     ${"home"}           | ${13}
     ${"rewards"}        | ${5}
     ${"myOrganisation"} | ${3}

@@ -1,4 +1,4 @@
-import type { TextStore } from "./types";
+import type { DeviceStorage, TextStore } from "./types";
 
 /** In-memory store for tests; `failNext` makes the next operation reject. */
 export class MemoryTextStore implements TextStore {
@@ -28,4 +28,11 @@ export class MemoryTextStore implements TextStore {
   }
 }
 
-export const deviceStorage = new MemoryTextStore();
+/** Device storage for tests: the memory store, listing its keys. */
+export class MemoryDeviceStorage extends MemoryTextStore implements DeviceStorage {
+  async allKeys(): Promise<readonly string[]> {
+    return [...this.items.keys()];
+  }
+}
+
+export const deviceStorage = new MemoryDeviceStorage();

@@ -1,7 +1,11 @@
-// The browser has no health store. This is a development step source, named
-// as such: it authorises at once and reports steady made-up figures for each
-// day, so the whole activity sync runs in the browser as it does on Android.
+// The browser has no health store. A development build, or one whose backend
+// is this machine's loopback (the demo, the journeys), gets a development step
+// source, named as such: it authorises at once and reports steady made-up
+// figures for each day, so the whole activity sync runs in the browser as it
+// does on Android. Any other build has no store at all: made-up steps must
+// never reach a real account, where they would replace what the phone synced.
 // Phones use index.android.ts (Google Fit) and index.ios.ts (HealthKit).
+import { settings } from "../../config";
 import {
   DEVELOPMENT_ESTIMATED_SOURCE,
   DEVELOPMENT_WATCH_SOURCE,
@@ -32,8 +36,6 @@ const developmentStepSource: GoogleFit = {
   ],
 };
 
-export const healthStore: HealthStore = {
-  kind: "googleFit",
-  googleFit: developmentStepSource,
-  simulated: true,
-};
+export const healthStore: HealthStore = settings.developmentStandIns
+  ? { kind: "googleFit", googleFit: developmentStepSource, simulated: true }
+  : { kind: "none" };

@@ -65,8 +65,13 @@ export interface HealthConnect {
   openSettings(): void;
 }
 
-/** Which store this system has; the settings rows and the sync's reader follow it. */
+/**
+ * Which store this system has; the settings rows and the sync's reader follow
+ * it. "none": a browser with no store to read (a release build on a real
+ * backend), where the phone's own store is read by the phone app.
+ */
 export type HealthStore =
+  | { kind: "none" }
   | { kind: "healthKit"; healthKit: HealthKit }
   | {
       kind: "googleFit";

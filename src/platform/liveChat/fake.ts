@@ -2,9 +2,12 @@
 import type { ChatOptions, LiveChatPort } from "./types";
 
 export const fakeLiveChat = {
+  /** Whether the build offers chat (a phone, or a browser build with the stand-in). */
+  available: true,
   initialised: [] as string[],
   started: [] as ChatOptions[],
   reset() {
+    fakeLiveChat.available = true;
     fakeLiveChat.initialised = [];
     fakeLiveChat.started = [];
   },
@@ -15,6 +18,9 @@ function NoHost() {
 }
 
 export const liveChat: LiveChatPort = {
+  get available() {
+    return fakeLiveChat.available;
+  },
   async initialise(accountKey) {
     fakeLiveChat.initialised.push(accountKey);
   },

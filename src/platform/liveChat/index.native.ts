@@ -14,6 +14,7 @@ function NoHost() {
 }
 
 export const liveChat: LiveChatPort = {
+  available: true,
   async initialise(accountKey) {
     try {
       await Zendesk.initialize({ channelKey: accountKey });

@@ -1,8 +1,12 @@
 // Browser: a development stand-in. The vendor's chat runs only inside the
 // phone apps, so the browser shows a sheet that says so, with the visitor's
-// name and e-mail the chat would have been given.
+// name and e-mail the chat would have been given. It is offered only where
+// the development stand-ins are (a development build, or a backend on this
+// machine's loopback); any other browser build has no live chat.
 import { useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+
+import { settings } from "../../config";
 
 import type { ChatOptions, LiveChatPort } from "./types";
 
@@ -62,11 +66,23 @@ function StandInChatSheet() {
   );
 }
 
+/** Read when used, not when loaded: the fence is one setting, whatever loaded first. */
+const standIn = () => settings.developmentStandIns;
+
+function ChatHost() {
+  return standIn() ? <StandInChatSheet /> : null;
+}
+
 export const liveChat: LiveChatPort = {
+  get available() {
+    return standIn();
+  },
   // Nothing to prepare: there is no chat service in the browser.
   initialise: async () => undefined,
-  startChat: async (options) => show(options),
-  ChatHost: StandInChatSheet,
+  startChat: async (options) => {
+    if (standIn()) show(options);
+  },
+  ChatHost,
 };
 export type { ChatOptions, ChatVisitor, LiveChatPort } from "./types";
 

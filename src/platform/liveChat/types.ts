@@ -19,6 +19,12 @@ export interface ChatOptions {
 
 /** Live chat with the assistance programme's advisers. */
 export interface LiveChatPort {
+  /**
+   * Whether this build can open a chat at all: the phones' SDK can; the
+   * browser only has a development stand-in, which release builds on a real
+   * backend do not offer.
+   */
+  readonly available: boolean;
   /** Prepares the chat service with the account's key; done each time the hub is shown. */
   initialise(accountKey: string): Promise<void>;
   /** Opens the chat screen for the visitor. */

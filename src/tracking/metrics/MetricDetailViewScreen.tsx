@@ -10,10 +10,17 @@ import type { ScreenProps } from "../../core/routes";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../../core/store";
 import { BANNER_BEFORE_NAV_MS } from "../../core/timing";
 import { htmlText } from "../../platform/htmlText";
-import { ActionButton, fonts, palette, Screen, spacing } from "../../ui";
-import { splitBloodPressure, SYSTOLIC } from "./bloodPressure";
+import type { ApiResult } from "../../core/api";
+import { ActionButton, FieldHint, fonts, palette, Screen, spacing, Unreachable } from "../../ui";
+import { DIASTOLIC, splitBloodPressure, SYSTOLIC } from "./bloodPressure";
 import { MetricInput } from "./MetricInput";
-import { isMetricKey, logMetricData } from "./metricsApi";
+import {
+  bloodPressureProblem,
+  isMetricKey,
+  logMetricData,
+  metricValueProblem,
+  type MetricKey,
+} from "./metricsApi";
 
 export const LOGGED_TEXT = "Your metric successfully logged";
 
@@ -49,22 +56,56 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
   const unchanged = pair ? first === start[0] && second === start[1] : first === start[0] || first === "";
   const disabled = unchanged || !isMetricKey(metric);
 
+  // What is wrong with each input, shown under the form line; a value the backend would refuse is not sent.
+  const [problems, setProblems] = useState<{ first?: string; second?: string }>({});
+  const [unreachable, setUnreachable] = useState(false);
+  const editFirst = (text: string) => {
+    setFirst(text);
+    setProblems((shown) => ({ ...shown, first: undefined }));
+  };
+  const editSecond = (text: string) => {
+    setSecond(text);
+    setProblems((shown) => ({ ...shown, second: undefined }));
+  };
+
   const { send } = useSend(logMetricData);
   const save = () => {
     if (!isMetricKey(metric)) return;
-    // Both numbers of a blood-pressure reading go in one request, so they are stored together or not at all.
-    const body = pair
-      ? { user_id: userId, metric, value: first, bp_dia: second }
-      : { user_id: userId, metric, value: first };
-    send(body, (result) => {
-      if (!result.ok) {
-        log.debug("metric not logged", result.kind === "refused" ? result.err : result.kind);
+    const found = {
+      first: metricValueProblem(metric, first),
+      second: pair ? (metricValueProblem(DIASTOLIC, second) ?? bloodPressureProblem(first, second)) : undefined,
+    };
+    setProblems(found);
+    if (found.first !== undefined || found.second !== undefined) return;
+    setUnreachable(false);
+    // A reading is two values: the diastolic one goes first, without waiting,
+    // then the systolic one. It is confirmed only once both are stored.
+    const halves: { metric: MetricKey; value: string }[] = pair
+      ? [
+          { metric: DIASTOLIC, value: second },
+          { metric, value: first },
+        ]
+      : [{ metric, value: first }];
+    const replies: ApiResult<unknown>[] = [];
+    const answered = () => {
+      if (replies.length < halves.length) return;
+      const failure = replies.find((result) => !result.ok);
+      if (failure !== undefined) {
+        log.debug("metric not logged", failure.kind === "refused" ? failure.err : failure.kind);
+        // Nothing is confirmed; a reading that got no reply says so, and Save stays on to try again.
+        if (replies.some((result) => !result.ok && result.kind === "network")) setUnreachable(true);
         return;
       }
       setLogged(true);
       if (timer.current === null)
         timer.current = setTimeout(() => dispatch(nextPage({ name: "metrics" })), BANNER_BEFORE_NAV_MS);
-    });
+    };
+    for (const half of halves) {
+      send({ user_id: userId, ...half }, (result) => {
+        replies.push(result);
+        answered();
+      });
+    }
   };
 
   const title = textParam(params.title);
@@ -87,7 +128,7 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
         <MetricInput
           text={first}
           placeholder={value}
-          onChange={setFirst}
+          onChange={editFirst}
           accessibilityLabel={pair ? `${title} systolic` : title}
           testID="metric-input"
         />
@@ -98,13 +139,21 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
             <MetricInput
               text={second}
               placeholder={value}
-              onChange={setSecond}
+              onChange={editSecond}
               accessibilityLabel={`${title} diastolic`}
               testID="metric-input-diastolic"
             />
           </>
         ) : null}
       </View>
+      {problems.first !== undefined || problems.second !== undefined ? (
+        <View style={styles.hints}>
+          {problems.first !== undefined ? <FieldHint text={problems.first} testID="metric-input-hint" /> : null}
+          {problems.second !== undefined ? (
+            <FieldHint text={problems.second} testID="metric-input-diastolic-hint" />
+          ) : null}
+        </View>
+      ) : null}
       <View style={styles.divider} />
       {text !== "" ? (
         <View style={styles.text}>
@@ -123,6 +172,7 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
         customStyle={styles.save}
         testID="metric-save"
       />
+      {unreachable ? <Unreachable testID="metric-unreachable" /> : null}
     </Screen>
   );
 }
@@ -132,6 +182,7 @@ const BANNER_GREEN = "#1F7A55";
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.page },
+  hints: { paddingHorizontal: spacing.page },
   form: { flexDirection: "row", alignItems: "center", paddingHorizontal: spacing.page, paddingTop: 25 },
   unit: { fontFamily: fonts.book, fontSize: 16, color: palette.ink, marginLeft: 8 },
   divider: {

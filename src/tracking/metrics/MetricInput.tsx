@@ -13,6 +13,11 @@ export interface MetricInputProps {
   testID: string;
 }
 
+/** What a number field keeps of what was typed or pasted: digits, a decimal point or comma, blanks. */
+export function numberText(typed: string): string {
+  return typed.replace(/[^\d.,\s]/g, "");
+}
+
 export const MetricInput = memo(function MetricInput({
   text,
   placeholder = "",
@@ -26,7 +31,8 @@ export const MetricInput = memo(function MetricInput({
       value={text}
       placeholder={placeholder}
       placeholderTextColor={palette.placeholder}
-      onChangeText={onChange}
+      // A number field: what is not part of a number (letters, signs) is not taken.
+      onChangeText={(typed) => onChange(numberText(typed))}
       keyboardType="numeric"
       accessibilityLabel={accessibilityLabel}
       style={[styles.input, style]}

@@ -1,9 +1,9 @@
 // Blood pressure is two metrics, systolic and diastolic, shown and edited as
 // one reading: "120 / 80".
-import type { Metric } from "./metricsApi";
+import type { Metric, MetricKey } from "./metricsApi";
 
 export const SYSTOLIC = "bp_sys";
-export const DIASTOLIC = "bp_dia";
+export const DIASTOLIC = "bp_dia" satisfies MetricKey;
 
 /** The reading as one value: the systolic value, " / " and the diastolic value (either may be empty). */
 export function joinBloodPressure(systolic: string, diastolic: string): string {

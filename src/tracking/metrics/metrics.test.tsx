@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
-import { FakeBackend, rawReply, refusal, type FakeReplyFor } from "../../testing/fakeBackend";
+import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from "../../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../../testing/renderWithProviders";
 import { settle } from "../../testing/timers";
 import { joinBloodPressure, metricTiles, splitBloodPressure } from "./bloodPressure";
@@ -146,7 +146,7 @@ describe("MetricDetailViewScreen", () => {
     ]);
   });
 
-  it("edits blood pressure as two fields and sends both numbers in one request", async () => {
+  it("edits blood pressure as two fields and sends the diastolic value first, then the systolic one", async () => {
     const { backend } = show(pressure);
     expect(screen.getByTestId("metric-input").props.value).toBe("120 ");
     expect(screen.getByTestId("metric-input-diastolic").props.value).toBe(" 80");
@@ -157,14 +157,68 @@ describe("MetricDetailViewScreen", () => {
     fireEvent.press(save());
     await settle();
     expect(backend.callsTo(logMetricData).map((call) => call.body)).toEqual([
-      { user_id: "session-abc", metric: "bp_sys", value: "120 ", bp_dia: " 85" },
+      { user_id: "session-abc", metric: "bp_dia", value: " 85" },
+      { user_id: "session-abc", metric: "bp_sys", value: "120 " },
     ]);
-    expect(screen.getByTestId("metric-logged")).toBeTruthy();
+    expect(screen.getByTestId("metric-logged")).toHaveTextContent(LOGGED_TEXT);
+  });
+
+  it.each([
+    ["the diastolic half refused", refusal("no"), { success: true }, false],
+    ["the systolic half refused", { success: true }, refusal("no"), false],
+    ["the diastolic half unanswered", NETWORK_ERROR, { success: true }, true],
+    ["the systolic half unanswered", { success: true }, NETWORK_ERROR, true],
+  ] as const)("confirms nothing with %s", async (_case, diastolic, systolic, unreachable) => {
+    const backend = new FakeBackend().on(logMetricData, (body) =>
+      body.metric === "bp_dia" ? diastolic : systolic,
+    );
+    const { store } = renderWithProviders(<MetricDetailViewScreen params={pressure} />, {
+      state: { user: signedInUser, currentRoute: history[1], pageHistory: history },
+      backend,
+    });
+    fireEvent.changeText(screen.getByTestId("metric-input"), "130");
+    fireEvent.press(save());
+    await settle(5000);
+    expect(backend.callsTo(logMetricData)).toHaveLength(2);
+    expect(screen.queryByTestId("metric-logged")).toBeNull();
+    expect(screen.queryByText("Can't reach the server") !== null).toBe(unreachable);
+    expect(save()).toBeEnabled();
+    expect(store.getState().currentRoute.name).toBe("metricDetailView");
+  });
+
+  it.each([
+    ["bmi", "99999", "metric-input-hint", "Enter a number from 10 to 80."],
+    ["bmi", ".", "metric-input-hint", "Enter a number from 10 to 80."],
+    ["bp_sys", "120 / 20", "metric-input-diastolic-hint", "Enter a number from 30 to 160."],
+    [
+      "bp_sys",
+      "120 / 130",
+      "metric-input-diastolic-hint",
+      "The second number (diastolic) must be lower than the first (systolic).",
+    ],
+  ])("%s %j: says why under the form and sends nothing", async (key, typed, hint, rule) => {
+    const { backend } = show({ metric: key, title: key, unit: "", value: "", text: "" });
+    const [first, second] = splitBloodPressure(typed);
+    fireEvent.changeText(screen.getByTestId("metric-input"), first);
+    if (key === "bp_sys") fireEvent.changeText(screen.getByTestId("metric-input-diastolic"), second);
+    fireEvent.press(save());
+    await settle();
+    expect(screen.getByTestId(hint)).toHaveTextContent(rule);
+    expect(backend.callsTo(logMetricData)).toEqual([]);
+    // Editing the value takes the rule away again.
+    fireEvent.changeText(screen.getByTestId(hint.replace("-hint", "")), "25");
+    expect(screen.queryByTestId(hint)).toBeNull();
+  });
+
+  it("takes only what belongs in a number", () => {
+    show(weight);
+    fireEvent.changeText(screen.getByTestId("metric-input"), "7a2,5b");
+    expect(screen.getByTestId("metric-input").props.value).toBe("72,5");
   });
 
   it("after a refused or failed save shows no banner, stays and can save again", async () => {
-    const { backend, store } = show(weight, refusal('The field "value" must be between 20 and 400.'));
-    fireEvent.changeText(screen.getByTestId("metric-input"), "4000");
+    const { backend, store } = show(weight, refusal("Enter a number from 20 to 400."));
+    fireEvent.changeText(screen.getByTestId("metric-input"), "72");
     fireEvent.press(save());
     await settle(1000);
     expect(screen.queryByTestId("metric-logged")).toBeNull();

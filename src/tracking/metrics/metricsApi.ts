@@ -5,7 +5,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../../core/api/contract";
-import { anyReply, keepValid, optional, optionalText, text as requestText } from "../../core/api/fields";
+import { anyReply, keepValid, optionalText, text as requestText } from "../../core/api/fields";
 
 /** The metrics the app knows, in the order the backend lists them. */
 export const METRIC_KEYS = [
@@ -83,40 +83,34 @@ export function metricNumber(value: string): number | null {
   return /^(\d+(\.\d*)?|\.\d+)$/.test(typed) ? Number(typed) : null;
 }
 
-/** Why a value cannot be a reading of `metric`, in words, or nothing. */
-export function metricValueProblem(metric: MetricKey, field: string, value: string): string | undefined {
+/** Why a value cannot be a reading of `metric`, in words the form shows under the field, or nothing. */
+export function metricValueProblem(metric: MetricKey, value: string): string | undefined {
   const number = metricNumber(value);
   const { min, max } = PLAUSIBLE_RANGES[metric];
-  if (number === null) return `The field "${field}" must be a number.`;
-  if (number < min || number > max) return `The field "${field}" must be between ${min} and ${max}.`;
+  if (number === null || number < min || number > max)
+    return `Enter a number from ${min} to ${max}.`;
   return undefined;
 }
 
-function logProblem(body: { metric: MetricKey; value: string; bp_dia?: string }): string | undefined {
-  if (body.bp_dia !== undefined && body.metric !== "bp_sys")
-    return 'The field "bp_dia" goes only with the metric "bp_sys".';
-  const problem = metricValueProblem(body.metric, "value", body.value);
-  if (problem !== undefined || body.bp_dia === undefined) return problem;
-  const diastolic = metricValueProblem("bp_dia", "bp_dia", body.bp_dia);
-  if (diastolic !== undefined) return diastolic;
-  const systolic = metricNumber(body.value) ?? 0;
-  return (metricNumber(body.bp_dia) ?? 0) >= systolic
-    ? "The diastolic value must be lower than the systolic value."
+/** A reading whose diastolic value is not below its systolic one cannot be right. */
+export function bloodPressureProblem(systolic: string, diastolic: string): string | undefined {
+  const high = metricNumber(systolic);
+  const low = metricNumber(diastolic);
+  return high !== null && low !== null && low >= high
+    ? "The second number (diastolic) must be lower than the first (systolic)."
     : undefined;
 }
 
 /**
- * Logs a value as typed. A blood-pressure reading is one request: the
- * systolic value under "bp_sys" with the diastolic one beside it in
- * `bp_dia`, so the two are stored together or not at all.
+ * Logs one value as typed. A blood-pressure reading is two of these, one for
+ * "bp_dia" and one for "bp_sys"; the form confirms it only once both are in.
  */
 export const logMetricData = sessionCall({
   path: "api-hc/log-metric-data",
   request: {
     metric: v.picklist(METRIC_KEYS, "must be one of the metrics."),
     value: requestText(40),
-    bp_dia: optional(requestText(40)),
   },
   reply: anyReply,
-  rule: logProblem,
+  rule: ({ metric, value }) => metricValueProblem(metric, value),
 });

@@ -4,6 +4,8 @@ export const settings = {
   healthApp: "iOS Health app",
   activityTracking: "ACTIVITY TRACKING",
   googleFit: "Google Fit",
+  phoneStoreInPhoneApp:
+    "Steps from your phone's own health store (Health Connect, Google Fit or the iOS Health app) are synced by the phone app.",
   healthDataTitle: "Your health data",
   healthDataReadsHeading: "WHAT THE APP READS",
   healthDataReads:
