@@ -14,7 +14,7 @@ import {
   exportWeb,
   finish,
   HOOK_TIMEOUT_MS,
-  launchBrowser,
+  newJourneyContext,
   signIn,
   startBackend,
   type Backend,
@@ -47,8 +47,7 @@ after(
 );
 
 async function openElsewhere(on: Backend): Promise<Journey> {
-  const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newJourneyContext(on);
   await serveElsewhere(context, on);
   const page = await context.newPage();
   const pageErrors: Error[] = [];
