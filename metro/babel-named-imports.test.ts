@@ -1,6 +1,6 @@
 // The build's Babel plugin: what a transformed file imports, that it still
 // computes what it did, and that only the web's files are changed.
-import { transformSync } from "@babel/core";
+import { transformSync, type TransformCaller } from "@babel/core";
 import { spawnSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -9,13 +9,20 @@ import { join } from "node:path";
 const PLUGIN = require.resolve("./babel-named-imports.js");
 const VALIBOT = join(__dirname, "..", "node_modules", "valibot");
 
-/** Transforms as Metro does for `platform` (Metro names it in Babel's caller). */
+/** Metro's caller, which names the platform (Babel's own type knows only the name). */
+function callerFor(platform: string | null): TransformCaller | undefined {
+  if (platform === null) return undefined;
+  const caller = { name: "metro", platform };
+  return caller;
+}
+
+/** Transforms as Metro does for `platform`. */
 function transform(code: string, filename = "/app/src/file.ts", platform: string | null = "web"): string {
   const output = transformSync(code, {
     filename,
     babelrc: false,
     configFile: false,
-    caller: platform === null ? undefined : { name: "metro", platform },
+    caller: callerFor(platform),
     plugins: [PLUGIN, "@babel/plugin-transform-typescript"],
   });
   if (!output?.code) throw new Error("no output");
