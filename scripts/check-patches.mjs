@@ -137,20 +137,25 @@ const paperOf = (patch) => patch.replace(/\+[^+]+?(\.dev)?\.patch$/, ".md");
 export function describeProblems(problems) {
   const lines = ["The build workarounds in patches/ are not all in place:"];
   for (const problem of problems) lines.push(`  - ${problem.patch}: ${problem.detail}.`);
-  const reinstall = problems.some(
-    (problem) => problem.kind === "not-applied" || problem.kind === "partly-applied",
-  );
-  const rederive = problems.filter(
-    (problem) => problem.kind === "other-version" || problem.kind === "partly-applied",
-  );
-  if (reinstall) {
+  const kinds = new Set(problems.map((problem) => problem.kind));
+  const papers = (kind) =>
+    problems
+      .filter((problem) => problem.kind === kind)
+      .map((problem) => paperOf(problem.patch))
+      .join(" and ");
+  if (kinds.has("not-applied")) {
     lines.push(
       'Run "npx patch-package" to apply them (an install with --ignore-scripts skips it), then build again.',
     );
   }
-  if (rederive.length > 0) {
+  if (kinds.has("partly-applied")) {
     lines.push(
-      `A patch that no longer fits its package must be made again for the installed version: see ${rederive.map((problem) => paperOf(problem.patch)).join(" and ")}.`,
+      `A file that is neither as published nor as patched needs its package installed again (npm ci, which applies the patches); if a patch then fails to apply, make it again: see ${papers("partly-applied")}.`,
+    );
+  }
+  if (kinds.has("other-version")) {
+    lines.push(
+      `A patch made for another version must be made again for the installed one: see ${papers("other-version")}.`,
     );
   }
   if (problems.some((problem) => problem.kind === "missing-package")) {
