@@ -1,4 +1,4 @@
-// Babel plugin, for the web export's tree shaking. `import * as v from
+// Babel plugin, for the web export's tree shaking, and for the web alone. `import * as v from
 // "valibot"` becomes an import of the names the file uses (`v.object(…)` →
 // `_object(…)`), so that the tree shaking can drop the rest of the library. The code keeps the namespace form
 // the library documents; a namespace import keeps every export of its module
@@ -11,6 +11,11 @@
 // (`export function f`), never from an export list (`export { f }`), which is
 // how valibot's build exports everything: in that file, each name the list
 // exports under its own name moves onto its declaration.
+//
+// The phones' Hermes bundle is not tree-shaken, so the rewrite would buy it
+// nothing and only change code no phone test runs: every other platform (and
+// a transform that names none, as Jest's does) gets the files as written.
+// Metro names the platform it bundles for in Babel's caller.
 const LIBRARIES = new Set(["valibot"]);
 const EXPORT_LISTS = [/[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
 
@@ -66,8 +71,13 @@ function exportAtDeclarations(t, program) {
   }
 }
 
-/** @param {import("@babel/core")} babel */
-module.exports = function namedImports({ types: t }) {
+/** The platform the transform is for, as Metro's Babel transformer names it. */
+const platformOf = (caller) => (caller && typeof caller.platform === "string" ? caller.platform : null);
+
+/** @param {import("@babel/core").ConfigAPI & { types: typeof import("@babel/core").types }} api */
+module.exports = function namedImports(api) {
+  const t = api.types;
+  if (api.caller(platformOf) !== "web") return { name: "telvane-named-imports", visitor: {} };
   return {
     name: "telvane-named-imports",
     visitor: {

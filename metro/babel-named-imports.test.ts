@@ -1,14 +1,28 @@
-// The build's Babel plugin: what a transformed file imports, and that it still
-// computes what it did.
-import { transformSync } from "@babel/core";
+// The build's Babel plugin: what a transformed file imports, that it still
+// computes what it did, and that only the web's files are changed.
+import { transformSync, type TransformCaller } from "@babel/core";
+import { spawnSync } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 const PLUGIN = require.resolve("./babel-named-imports.js");
+const VALIBOT = join(__dirname, "..", "node_modules", "valibot");
 
-function transform(code: string, filename = "/app/src/file.ts"): string {
+/** Metro's caller, which names the platform (Babel's own type knows only the name). */
+function callerFor(platform: string | null): TransformCaller | undefined {
+  if (platform === null) return undefined;
+  const caller = { name: "metro", platform };
+  return caller;
+}
+
+/** Transforms as Metro does for `platform`. */
+function transform(code: string, filename = "/app/src/file.ts", platform: string | null = "web"): string {
   const output = transformSync(code, {
     filename,
     babelrc: false,
     configFile: false,
+    caller: callerFor(platform),
     plugins: [PLUGIN, "@babel/plugin-transform-typescript"],
   });
   if (!output?.code) throw new Error("no output");
@@ -114,5 +128,113 @@ describe("valibot's export list", () => {
   it("is left alone in any other file", () => {
     const code = transform("function a() {}\nexport { a };", "/app/node_modules/other/index.mjs");
     expect(code).toMatch(/export \{\s*a\s*\};/);
+  });
+});
+
+describe("platforms other than the web", () => {
+  const app = 'import * as v from "valibot";\nexport const s = v.string();';
+  const list = "function a() {}\nexport { a };";
+  const valibotFile = "/app/node_modules/valibot/dist/index.mjs";
+
+  it.each([["android"], ["ios"], [null]])("get every file as written (platform: %s)", (platform) => {
+    expect(importsOf(transform(app, "/app/src/file.ts", platform))).toEqual([
+      'import * as v from "valibot";',
+    ]);
+    expect(transform(list, valibotFile, platform)).toMatch(/export \{\s*a\s*\};/);
+  });
+});
+
+describe("the installed valibot, transformed for the web", () => {
+  const work = mkdtempSync(join(tmpdir(), "telvane-named-imports-"));
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  // A module of the app's kind: a namespace import, a type that names it, and
+  // schemas that default, transform, pick and recurse.
+  const appModule = `
+    import * as v from "valibot";
+    type Node = { name: string; children: Node[] };
+    const NodeSchema: v.GenericSchema<Node> = v.object({
+      name: v.string(),
+      children: v.optional(v.array(v.lazy(() => NodeSchema)), []),
+    });
+    const Entry = v.object({
+      id: v.pipe(v.union([v.number(), v.string()]), v.transform(Number), v.integer()),
+      kind: v.picklist(["food", "drink"]),
+      note: v.optional(v.string(), ""),
+      tree: v.optional(NodeSchema),
+    });
+    export type EntryOut = v.InferOutput<typeof Entry>;
+    export function check(value: unknown): { ok: true; output: EntryOut } | { ok: false; paths: string[] } {
+      const result = v.safeParse(Entry, value);
+      if (result.success) return { ok: true, output: result.output };
+      return { ok: false, paths: result.issues.map((issue) => v.getDotPath(issue) ?? "") };
+    }
+  `;
+
+  /**
+   * Writes the app module and the installed valibot, both transformed for
+   * `platform`, into a folder of their own (a project with its node_modules).
+   */
+  function build(platform: string): { dir: string; library: string; app: string } {
+    const dir = join(work, platform);
+    const libraryFile = join(VALIBOT, "dist", "index.mjs");
+    const library = transform(readFileSync(libraryFile, "utf8"), libraryFile, platform);
+    const app = transform(appModule, "/app/src/entry.ts", platform);
+    const installed = join(dir, "node_modules", "valibot");
+    mkdirSync(join(installed, "dist"), { recursive: true });
+    writeFileSync(join(installed, "package.json"), readFileSync(join(VALIBOT, "package.json")));
+    writeFileSync(join(installed, "dist", "index.mjs"), library);
+    writeFileSync(join(dir, "entry.mjs"), app);
+    return { dir, library, app };
+  }
+
+  /** Runs `check` on each input in a Node of its own, as real ES modules. */
+  function checkAll(dir: string, inputs: unknown[]): unknown[] {
+    const runner = join(dir, "run.mjs");
+    writeFileSync(
+      runner,
+      `import { check } from "./entry.mjs";\nprocess.stdout.write(JSON.stringify(${JSON.stringify(inputs)}.map(check)));`,
+    );
+    const run = spawnSync(process.execPath, [runner], { encoding: "utf8" });
+    if (run.status !== 0) throw new Error(run.stderr);
+    return JSON.parse(run.stdout) as unknown[];
+  }
+
+  it("is rewritten: the app imports names, and the library exports at its declarations", () => {
+    const { library, app } = build("web");
+    expect(importsOf(app)).toEqual([
+      expect.stringMatching(/^import \{ .*\bsafeParse as _safeParse\b.* \} from "valibot";$/),
+    ]);
+    expect(library).toMatch(/^export const object = function /m);
+    expect(library).toMatch(/^export function getDotPath\(/m);
+    expect(library).not.toMatch(/^export \{[^}]*\bobject\b/m);
+  });
+
+  it("parses with the result as the published library does", () => {
+    const inputs = [
+      { id: "12", kind: "food", tree: { name: "root", children: [{ name: "leaf" }] } },
+      { id: 3, kind: "drink", note: "hot" },
+      { id: "1.5", kind: "food" },
+      { id: 4, kind: "snack" },
+      { id: 5, kind: "food", tree: { name: "root", children: [{ name: 7 }] } },
+    ];
+    const rewritten = checkAll(build("web").dir, inputs);
+    // On Android the plugin changes nothing: that is the library as published.
+    expect(rewritten).toEqual(checkAll(build("android").dir, inputs));
+    expect(rewritten).toEqual([
+      {
+        ok: true,
+        output: {
+          id: 12,
+          kind: "food",
+          note: "",
+          tree: { name: "root", children: [{ name: "leaf", children: [] }] },
+        },
+      },
+      { ok: true, output: { id: 3, kind: "drink", note: "hot" } },
+      { ok: false, paths: ["id"] },
+      { ok: false, paths: ["kind"] },
+      { ok: false, paths: ["tree.children.0.name"] },
+    ]);
   });
 });

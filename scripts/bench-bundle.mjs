@@ -20,6 +20,7 @@ import { Buffer } from "node:buffer";
 import { gzipSync } from "node:zlib";
 
 import { bytesByOwner, bytesBySource, lineLengthsOf } from "./bench/source-map-sizes.mjs";
+import { describeProblems, patchProblems } from "./check-patches.mjs";
 import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 
 const KB = 1024;
@@ -215,6 +216,11 @@ function weighAndroid(outDir) {
   return [];
 }
 
+// The figures of a build without the patches are still printed (their papers
+// quote them), but such a build is not what ships: the run fails.
+const unpatched = patchProblems(root);
+if (unpatched.length > 0) console.error(`${describeProblems(unpatched)}\nThe figures below are of that build.\n`);
+
 const work = mkdtempSync(join(tmpdir(), "telvane-bundle-"));
 let failures = [];
 try {
@@ -235,4 +241,8 @@ if (failures.length > 0) {
   process.exitCode = 1;
 } else {
   console.log("\nall budgets kept");
+}
+if (unpatched.length > 0) {
+  console.log(`\nNOT THE SHIPPED BUILD: ${unpatched.map((problem) => problem.patch).join(", ")} not in place (see above)`);
+  process.exitCode = 1;
 }

@@ -7,6 +7,7 @@ import { join, dirname, extname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
+import { assertPatchesInPlace } from "./check-patches.mjs";
 import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -70,6 +71,10 @@ export function precompress(dir) {
 }
 
 export function buildWeb({ force = false, quiet = false } = {}) {
+  // An unpatched install builds without a word and ships a web app whose
+  // lazily loaded screens may never load: refuse it, even when the last
+  // build is still fresh (it may predate the install).
+  assertPatchesInPlace(root);
   if (!force && !webBuildIsStale()) {
     if (!quiet) console.log("web build is up to date (dist-web)");
     return;
