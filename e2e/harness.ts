@@ -22,6 +22,7 @@ import {
   type Page,
 } from "playwright-core";
 
+import { assertPatchesInPlace } from "../scripts/check-patches.mjs";
 import { WEB_EXPORT_ENV } from "../scripts/web-export-env.mjs";
 import { DEFAULT_DEMO_PASSWORD } from "../server/seed/index";
 
@@ -131,6 +132,8 @@ export interface Backend {
  * removes it.
  */
 export function exportWeb(name: string, settings: Record<string, string>): string {
+  // An unpatched install still exports, but its lazily loaded screens never load.
+  assertPatchesInPlace();
   const webRoot = mkdtempSync(join(tmpdir(), `telvane-web-${name}-`));
   const built = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", webRoot], {
     cwd: root,

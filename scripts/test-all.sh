@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Runs every check and test of the project: types, lint, unit and screen
-# tests, backend tests, both platform exports, the bundle budgets, the native
-# readiness check, then the end-to-end journeys in Chromium against the
-# reference backend. A failing step does not stop the others (only the
+# Runs every check and test of the project: types, lint, the build patches,
+# unit and screen tests, backend tests, both platform exports, the bundle
+# budgets, the native readiness check, then the end-to-end journeys in
+# Chromium against the reference backend. A failing step does not stop the others (only the
 # journeys wait for the web export they run on); the run ends with what
 # failed — each failing test or journey with its file — and exits 1 if
 # anything did. The whole output is kept in a folder of its own for the run,
@@ -51,6 +51,8 @@ skip_step() {
 run_step "typecheck" typecheck - - npx tsc --noEmit
 
 run_step "lint" lint - - npx eslint . --max-warnings=0
+
+run_step "build patches in place" patches - - node scripts/check-patches.mjs
 
 run_step "unit and screen tests (jest)" jest jest "$RUN_DIR/jest.json" \
   timeout --kill-after=30s 15m npx jest --ci --json --outputFile="$RUN_DIR/jest.json"
