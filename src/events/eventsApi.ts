@@ -121,7 +121,12 @@ export const getEvents = sessionCall({
   ),
 });
 
-/** The next few event dates, for the home screen's carousel. */
+/**
+ * The next few event dates, for the home screen's carousel. The list is kept
+ * as it came (it is also the block's stored copy); the home screen reads each
+ * record for itself, by its `event_date_id`, and draws those it can. Its reply
+ * is used whatever `success` says.
+ */
 export const getHomeEvents = sessionCall({
   path: "/api/u/events/get-home-events",
   request: {
@@ -129,9 +134,10 @@ export const getHomeEvents = sessionCall({
     limit: optional(v.pipe(integer(), v.minValue(1), v.maxValue(50))),
   },
   reply: v.pipe(
-    v.looseObject({ events_services: keepValid(eventCardSchema) }),
-    v.transform((reply): EventCard[] => reply.events_services),
+    v.looseObject({ events_services: v.array(v.unknown()) }),
+    v.transform((reply): unknown[] => reply.events_services),
   ),
+  checked: false,
 });
 
 // ——— One event date ———
