@@ -120,6 +120,11 @@ describe("events and bookings", () => {
     // The slot chosen is the one booked.
     const [hours, minutes] = booked[0].timeslot_start.slice(11, 16).split(":").map(Number);
     assert.equal(format(new Date(2000, 0, 1, hours, minutes), "h:mm aa").toLowerCase(), label);
+    // The confirmation names that slot, and cancels it.
+    await page.getByText(new RegExp(`^${label} - `)).waitFor();
+    await page.getByRole("button", { name: "CANCEL ATTENDANCE" }).click();
+    await page.getByText("Choose a time", { exact: true }).waitFor();
+    assert.deepEqual(await upcoming(journey.session), []);
     await finish(journey);
   });
 

@@ -301,9 +301,11 @@ export type Booking = {
   timeslot_id?: Id;
   event_date_id?: Id;
   status?: string;
-  e_type?: string;
 };
 
+// A booking is read as a booking whatever kind of event it is of: the control on
+// its page cancels it (a time slot by its `timeslot_id`), where an event date of
+// a service would offer another slot.
 const bookingSchema = v.pipe(
   v.looseObject({
     booking_id: optionalText,
@@ -317,7 +319,6 @@ const bookingSchema = v.pipe(
     timeslot_id: optionalId,
     event_date_id: optionalId,
     status: optionalText,
-    e_type: optionalText,
   }),
   v.transform(
     (booking): Booking => ({
@@ -332,7 +333,6 @@ const bookingSchema = v.pipe(
       timeslot_id: booking.timeslot_id ?? undefined,
       event_date_id: booking.event_date_id ?? undefined,
       status: booking.status,
-      e_type: booking.e_type,
     }),
   ),
 );
