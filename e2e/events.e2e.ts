@@ -64,6 +64,11 @@ describe("events and bookings", () => {
 
     await openEvent(page, SEED_EVENTS.freeTalk);
     await page.getByText("Price: Free", { exact: true }).waitFor();
+    // The description keeps its formatting: a list, and a link that can be followed.
+    const description = byTestId(page, "event-description");
+    await description.getByText("•").first().waitFor();
+    assert.equal(await description.getByText("•").count(), 3);
+    await description.getByRole("link", { name: "the NHS guide to sleep" }).waitFor();
     await expectAccessible(page, "a single event");
     await byTestId(page, "event-agree").click();
     await page.getByRole("button", { name: "REGISTER ATTENDANCE" }).click();
