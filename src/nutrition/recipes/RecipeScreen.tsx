@@ -153,12 +153,17 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
           </View>
         ))}
         <SectionTitle title={texts.howItsDone} textStyle={styles.asWritten} testID="recipe-method-title" />
-        {method !== "" ? <HtmlText html={method} style={METHOD_STYLE} testID="recipe-method" /> : null}
+        {method !== "" ? (
+          <HtmlText html={method} style={METHOD_STYLE} listStyle={METHOD_LIST} testID="recipe-method" />
+        ) : null}
       </View>
       <View style={styles.end} />
     </>
   );
 });
+
+/** The method's steps: bullet rows, numbered lists too, each with a little space above and below. */
+const METHOD_LIST = { bulleted: true, markerIndent: 10, itemSpacing: 5 };
 
 const METHOD_STYLE = {
   fontSize: 15,
