@@ -30,6 +30,8 @@ describe("the organisation's pages", () => {
     const { page } = journey;
     await openFromMenu(journey, "my organisation");
     await page.getByText("What's going on?").waitFor();
+    // Drawn as written: the browser's rendered text, after any text transform.
+    assert.equal(await page.getByText("What's going on?").innerText(), "What's going on?");
     const titles = await page.locator('[data-testid^="organisation-page-"]').allTextContents();
     assert.deepEqual(titles, published("telvane-demo"));
     await expectAccessible(page, "the organisation's pages");

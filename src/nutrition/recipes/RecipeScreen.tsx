@@ -137,11 +137,7 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
             </Text>
           </View>
         ))}
-        <SectionTitle
-          title={texts.whatGoesIn}
-          textStyle={styles.asWritten}
-          testID="recipe-ingredients-title"
-        />
+        <SectionTitle title={texts.whatGoesIn} testID="recipe-ingredients-title" />
         {ingredients.map((item, index) => (
           <View
             key={`${index}:${item.ingredient_id}`}
@@ -152,7 +148,7 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
             <Text style={styles.ingredientQuantity}>{item.quantity}</Text>
           </View>
         ))}
-        <SectionTitle title={texts.howItsDone} textStyle={styles.asWritten} testID="recipe-method-title" />
+        <SectionTitle title={texts.howItsDone} testID="recipe-method-title" />
         {method !== "" ? (
           <HtmlText html={method} style={METHOD_STYLE} listStyle={METHOD_LIST} testID="recipe-method" />
         ) : null}
@@ -279,5 +275,4 @@ const styles = StyleSheet.create({
   ingredientQuantity: { fontFamily: fonts.bold, fontSize: 16, color: palette.ink },
   end: { height: spacing.lg },
   // These titles are sentences: "What goes in?", not "What Goes In?".
-  asWritten: { textTransform: "none" },
 });
