@@ -6,6 +6,7 @@ import { getMetricRangeAll, logMetricData, metricNumber } from "../../src/tracki
 import type { Db } from "../db/database";
 import { query } from "../db/query";
 import type { RouteModule } from "../http/module";
+import { refuse } from "../http/router";
 
 /** Saves a value of a metric for a user, at `at`. */
 export function metricWriter(db: Db) {
@@ -53,7 +54,13 @@ const metrics: RouteModule = {
       },
     );
 
+    const listed = query<[string], { n: number }>(
+      ctx.db,
+      "SELECT COUNT(*) AS n FROM metric_types WHERE metric = ?",
+    );
+
     api.handle(logMetricData, ({ metric, value, bp_dia }, session) => {
+      if ((listed.get(metric)?.n ?? 0) === 0) return refuse("This metric is not recorded here.");
       // The call's rule has already checked that each value is a number in range.
       const number = metricNumber(value) ?? 0;
       const diastolic = bp_dia === undefined ? null : (metricNumber(bp_dia) ?? 0);

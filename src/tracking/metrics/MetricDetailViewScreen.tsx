@@ -13,7 +13,7 @@ import { htmlText } from "../../platform/htmlText";
 import { ActionButton, fonts, palette, Screen, spacing } from "../../ui";
 import { splitBloodPressure, SYSTOLIC } from "./bloodPressure";
 import { MetricInput } from "./MetricInput";
-import { isMetricKey, logMetricData } from "./metricsApi";
+import { logMetricData } from "./metricsApi";
 
 export const LOGGED_TEXT = "Your metric successfully logged";
 
@@ -47,11 +47,12 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
   );
 
   const unchanged = pair ? first === start[0] && second === start[1] : first === start[0] || first === "";
-  const disabled = unchanged || !isMetricKey(metric);
+  // Any metric the backend lists can be logged, the nine with their own icons and any other.
+  const disabled = unchanged || metric === "";
 
   const { send } = useSend(logMetricData);
   const save = () => {
-    if (!isMetricKey(metric)) return;
+    if (metric === "") return;
     // Both numbers of a blood-pressure reading go in one request, so they are stored together or not at all.
     const body = pair
       ? { user_id: userId, metric, value: first, bp_dia: second }

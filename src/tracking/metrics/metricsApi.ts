@@ -92,9 +92,12 @@ export function metricValueProblem(metric: MetricKey, field: string, value: stri
   return undefined;
 }
 
-function logProblem(body: { metric: MetricKey; value: string; bp_dia?: string }): string | undefined {
+function logProblem(body: { metric: string; value: string; bp_dia?: string }): string | undefined {
   if (body.bp_dia !== undefined && body.metric !== "bp_sys")
     return 'The field "bp_dia" goes only with the metric "bp_sys".';
+  // A metric the app has no range for (the backend may list more than the nine) takes any number.
+  if (!isMetricKey(body.metric))
+    return metricNumber(body.value) === null ? 'The field "value" must be a number.' : undefined;
   const problem = metricValueProblem(body.metric, "value", body.value);
   if (problem !== undefined || body.bp_dia === undefined) return problem;
   const diastolic = metricValueProblem("bp_dia", "bp_dia", body.bp_dia);
@@ -113,7 +116,8 @@ function logProblem(body: { metric: MetricKey; value: string; bp_dia?: string })
 export const logMetricData = sessionCall({
   path: "api-hc/log-metric-data",
   request: {
-    metric: v.picklist(METRIC_KEYS, "must be one of the metrics."),
+    // Any metric the backend lists, the nine the app knows and others.
+    metric: v.pipe(requestText(40), v.regex(/^[a-z0-9_]+$/i, "must be a metric's key.")),
     value: requestText(40),
     bp_dia: optional(requestText(40)),
   },
