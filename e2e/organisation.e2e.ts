@@ -66,6 +66,8 @@ describe("the organisation's pages", () => {
     await openFromMenu(journey, "rewards");
     await page.getByText("Apple Products").waitFor();
     await expectAccessible(page, "the rewards");
+    // The sentence asks for an access code: the demo's is shown under it.
+    assert.equal(await byTestId(page, "rewards-access-code").textContent(), "TELVANE-REWARDS");
     const popup = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Access Benefit Hub" }).click();
     const portal = await popup;
