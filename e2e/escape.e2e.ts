@@ -1,7 +1,6 @@
 // Escape in the browser does what a phone's Back does to whatever is open
 // over the page: a sheet, a dialog or the side menu closes, and the page
 // under it stays.
-import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
 import type { Page } from "playwright-core";
