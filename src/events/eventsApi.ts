@@ -7,6 +7,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../core/api/contract";
+import { decodeEntities } from "../core/text/entities";
 import {
   bool,
   integer,
@@ -14,6 +15,7 @@ import {
   lenient,
   optional,
   optionalText,
+  plainText,
   text as requestText,
   textual,
 } from "../core/api/fields";
@@ -44,7 +46,7 @@ const texts = v.pipe(
     Array.isArray(value)
       ? value
           .filter((item): item is string | number => typeof item === "string" || typeof item === "number")
-          .map(String)
+          .map((item) => decodeEntities(String(item)))
       : undefined,
   ),
 );
@@ -81,7 +83,7 @@ const eventCardSchema = v.pipe(
   v.looseObject({
     event_id: id,
     event_date_id: id,
-    title: optionalText,
+    title: plainText,
     start_date: optionalText,
     end_date: optionalText,
     user_registered: flag,
@@ -227,14 +229,14 @@ const eventDateSchema = v.pipe(
   v.looseObject({
     ed_id: id,
     e_type: optionalText,
-    e_title: optionalText,
+    e_title: plainText,
     e_description: optionalText,
     ed_start_date_time: optionalText,
     ed_end_date_time: optionalText,
     e_locations_array: texts,
-    e_locations: optionalText,
-    e_service_provider_name: optionalText,
-    e_service_provider_title: optionalText,
+    e_locations: plainText,
+    e_service_provider_name: plainText,
+    e_service_provider_title: plainText,
     e_employee_slot_cost: cost,
     e_employee_series_cost: cost,
     e_currency: optionalText,
@@ -309,13 +311,13 @@ export type Booking = {
 const bookingSchema = v.pipe(
   v.looseObject({
     booking_id: optionalText,
-    title: optionalText,
+    title: plainText,
     description: optionalText,
     timeslot_start: optionalText,
     timeslot_end: optionalText,
     locations_array: texts,
-    service_provider_name: optionalText,
-    service_provider_title: optionalText,
+    service_provider_name: plainText,
+    service_provider_title: plainText,
     timeslot_id: optionalId,
     event_date_id: optionalId,
     status: optionalText,

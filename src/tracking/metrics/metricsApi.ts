@@ -5,7 +5,14 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../../core/api/contract";
-import { anyReply, keepValid, optional, optionalText, text as requestText } from "../../core/api/fields";
+import {
+  anyReply,
+  keepValid,
+  optional,
+  optionalText,
+  plainText,
+  text as requestText,
+} from "../../core/api/fields";
 
 /** The metrics the app knows, in the order the backend lists them. */
 export const METRIC_KEYS = [
@@ -39,8 +46,8 @@ const metricSchema = v.pipe(
   v.looseObject({
     metric: v.pipe(v.string(), v.minLength(1)),
     value: optionalText,
-    unit: optionalText,
-    title: optionalText,
+    unit: plainText,
+    title: plainText,
     text: optionalText,
   }),
   v.transform(
