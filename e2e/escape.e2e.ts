@@ -20,9 +20,9 @@ async function fromMenu(page: Page, name: string): Promise<void> {
   await byTestId(page, `side-menu-${name}`).first().click();
 }
 
-/** A sheet takes its dialog role once it has slid or faded in. */
+/** A modal sheet takes its dialog role (and Escape) once it has slid or faded in. */
 async function shownAsDialog(page: Page): Promise<void> {
-  await page.getByRole("dialog").first().waitFor();
+  await page.locator('[aria-modal="true"][role="dialog"]').first().waitFor();
 }
 
 describe("Escape closes what is open", () => {
