@@ -226,6 +226,10 @@ describe("skin 8", () => {
     pageTitleSaveText: { color: "#00067B" },
     wellbeingCourseProgrssText: { color: "#00067B" },
     courseProgressText: { color: "#00067B" },
+    onWaitingListText: { color: "#00067B" },
+    viewBookingsText: { color: "#00067B" },
+    articleCourseLink: { color: "#00067B" },
+    activeModuleText: { color: "#00067B" },
     outlinedButton: { borderColor: "#00067B" },
     toolbarButton: { borderColor: "#00067B" },
     statusBar: { color: "#fff" },
@@ -439,6 +443,15 @@ describe("the organisations' skins read", () => {
         WHITE,
         colourOf(skin.wellbeingCourseCardEven, "backgroundColor", "#381C52"),
       ]);
+    }
+    // Texts in the skin's colour on the pages' white (or near-white) ground.
+    for (const key of [
+      "onWaitingListText",
+      "viewBookingsText",
+      "articleCourseLink",
+      "activeModuleText",
+    ] as const) {
+      pairs.push([key, colourOf(skin[key], "color", "#381C52"), WHITE]);
     }
     for (const [what, text, background] of pairs) {
       expect([what, contrast(text, background) >= 4.5]).toEqual([what, true]);

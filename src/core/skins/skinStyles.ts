@@ -227,6 +227,11 @@ const SKIN_8_OVERRIDES = {
   pageTitleSaveText: { color: SKIN_8_DARK_TEXT },
   wellbeingCourseProgrssText: { color: SKIN_8_DARK_TEXT },
   courseProgressText: { color: SKIN_8_DARK_TEXT },
+  // Texts that would take the call-to-action teal on a white page (1.3:1): the dark text instead (16:1).
+  onWaitingListText: { color: SKIN_8_DARK_TEXT },
+  viewBookingsText: { color: SKIN_8_DARK_TEXT },
+  articleCourseLink: { color: SKIN_8_DARK_TEXT },
+  activeModuleText: { color: SKIN_8_DARK_TEXT },
   outlinedButton: { borderColor: SKIN_8_DARK_TEXT },
   toolbarButton: { borderColor: SKIN_8_DARK_TEXT },
   // Empty on purpose: drops the generated background so the built-in one shows.
