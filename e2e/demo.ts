@@ -46,6 +46,4 @@ export const DEMO = {
       .name,
   },
   signUp: { code: signUpCode.code },
-  /** A side-menu entry whose name the app has no screen for (the app's knowledge, not the seed's). */
-  menuEntryWithoutScreen: "challenges",
 };

@@ -65,6 +65,11 @@ describe("events and bookings", () => {
 
     await openEvent(page, SEED_EVENTS.freeTalk);
     await page.getByText("Price: Free", { exact: true }).waitFor();
+    // The description keeps its formatting: a list, and a link that can be followed.
+    const description = byTestId(page, "event-description");
+    await description.getByText("•").first().waitFor();
+    assert.equal(await description.getByText("•").count(), 3);
+    await description.getByRole("link", { name: "the NHS guide to sleep" }).waitFor();
     await expectAccessible(page, "a single event");
     await byTestId(page, "event-agree").click();
     await page.getByRole("button", { name: "REGISTER ATTENDANCE" }).click();
@@ -121,6 +126,11 @@ describe("events and bookings", () => {
     // The slot chosen is the one booked.
     const [hours, minutes] = booked[0].timeslot_start.slice(11, 16).split(":").map(Number);
     assert.equal(format(new Date(2000, 0, 1, hours, minutes), "h:mm aa").toLowerCase(), label);
+    // The confirmation names that slot, and cancels it.
+    await page.getByText(new RegExp(`^${label} - `)).waitFor();
+    await page.getByRole("button", { name: "CANCEL ATTENDANCE" }).click();
+    await page.getByText("Choose a time", { exact: true }).waitFor();
+    assert.deepEqual(await upcoming(journey.session), []);
     await finish(journey);
   });
 

@@ -464,10 +464,6 @@ export const KEPT_CONTRAST_PAIRS: readonly ContrastPair[] = [
   { foreground: "#e83b75", background: "#381c52" },
   // The calm teal as text on white: the rewards' discounts (1.69:1).
   { foreground: "#88d3de", background: "#ffffff" },
-  // Organisations' own title bar and home statistics colours under white text:
-  // Northwind Health (skin 2, 2.99:1) and Harbour Bank (skin 1, 2.77:1).
-  { foreground: "#ffffff", background: "#5ea0a1" },
-  { foreground: "#ffffff", background: "#67a0d5" },
   // A path's chapter menu: chapters still to do in white (1.69:1), finished ones in faded purple (2.67:1).
   { foreground: "#ffffff", background: "#87d3dc" },
   { foreground: "#607897", background: "#87d3dc" },

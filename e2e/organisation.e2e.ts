@@ -30,6 +30,8 @@ describe("the organisation's pages", () => {
     const { page } = journey;
     await openFromMenu(journey, "my organisation");
     await page.getByText("What's going on?").waitFor();
+    // Drawn as written: the browser's rendered text, after any text transform.
+    assert.equal(await page.getByText("What's going on?").innerText(), "What's going on?");
     const titles = await page.locator('[data-testid^="organisation-page-"]').allTextContents();
     assert.deepEqual(titles, published("telvane-demo"));
     await expectAccessible(page, "the organisation's pages");
@@ -64,6 +66,8 @@ describe("the organisation's pages", () => {
     await openFromMenu(journey, "rewards");
     await page.getByText("Apple Products").waitFor();
     await expectAccessible(page, "the rewards");
+    // The sentence asks for an access code: the demo's is shown under it.
+    assert.equal(await byTestId(page, "rewards-access-code").textContent(), "TELVANE-REWARDS");
     const popup = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Access Benefit Hub" }).click();
     const portal = await popup;

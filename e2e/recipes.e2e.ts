@@ -109,6 +109,12 @@ describe("the recipe book", () => {
     await byTestId(page, "recipe-video").waitFor();
     await playIconShows(page);
     await page.getByText("Stir the oats into the milk in a jar.").waitFor();
+    // The method's steps are bullet rows, not the numbers of the list they are written as.
+    const method = byTestId(page, "recipe-method");
+    const steps = SEED_RECIPES.find((recipe) => recipe.name === name)?.steps.length ?? 0;
+    assert.ok(steps > 1);
+    assert.equal(await method.getByText("•", { exact: true }).count(), steps);
+    assert.equal(await method.getByText("1.", { exact: true }).count(), 0);
     await expectAccessible(page, "the recipe page");
 
     const heart = byTestId(page, "recipe-heart");

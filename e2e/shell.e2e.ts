@@ -43,7 +43,10 @@ describe("the signed-in shell", () => {
     await byTestId(page, "signup-location").waitFor();
     // The picker draws the browser's own select, with the organisation's locations as its options.
     const locations = await byTestId(page, "signup-location").locator("option").allTextContents();
-    assert.ok(locations.length >= 3, `the demo organisation's locations are offered: ${locations.join(", ")}`);
+    assert.ok(
+      locations.length >= 3,
+      `the demo organisation's locations are offered: ${locations.join(", ")}`,
+    );
     await byTestId(page, "signup-location").selectOption({ label: locations[locations.length - 1] });
     assert.equal(await byTestId(page, "signup-privacy").getAttribute("aria-checked"), "false");
     await byTestId(page, "signup-privacy").click();
@@ -59,16 +62,26 @@ describe("the signed-in shell", () => {
     await finish(journey);
   });
 
-  it("opens the side menu and follows an entry", async () => {
+  it("opens the side menu, and every entry it lists opens a screen", async () => {
     const journey = await openApp(server.current);
     await signInToShell(journey, DEMO.user.email, DEMO.user.password);
     const { page } = journey;
     await byTestId(page, "bottom-nav-sideMenu").click();
     await byTestId(page, "side-menu-settings").waitFor();
     await expectAccessible(page, "the side menu");
-    await byTestId(page, `side-menu-${DEMO.menuEntryWithoutScreen}`).click();
-    await page.getByText("Woops, page not found!").waitFor();
-    await expectAccessible(page, "the not-found screen");
+    const entries = await page
+      .locator('[data-testid^="side-menu-"][role="button"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute("data-testid") ?? ""));
+    assert.ok(entries.length > 5, entries.join(", "));
+    for (const entry of entries) {
+      await byTestId(page, entry).first().click();
+      await byTestId(page, "side-menu-settings").waitFor({ state: "detached" });
+      // A lazily loaded screen shows its spinner first; the not-found screen would show at once.
+      await byTestId(page, "screen-loading").waitFor({ state: "detached" });
+      assert.equal(await page.getByText("Woops, page not found!").count(), 0, entry);
+      await byTestId(page, "bottom-nav-sideMenu").click();
+      await byTestId(page, "side-menu-settings").waitFor();
+    }
     await finish(journey);
   });
 
@@ -94,7 +107,9 @@ describe("the signed-in shell", () => {
     await signInToShell(journey, DEMO.lightSkin.email, DEMO.lightSkin.password);
     // The bar turns white once the branding reply arrives.
     await journey.page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="bottom-nav"]') as Element).backgroundColor === "rgb(255, 255, 255)",
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="bottom-nav"]') as Element).backgroundColor ===
+        "rgb(255, 255, 255)",
     );
     assert.equal(await backgroundOf(journey, "bottom-nav"), "rgb(255, 255, 255)");
     await expectAccessible(journey.page, "the shell in the light skin");
@@ -109,7 +124,8 @@ describe("the signed-in shell", () => {
     const session = await page.evaluate(() => {
       for (let i = 0; i < localStorage.length; i += 1) {
         const key = localStorage.key(i) ?? "";
-        if (key.endsWith("user")) return (JSON.parse(localStorage.getItem(key) ?? "{}").user ?? {}).user_id as string;
+        if (key.endsWith("user"))
+          return (JSON.parse(localStorage.getItem(key) ?? "{}").user ?? {}).user_id as string;
       }
       return "";
     });

@@ -10,7 +10,7 @@ import { after, describe, test } from "node:test";
 import type { AnyCall } from "../../src/core/api/contract";
 import { authenticate } from "../../src/core/contract";
 import { getMonthLoggedFood, getNutritionStats, logFood } from "../../src/nutrition/nutritionApi";
-import { withScript } from "../../src/platform/webView/document";
+import { FORWARD_ESCAPE, withScript } from "../../src/platform/webView/document";
 import { getMenuNav } from "../../src/shell/menu";
 import { preLogin } from "../../src/signin/signinApi";
 import { SIZE_FIRST_FRAME } from "../../src/studio/frameSizing";
@@ -227,10 +227,14 @@ describe("the web app", () => {
   });
 
   test("every page, the bundle and the API carry the security headers; the policy fits the app", async () => {
-    // The one inline script the app writes (into the studio event page's frame) is allowed by its hash.
-    const written = /<script>([\s\S]*)<\/script>$/.exec(withScript("<p></p>", SIZE_FIRST_FRAME))?.[1];
-    assert.ok(written !== undefined);
-    const sizing = `'sha256-${createHash("sha256").update(written).digest("base64")}'`;
+    // The inline scripts the app writes into the web view's frame (the studio event page's sizing, the
+    // forwarding of Escape to the page) are allowed by their hashes.
+    const hashOf = (script: string) => {
+      const written = /<script>([\s\S]*)<\/script>$/.exec(withScript("<p></p>", script))?.[1];
+      assert.ok(written !== undefined);
+      return `'sha256-${createHash("sha256").update(written).digest("base64")}'`;
+    };
+    const sizing = `${hashOf(SIZE_FIRST_FRAME)} ${hashOf(FORWARD_ESCAPE)}`;
     const { app } = testServer({
       webRoot,
       connectOrigins: ["https://platform.example"],

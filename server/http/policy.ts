@@ -5,7 +5,7 @@ import { createHash } from "node:crypto";
 
 import type { FastifyHelmetOptions } from "@fastify/helmet";
 
-import { scriptElementText } from "../../src/platform/webView/document";
+import { FORWARD_ESCAPE, scriptElementText } from "../../src/platform/webView/document";
 import { SIZE_FIRST_FRAME } from "../../src/studio/frameSizing";
 
 export interface PolicyOptions {
@@ -24,9 +24,10 @@ export const DEFAULT_FRAME_ORIGINS = ["https://player.vimeo.com"];
 
 /**
  * The inline scripts the app writes, allowed by their hashes and nothing wider: the studio event
- * page's sizing of its player, run inside the web view's srcdoc frame, which inherits this policy.
+ * page's sizing of its player and the web view's forwarding of Escape to the page, run inside the
+ * web view's srcdoc frame, which inherits this policy.
  */
-export const INLINE_SCRIPT_SOURCES = [SIZE_FIRST_FRAME].map(
+export const INLINE_SCRIPT_SOURCES = [SIZE_FIRST_FRAME, FORWARD_ESCAPE].map(
   (script) => `'sha256-${createHash("sha256").update(scriptElementText(script), "utf8").digest("base64")}'`,
 );
 

@@ -67,6 +67,7 @@ describe("the assistance programme", () => {
       ["12345", 0], // five digits
       ["123456789012345678901", 0], // twenty-one digits
       ["0871234567; DROP", 0],
+      ["0871234567 x2 x3", 0],
       ["0871234567", 8],
       ["0871234567", -1],
       ["0871234567", "2"],
@@ -76,9 +77,11 @@ describe("the assistance programme", () => {
       assert.equal(reply.status, 400, `${phone} / ${String(service_id)}`);
       assert.equal(reply.body.success, false);
     }
-    const ok = await server.post(sendEapRequest, { user_id: user, phone: "123456", service_id: 0 });
-    assert.equal(ok.status, 200);
-    assert.equal(requestsOf(user).length, before + 1);
+    for (const phone of ["123456", "020.7946.0000", "0871 234 567 x2", "+1 (555) 010-0199 ext. 2"]) {
+      const ok = await server.post(sendEapRequest, { user_id: user, phone, service_id: 0 });
+      assert.equal(ok.status, 200, phone);
+    }
+    assert.equal(requestsOf(user).length, before + 4);
   });
 
   test("a service the programme does not offer, or a request without a programme, is refused", async () => {

@@ -98,8 +98,11 @@ describe("the events list", () => {
     const demo = await server.signIn();
     const next = await server.data(getHomeEvents, { user_id: demo, category: "all", limit: 2 });
     assert.equal(next.length, 2);
-    assert.equal(next[0].title, SEED_EVENTS.freeTalk);
-    assert.match(next[0].image ?? "", /\/media\/events\/talk\.svg$/);
+    const [first] = next as { event_date_id?: unknown; title?: string; start_date?: string; image?: string }[];
+    assert.equal(first.title, SEED_EVENTS.freeTalk);
+    assert.equal(first.event_date_id, dateIdOf(server, SEED_EVENTS.freeTalk, 0));
+    assert.match(first.start_date ?? "", /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
+    assert.match(first.image ?? "", /\/media\/events\/talk\.svg$/);
     const picture = await server.app.inject({ method: "GET", url: "/media/events/talk.svg" });
     assert.equal(picture.statusCode, 200);
     assert.equal(

@@ -253,7 +253,6 @@ function bookingRecord(row: BookingRow): BookingRecord {
     event_date_id: row.event_date_id,
     ...(row.timeslot_id !== null ? { timeslot_id: row.timeslot_id } : {}),
     status: row.status,
-    e_type: row.kind,
   };
 }
 

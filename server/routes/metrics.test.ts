@@ -85,7 +85,7 @@ describe("health metrics", () => {
       { metric: "weight", value: "4000" },
       { metric: "height", value: "20" },
       { metric: "glucose", value: "55" },
-      { metric: "cholesterol", value: "5" },
+      { metric: "we ight", value: "70" },
     ];
     for (const body of bad) {
       const reply = await server.post(logMetricData, { user_id: user, ...body });
@@ -93,5 +93,20 @@ describe("health metrics", () => {
     }
     const metrics = await latest(user);
     assert.deepEqual([metrics.weight?.value, metrics.height?.value, metrics.glucose?.value], ["", "", ""]);
+    // A metric the backend does not list is refused, and nothing is stored.
+    const unknown = await server.post(logMetricData, { user_id: user, metric: "cholesterol", value: "5" });
+    assert.equal(unknown.status, 200);
+    assert.equal((unknown.body as { success?: unknown }).success, false);
+  });
+
+  test("a metric the backend lists beyond the nine the app knows is logged like any other", async () => {
+    server.db
+      .prepare("INSERT INTO metric_types (metric, position, title, unit, explanation) VALUES (?, ?, ?, ?, ?)")
+      .run("resting_hr", 99, "Resting heart rate", "bpm", "");
+    const user = await newUser();
+    await server.data(logMetricData, { user_id: user, metric: "resting_hr", value: "61" });
+    assert.equal((await latest(user)).resting_hr?.value, "61");
+    const bad = await server.post(logMetricData, { user_id: user, metric: "resting_hr", value: "sixty" });
+    assert.equal(bad.status, 400);
   });
 });

@@ -6,6 +6,7 @@ import { getMetricRangeAll, logMetricData, metricNumber } from "../../src/tracki
 import type { Db } from "../db/database";
 import { query } from "../db/query";
 import type { RouteModule } from "../http/module";
+import { refuse } from "../http/router";
 
 /** Saves a value of a metric for a user, at `at`. */
 export function metricWriter(db: Db) {
@@ -46,8 +47,14 @@ const metrics: RouteModule = {
       })),
     }));
 
+    const listed = query<[string], { n: number }>(
+      ctx.db,
+      "SELECT COUNT(*) AS n FROM metric_types WHERE metric = ?",
+    );
+
     api.handle(logMetricData, ({ metric, value }, session) => {
-      // The call's rule has already checked that the value is a number in range.
+      if ((listed.get(metric)?.n ?? 0) === 0) return refuse("This metric is not recorded here.");
+      // The call's rule has already checked that the value is a number (in range, for the nine it knows).
       save(session.accountId, metric, metricNumber(value) ?? 0, ctx.now());
       return {};
     });

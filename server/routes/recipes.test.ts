@@ -197,7 +197,7 @@ describe("one recipe", () => {
     assert.equal(recipe.prep_time_mins, 10);
     assert.match(recipe.video_url, /\/media\/recipes\/overnight-oats-with-berries\.mp4$/);
     assert.match(recipe.image_url, /\/media\/recipes\/overnight-oats-with-berries\.png$/);
-    assert.match(recipe.method, /<ul>/);
+    assert.match(recipe.method, /<ol>/);
     assert.deepEqual(ingredients[0], { ingredient_id: "rolled oats", quantity: "50 g" });
     assert.deepEqual(allergens, [
       { allergen: "milk", allergen_label: "Milk" },

@@ -59,7 +59,7 @@ describe("side menu", () => {
     }
     const events = entries.filter((e) => e.name === "events").map((e) => e.alias);
     assert.deepEqual(events, ["Events", "Events & bookings"]);
-    for (const name of ["Home", "EAP", "plans", "wellbeing", "my organisation", "challenges"]) {
+    for (const name of ["Home", "EAP", "plans", "wellbeing", "my organisation", "metrics"]) {
       assert.ok(
         entries.some((e) => e.name === name),
         name,

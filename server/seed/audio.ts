@@ -29,7 +29,7 @@ export const BE_CALM_COURSES: readonly SeedCourse[] = [
   {
     title: "Breathe Easy",
     description:
-      "<p>Five short sessions that teach&nbsp;calm breathing: slow the breath, soften the shoulders and let the day settle.</p>",
+      "<p>Five short sessions that teach calm breathing: slow the breath, soften the shoulders and let the day settle.</p>",
     image: "course-breathe.png",
     color: "#3F7F8C",
     duration: "25 mins",

@@ -48,7 +48,9 @@ const CATALOGUE: EventPlan[] = [
     kind: "event",
     title: SEED_EVENTS.freeTalk,
     description:
-      "<p>Why sleep matters, and <strong>small changes</strong> that help you get more of it.</p><p>Bring your lunch; drinks are provided.</p>",
+      "<p>Why sleep matters, and <strong>small changes</strong> that help you get more of it:</p>" +
+      "<ul><li>a regular bedtime</li><li>less caffeine after noon</li><li>a darker, cooler bedroom</li></ul>" +
+      '<p>Bring your lunch; drinks are provided. Read <a href="https://www.nhs.uk/live-well/sleep-and-tiredness/">the NHS guide to sleep</a> before you come.</p>',
     locations: ["Head office", "Room 2.14"],
     provider: ["Dr Amy Clarke", "Sleep scientist"],
     category: "talk",

@@ -664,10 +664,10 @@ export function recipeSlug(name: string): string {
 const escapeHtml = (text: string) =>
   text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
-/** The method as the book stores it: an introduction and the steps as a list, with the line breaks of hand-written HTML. */
+/** The method as the book stores it: an introduction and the steps as a numbered list, with the line breaks of hand-written HTML. */
 export function methodHtml(recipe: SeedRecipe): string {
   const steps = recipe.steps.map((step) => `  <li>${escapeHtml(step)}</li>`).join("\r\n");
-  return `<p><b>${escapeHtml(recipe.intro)}</b></p>\n<ul>\r\n${steps}\r\n</ul>\n<p>Serves 1.</p>`;
+  return `<p><b>${escapeHtml(recipe.intro)}</b></p>\n<ol>\r\n${steps}\r\n</ol>\n<p>Serves 1.</p>`;
 }
 
 /** Who likes which recipes: the main demo account a few, the light-skin account two. */

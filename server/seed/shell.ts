@@ -1,7 +1,7 @@
 // Side-menu groups per organisation. They hold what a real organisation's
 // menu holds: nested lists, a name listed twice with different texts,
-// destinations the app does not show in its menu ("Home", "EAP", "plans"...),
-// an empty group, and a destination the app has no screen for.
+// destinations the app does not show in its menu ("Home", "EAP", "plans"...)
+// and an empty group. Every entry the app shows opens one of its screens.
 import { organisationId, type OrganisationSlug } from "./core";
 import type { SeedModule } from "./types";
 
@@ -45,7 +45,6 @@ export const MENUS: Record<OrganisationSlug, readonly { title: string; items: re
         ["my organisation", "My organisation"],
         ["rewards", "Rewards"],
         ["metrics", "Health metrics"],
-        ["challenges", "Team challenges"],
       ],
     },
     { title: "Archive", items: [] },
@@ -117,7 +116,6 @@ export const MENUS: Record<OrganisationSlug, readonly { title: string; items: re
       title: "People",
       items: [
         ["rewards", "Rewards"],
-        ["staff awards", "Staff awards"],
         ["plans", "Plans"],
       ],
     },

@@ -5,13 +5,17 @@ import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useTexts } from "../core/hooks";
+import { decodeEntities } from "../core/text/entities";
 import { fonts, palette } from "../core/styles/tokens";
 import type { ItemId } from "./audioApi";
 import { ClockIcon, SessionsIcon } from "./icons";
 
-/** The description without its tags, and without its no-break spaces (the words they join run together). */
+/**
+ * The description as plain text: its tags removed, then its character
+ * references decoded (a no-break space keeps its words apart, "&amp;" reads "&").
+ */
 export function withoutMarkup(html: string): string {
-  return html.replace(/<[^>]+>/g, "").replace(/&nbsp;/g, "");
+  return decodeEntities(html.replace(/<[^>]+>/g, ""));
 }
 
 export interface BeCalmCourseCardProps {

@@ -14,6 +14,7 @@ import {
   lenient,
   numberOrText,
   optionalText,
+  plainText,
   text,
   type SessionId,
 } from "../core/api/fields";
@@ -65,7 +66,7 @@ export interface BeCalmCourseSummary {
 const courseSummarySchema = v.pipe(
   v.looseObject({
     course_id: id,
-    course_title: textOrEmpty,
+    course_title: plainText,
     course_description: textOrEmpty,
     course_image_url: textOrEmpty,
     course_color: textOrEmpty,
@@ -119,7 +120,7 @@ export interface BeCalmSession {
 
 const courseSchema = v.pipe(
   v.looseObject({
-    course_title: textOrEmpty,
+    course_title: plainText,
     course_description: textOrEmpty,
     course_duration: textOrEmpty,
     course_sessions: shownFigure,
@@ -203,7 +204,7 @@ const podcastSummarySchema = v.pipe(
     id,
     type: textOrEmpty,
     image_url: textOrEmpty,
-    title: textOrEmpty,
+    title: plainText,
   }),
   v.transform((podcast) => filled<PodcastSummary>(podcast, ["type", "image_url", "title"])),
 );
@@ -256,7 +257,7 @@ export interface Episode {
 const podcastSchema = v.pipe(
   v.looseObject({
     id,
-    title: textOrEmpty,
+    title: plainText,
     image_url: textOrEmpty,
     listeners: shownFigure,
     description: textOrEmpty,
@@ -274,7 +275,7 @@ const podcastSchema = v.pipe(
 const episodeSchema = v.pipe(
   v.looseObject({
     id,
-    title: textOrEmpty,
+    title: plainText,
     description: textOrEmpty,
     pub_date: textOrEmpty,
     media_url: textOrEmpty,

@@ -131,7 +131,8 @@ describe("the Be Calm courses", () => {
       backend,
     });
     fireEvent.press(await screen.findByTestId("becalm-course-3"));
-    expect(screen.getByText("Slowdown")).toBeTruthy();
+    // Its markup removed, and its no-break space keeping the two words apart.
+    expect(screen.getByText("Slow\u00a0down")).toBeTruthy();
     expect(screen.getByText("5 sessions")).toBeTruthy();
     expect(store.getState().currentRoute).toEqual({ name: "beCalmSession", params: { course_id: 3 } });
 
@@ -144,11 +145,12 @@ describe("the Be Calm courses", () => {
   });
 
   it.each([
-    ["<p>Calm&nbsp;breathing</p>", "Calmbreathing"],
+    ["<p>Calm&nbsp;breathing</p>", "Calm\u00a0breathing"],
     ["<p>a</p><p>b</p>", "ab"],
     ["1 < 2 and 3 > 2", "1  2"],
     ["<>kept</>", "<>kept"],
-    ["Tea &amp; toast", "Tea &amp; toast"],
+    ["Tea &amp; toast", "Tea & toast"],
+    ["&lt;b&gt;not bold&lt;/b&gt;", "<b>not bold</b>"],
   ])("removes the markup of %j as %j", (html, text) => {
     expect(withoutMarkup(html)).toBe(text);
   });

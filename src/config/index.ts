@@ -15,6 +15,7 @@ const RAW: RawSettings = {
   helpSignInUrl: process.env.EXPO_PUBLIC_HELP_SIGNIN_URL,
   helpSignUpUrl: process.env.EXPO_PUBLIC_HELP_SIGNUP_URL,
   rewardsUrl: process.env.EXPO_PUBLIC_REWARDS_URL,
+  rewardsAccessCode: process.env.EXPO_PUBLIC_REWARDS_ACCESS_CODE,
   sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
   firebaseApiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
   firebaseAppIdIos: process.env.EXPO_PUBLIC_FIREBASE_APP_ID_IOS,

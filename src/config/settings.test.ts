@@ -1,4 +1,4 @@
-import { parseSettings, SettingsError } from "./settings";
+import { DEMO_REWARDS_ACCESS_CODE, parseSettings, SettingsError } from "./settings";
 
 describe("build-time settings", () => {
   it.each`
@@ -69,6 +69,15 @@ describe("build-time settings", () => {
     const settings = parseSettings({}, { release: true, pageOrigin: "http://127.0.0.1:8080" });
     expect(settings.helpSignInUrl).toBe("http://127.0.0.1:8080/help/password-login-support");
     expect(settings.rewardsUrl).toBe("http://127.0.0.1:8080/rewards/benefit-hub");
+    expect(settings.rewardsAccessCode).toBe(DEMO_REWARDS_ACCESS_CODE);
+  });
+
+  it("takes the rewards access code as set, and has none for a backend elsewhere unless one is set", () => {
+    const remote = { backendOrigin: "https://api.example.com" };
+    expect(parseSettings(remote, { release: true }).rewardsAccessCode).toBe("");
+    expect(
+      parseSettings({ ...remote, rewardsAccessCode: " ACME-2027 " }, { release: true }).rewardsAccessCode,
+    ).toBe("ACME-2027");
   });
 
   it("points Fitbit at the backend's stand-in while the backend is this machine's, else at Fitbit", () => {

@@ -9,6 +9,8 @@ export interface Settings {
   helpSignInUrl: string;
   helpSignUpUrl: string;
   rewardsUrl: string;
+  /** The organisation's access code for the rewards portal, shown on the rewards page; empty when there is none. */
+  rewardsAccessCode: string;
   sentryDsn: string;
   firebase: {
     apiKey: string;
@@ -77,6 +79,7 @@ export interface RawSettings {
   helpSignInUrl?: string;
   helpSignUpUrl?: string;
   rewardsUrl?: string;
+  rewardsAccessCode?: string;
   sentryDsn?: string;
   firebaseApiKey?: string;
   firebaseAppIdIos?: string;
@@ -113,6 +116,8 @@ export const DEV_FITBIT_CLIENT_ID = "23TLVN";
 /** The reference backend's stand-in for Google's sign-in and the Google Health API, and its client. */
 const DEV_GOOGLE_HEALTH_PATH = "google-health/";
 export const DEV_GOOGLE_HEALTH_CLIENT_ID = "telvane-dev.apps.googleusercontent.com";
+/** The access code of the reference backend's stand-in Benefit Hub (the demo's), while the backend is this machine's. */
+export const DEMO_REWARDS_ACCESS_CODE = "TELVANE-REWARDS";
 
 const LOOPBACK = new Set(["127.0.0.1", "localhost", "[::1]"]);
 
@@ -192,6 +197,8 @@ export function parseSettings(raw: RawSettings, opts: { release: boolean; pageOr
       "EXPO_PUBLIC_REWARDS_URL",
       raw.rewardsUrl?.trim() || `${backendOrigin}rewards/benefit-hub`,
     ),
+    rewardsAccessCode:
+      raw.rewardsAccessCode?.trim() || (LOOPBACK.has(backendUrl.hostname) ? DEMO_REWARDS_ACCESS_CODE : ""),
     sentryDsn: raw.sentryDsn?.trim() ?? "",
     firebase: {
       apiKey: raw.firebaseApiKey?.trim() ?? "",

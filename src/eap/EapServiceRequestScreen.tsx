@@ -16,7 +16,7 @@ import { EapGradient, RuledTitle, SentBanner } from "./EapParts";
 import { isPhoneNumber } from "./phoneNumber";
 
 export const PHONE_HINT =
-  'Please enter a phone number: digits, with blanks, "+", "(", ")" or "-" if you like.';
+  'Please enter a phone number: digits, with blanks, "+", "(", ")", "-" or "." if you like, and an extension ("x2", "ext. 2").';
 
 const textParam = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";

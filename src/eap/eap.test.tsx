@@ -275,7 +275,19 @@ describe("EapServiceRequestScreen", () => {
     expect(store.getState().currentRoute.name).toBe("selectEapService");
   });
 
-  it.each(["abc", "12345", "0871 234 567 x2", "123456789012345678901"])(
+  it.each(["0871 234 567 x2", "020.7946.0000", "+1 (555) 010-0199 ext. 2"])(
+    "sends a number with dots or an extension, %j",
+    async (typed) => {
+      const { backend } = showForm();
+      type(typed);
+      send();
+      await settle();
+      expect(backend.callsTo(sendEapRequest).map((call) => call.body.phone)).toEqual([typed]);
+      expect(screen.queryByTestId("eap-phone-hint")).toBeNull();
+    },
+  );
+
+  it.each(["abc", "12345", "123456789012345678901", "0871 234 567 x2 x3", "ext. 2 0871 234 567"])(
     "says what a phone number is instead of sending %j",
     async (typed) => {
       const { backend } = showForm();

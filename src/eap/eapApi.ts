@@ -13,6 +13,7 @@ import {
   keepValid,
   lenient,
   optionalText,
+  plainText,
   text as requestText,
   type SessionId,
 } from "../core/api/fields";
@@ -96,7 +97,7 @@ const servicesSchema = v.pipe(
 );
 
 const defaultsSchema = v.looseObject({
-  eap_title: optionalText,
+  eap_title: plainText,
   eap_intro: optionalText,
   eap_phone: keepValid(phoneLineSchema),
   video_on: flag,

@@ -8,7 +8,7 @@ import { skinStyle } from "../core/skins/skinStyles";
 import { PageTitleBar, fonts, palette } from "../ui";
 import { BookingButton } from "./BookingButton";
 import { hasPassed } from "./eventDates";
-import { Description, EventInfoTable, providerLine } from "./EventParts";
+import { Description, EventInfoTable, providerLine, type TableRecord } from "./EventParts";
 import { asBooking, asEventDate } from "./eventsApi";
 
 const BOOKING_PICTURE = require("./assets/upcoming-booking.png") as ImageSourcePropType;
@@ -28,8 +28,20 @@ export function BookingScreen({ params }: ScreenProps<"eventBooking">) {
       : status === "past"
         ? "Booking is in the past!"
         : "Booking is confirmed!";
-  const title = event ? event.e_title : (booking?.title ?? "");
+  // Right after booking, the event's record is at hand; what it lacks (a series
+  // date has no title, places or description) comes from the booking itself,
+  // and the times are always those booked (a time slot, not the service's day).
+  const title = event?.e_title || (booking?.title ?? "");
   const description = event?.e_description ? event.e_description : booking?.description;
+  const table: TableRecord | null = event
+    ? {
+        ...event,
+        e_locations_array: event.e_locations_array?.length ? event.e_locations_array : undefined,
+        locations_array: booking?.locations_array,
+        timeslot_start: booking?.timeslot_start,
+        timeslot_end: booking?.timeslot_start ? booking.timeslot_end : undefined,
+      }
+    : booking;
 
   return (
     <View style={[styles.page, skinStyle(skin, "eventBooking")]} testID="booking-screen">
@@ -57,11 +69,7 @@ export function BookingScreen({ params }: ScreenProps<"eventBooking">) {
           {title}
         </Text>
         {description ? <Description html={description} color={palette.white} /> : null}
-        {event ? (
-          <EventInfoTable record={event} textColor={palette.white} />
-        ) : booking ? (
-          <EventInfoTable record={booking} textColor={palette.white} />
-        ) : null}
+        {table ? <EventInfoTable record={table} textColor={palette.white} /> : null}
         {booking?.service_provider_name ? (
           <Text style={styles.provider}>
             {providerLine(texts.provider, booking.service_provider_name, booking.service_provider_title)}

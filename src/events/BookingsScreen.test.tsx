@@ -5,7 +5,7 @@ import { renderWithProviders, signedInUser } from "../testing/renderWithProvider
 import { localTime, pinToday, settle } from "../testing/timers";
 import { BookingScreen } from "./BookingScreen";
 import { BookingsScreen } from "./BookingsScreen";
-import { getBookings, type Booking } from "./eventsApi";
+import { cancelTimeslotBooking, getBookings, type Booking } from "./eventsApi";
 
 const may5: Booking = {
   booking_id: "TV-5",
@@ -92,16 +92,65 @@ describe("BookingScreen", () => {
     },
   );
 
-  it("right after booking a series date, shows the date's times and no title, places or description", () => {
+  it("right after booking a series date, names the event, its places and description from the booking", () => {
     const date = {
       ed_id: 4,
       ed_start_date_time: "2026-05-02 18:00:00",
       ed_end_date_time: "2026-05-02 19:00:00",
+      ed_user_registered: false,
+      e_employee_slot_cost: 0,
     };
-    open({ booking: { booking_id: "TV-9", event_date_id: 4 }, event: date, status: "upcoming" });
-    expect(screen.getByTestId("booking-title").props.children).toBe("");
+    const booking = {
+      booking_id: "TV-9",
+      event_date_id: 4,
+      title: "Couch to 5k",
+      description: "Week <b>one</b>",
+      locations_array: ["Park gates"],
+      timeslot_start: "2026-05-02 18:00:00",
+      timeslot_end: "2026-05-02 19:00:00",
+    };
+    open({ booking, event: date, status: "upcoming" });
+    expect(screen.getByTestId("booking-title").props.children).toBe("Couch to 5k");
+    expect(screen.getByText("Park gates")).toBeTruthy();
     expect(screen.getByText("6:00 pm - 7:00 pm")).toBeTruthy();
-    expect(screen.queryByTestId("event-description")).toBeNull();
+    expect(screen.getByTestId("event-description")).toHaveTextContent("Week one");
+  });
+
+  it("right after booking a time slot, shows the slot booked and cancels that slot", async () => {
+    // The service's record spans the day; the booking names the slot (and its kind, as the backend sends it).
+    const service = {
+      ed_id: 8,
+      e_type: "service",
+      e_title: "Massage",
+      ed_start_date_time: "2026-05-02 09:00:00",
+      ed_end_date_time: "2026-05-02 17:00:00",
+      e_locations_array: ["Room 3"],
+      ed_u_registered: false,
+    };
+    const booking = {
+      booking_id: "TV-11",
+      event_date_id: 8,
+      timeslot_id: 81,
+      e_type: "service",
+      title: "Massage",
+      timeslot_start: "2026-05-02 14:30:00",
+      timeslot_end: "2026-05-02 15:00:00",
+      status: "registered",
+    };
+    const backend = new FakeBackend().on(cancelTimeslotBooking, { success: true });
+    const { store } = renderWithProviders(<BookingScreen params={{ booking, event: service, status: "upcoming" }} />, {
+      state: { ...state, pageHistory: [{ name: "allBookings" }, { name: "eventBooking" }] },
+      backend,
+    });
+    expect(screen.getByText("2:30 pm - 3:00 pm")).toBeTruthy();
+    expect(screen.getByText("Room 3")).toBeTruthy();
+    expect(screen.queryByText("REGISTER ATTENDANCE")).toBeNull();
+    fireEvent.press(screen.getByText("CANCEL ATTENDANCE"));
+    await settle();
+    expect(backend.callsTo(cancelTimeslotBooking).map((call) => call.body)).toEqual([
+      { user_id: signedInUser.user_id, timeslot_id: 81, all_series: false },
+    ]);
+    expect(store.getState().currentRoute).toEqual({ name: "allBookings" });
   });
 
   // A slot of today can be cancelled until it starts, late on the last day of

@@ -1,7 +1,7 @@
 // Pieces the event pages share: the table of date, places and times, the
 // description, the provider and price lines, the terms link with its tick
 // box, and the small icons they draw.
-import { memo } from "react";
+import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, Path, Rect } from "react-native-svg";
 
@@ -9,11 +9,11 @@ import { settings } from "../config";
 import { useSkin, useTexts } from "../core/hooks";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { fonts, palette } from "../core/styles/tokens";
+import { htmlText, type HtmlTextStyle } from "../platform/htmlText";
 import { links } from "../platform/links";
 import { TextLink } from "../ui";
 import { CheckboxIcon } from "../ui/icons";
 import { formatLocal, priceText, tableTimes } from "./eventDates";
-import { htmlParagraphs } from "./htmlText";
 
 /** The date and times of the event table. */
 export const EVENT_PURPLE = "#6B366A";
@@ -112,16 +112,20 @@ export const EventInfoTable = memo(function EventInfoTable({
   );
 });
 
-/** An HTML description wrapped in a paragraph, shown as text. */
+const DESCRIPTION_STYLE: HtmlTextStyle = {
+  fontFamily: fonts.book,
+  boldFontFamily: fonts.bold,
+  fontSize: 15,
+  lineHeight: 21,
+  color: palette.ink,
+};
+
+/** An HTML description wrapped in a paragraph, drawn with its formatting (bold, lists, links). */
 export const Description = memo(function Description({ html, color }: { html: string; color?: string }) {
-  const paragraphs = htmlParagraphs(`<p>${html}</p>`);
+  const style = useMemo(() => (color ? { ...DESCRIPTION_STYLE, color } : DESCRIPTION_STYLE), [color]);
   return (
-    <View style={styles.description} testID="event-description">
-      {paragraphs.map((paragraph, index) => (
-        <Text key={index} style={[styles.paragraph, color ? { color } : null]}>
-          {paragraph}
-        </Text>
-      ))}
+    <View style={styles.description}>
+      <htmlText.HtmlText html={`<p>${html}</p>`} style={style} testID="event-description" />
     </View>
   );
 });
@@ -220,7 +224,6 @@ const styles = StyleSheet.create({
   place: { fontFamily: fonts.book, fontSize: 14, color: palette.ink, textAlign: "center" },
   times: { fontFamily: fonts.bold, fontSize: 13, textAlign: "center" },
   description: { marginHorizontal: 20, marginVertical: 8 },
-  paragraph: { fontFamily: fonts.book, fontSize: 15, color: palette.ink, marginBottom: 8, lineHeight: 21 },
   line: { fontFamily: fonts.book, fontSize: 15, color: palette.ink, marginVertical: 6, textAlign: "center" },
   link: { textDecorationLine: "underline", color: palette.pink, fontFamily: fonts.bold },
   agreeRow: { flexDirection: "row", alignItems: "center", justifyContent: "center", marginVertical: 12 },

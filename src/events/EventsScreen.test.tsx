@@ -35,7 +35,10 @@ describe("EventsScreen", () => {
     const { backend } = show({
       success: true,
       data: [
-        { date: "2026-03-20", events: [card(1, "2026-03-20")] },
+        {
+          date: "2026-03-20",
+          events: [card(1, "2026-03-20", { title: "Tea &amp; talk: what&#8217;s new" })],
+        },
         {
           date: "2026-03-25",
           events: [card(2, "2026-03-25", { user_registered: true, fully_booked: true })],
@@ -50,6 +53,8 @@ describe("EventsScreen", () => {
       days_limit: 180,
     });
     expect(month()).toBe("March 2026");
+    // A title's character references are read, not shown.
+    expect(screen.getByText("Tea & talk: what’s new")).toBeTruthy();
     expect(screen.getByText(" Today, 20 March")).toBeTruthy();
     expect(screen.getByText(" Wednesday, 25 March")).toBeTruthy();
     expect(screen.getAllByText("02:30 pm - 03:30 pm")).toHaveLength(2);

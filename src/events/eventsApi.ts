@@ -7,6 +7,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../core/api/contract";
+import { decodeEntities } from "../core/text/entities";
 import {
   bool,
   integer,
@@ -14,6 +15,7 @@ import {
   lenient,
   optional,
   optionalText,
+  plainText,
   text as requestText,
   textual,
 } from "../core/api/fields";
@@ -44,7 +46,7 @@ const texts = v.pipe(
     Array.isArray(value)
       ? value
           .filter((item): item is string | number => typeof item === "string" || typeof item === "number")
-          .map(String)
+          .map((item) => decodeEntities(String(item)))
       : undefined,
   ),
 );
@@ -81,7 +83,7 @@ const eventCardSchema = v.pipe(
   v.looseObject({
     event_id: id,
     event_date_id: id,
-    title: optionalText,
+    title: plainText,
     start_date: optionalText,
     end_date: optionalText,
     user_registered: flag,
@@ -121,7 +123,12 @@ export const getEvents = sessionCall({
   ),
 });
 
-/** The next few event dates, for the home screen's carousel. */
+/**
+ * The next few event dates, for the home screen's carousel. The list is kept
+ * as it came (it is also the block's stored copy); the home screen reads each
+ * record for itself, by its `event_date_id`, and draws those it can. Its reply
+ * is used whatever `success` says.
+ */
 export const getHomeEvents = sessionCall({
   path: "/api/u/events/get-home-events",
   request: {
@@ -129,9 +136,10 @@ export const getHomeEvents = sessionCall({
     limit: optional(v.pipe(integer(), v.minValue(1), v.maxValue(50))),
   },
   reply: v.pipe(
-    v.looseObject({ events_services: keepValid(eventCardSchema) }),
-    v.transform((reply): EventCard[] => reply.events_services),
+    v.looseObject({ events_services: v.array(v.unknown()) }),
+    v.transform((reply): unknown[] => reply.events_services),
   ),
+  checked: false,
 });
 
 // ——— One event date ———
@@ -221,14 +229,14 @@ const eventDateSchema = v.pipe(
   v.looseObject({
     ed_id: id,
     e_type: optionalText,
-    e_title: optionalText,
+    e_title: plainText,
     e_description: optionalText,
     ed_start_date_time: optionalText,
     ed_end_date_time: optionalText,
     e_locations_array: texts,
-    e_locations: optionalText,
-    e_service_provider_name: optionalText,
-    e_service_provider_title: optionalText,
+    e_locations: plainText,
+    e_service_provider_name: plainText,
+    e_service_provider_title: plainText,
     e_employee_slot_cost: cost,
     e_employee_series_cost: cost,
     e_currency: optionalText,
@@ -295,23 +303,24 @@ export type Booking = {
   timeslot_id?: Id;
   event_date_id?: Id;
   status?: string;
-  e_type?: string;
 };
 
+// A booking is read as a booking whatever kind of event it is of: the control on
+// its page cancels it (a time slot by its `timeslot_id`), where an event date of
+// a service would offer another slot.
 const bookingSchema = v.pipe(
   v.looseObject({
     booking_id: optionalText,
-    title: optionalText,
+    title: plainText,
     description: optionalText,
     timeslot_start: optionalText,
     timeslot_end: optionalText,
     locations_array: texts,
-    service_provider_name: optionalText,
-    service_provider_title: optionalText,
+    service_provider_name: plainText,
+    service_provider_title: plainText,
     timeslot_id: optionalId,
     event_date_id: optionalId,
     status: optionalText,
-    e_type: optionalText,
   }),
   v.transform(
     (booking): Booking => ({
@@ -326,7 +335,6 @@ const bookingSchema = v.pipe(
       timeslot_id: booking.timeslot_id ?? undefined,
       event_date_id: booking.event_date_id ?? undefined,
       status: booking.status,
-      e_type: booking.e_type,
     }),
   ),
 );

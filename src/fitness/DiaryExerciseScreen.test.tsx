@@ -1,5 +1,6 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { fakeBackButton } from "../platform/backButton/fake";
 import { fakeVibration } from "../platform/vibration/fake";
 import { FakeBackend, NETWORK_ERROR, refusal } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
@@ -44,6 +45,14 @@ describe("DiaryExerciseScreen", () => {
     expect(screen.getByTestId("exercise-info-how-to")).toHaveTextContent("Slowly.");
     fireEvent.press(screen.getByTestId("exercise-info-close"));
     expect(screen.queryByTestId("exercise-info-panel")).toBeNull();
+    // Escape closes it too, and the exercise stays on show.
+    fireEvent.press(screen.getByTestId("diary-exercise-info"));
+    act(() => {
+      expect(fakeBackButton.pressEscape()).toBe(true);
+    });
+    expect(screen.queryByTestId("exercise-info-panel")).toBeNull();
+    expect(screen.getByTestId("diary-exercise-name")).toHaveTextContent("Exercise 13");
+    expect(fakeBackButton.pressEscape()).toBe(false);
   });
 
   it("deletes on each press; the first success shows the banner and goes back once, 3000 ms later", async () => {

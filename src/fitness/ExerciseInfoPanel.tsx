@@ -1,9 +1,10 @@
 // The information panel over an exercise: what it needs, how to do it and
 // where it should be felt.
-import { memo } from "react";
+import { memo, useEffect } from "react";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useTexts } from "../core/hooks";
+import { backButton } from "../platform/backButton";
 import { fonts, palette, spacing } from "../ui";
 import type { ExerciseDetail } from "./fitnessApi";
 import { CloseIcon, EquipmentIcon } from "./fitnessIcons";
@@ -20,6 +21,15 @@ export const ExerciseInfoPanel = memo(function ExerciseInfoPanel({
   onClose,
 }: ExerciseInfoPanelProps) {
   const texts = useTexts("fitness");
+  // In the browser, Escape closes the panel, as it closes a dialog.
+  useEffect(
+    () =>
+      backButton.onEscape(() => {
+        onClose();
+        return true;
+      }),
+    [onClose],
+  );
   return (
     <View
       style={styles.panel}

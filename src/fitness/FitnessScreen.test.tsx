@@ -122,6 +122,25 @@ describe("FitnessScreen week strip and statistics", () => {
     expect(startDates(backend)).toEqual(["03-03-2025", "03-03-2025"]);
   });
 
+  it("asks again once the sync has started even while the first request is unanswered, and draws only the latest reply", async () => {
+    let held: HeldReply<typeof getFitnessStats>[] = [];
+    const { backend } = show((b) => {
+      held = b.hold(getFitnessStats);
+    });
+    await settle();
+    expect(startDates(backend)).toEqual(["03-03-2025", "03-03-2025"]);
+    held[1].release(statsReply(5555));
+    await settle();
+    expect(screen.getByTestId("fitness-day-steps")).toHaveTextContent("Steps 4321");
+    fireEvent.press(screen.getByTestId("fitness-day-1"));
+    await settle();
+    expect(screen.getByTestId("fitness-day-steps")).toHaveTextContent("Steps 5555");
+    // The first request's reply, arriving last, is not drawn.
+    held[0].release(statsReply(1111));
+    await settle();
+    expect(screen.getByTestId("fitness-day-steps")).toHaveTextContent("Steps 5555");
+  });
+
   it("does not start the sync where the phone cannot (iOS before 12, the browser)", async () => {
     fakeDevice.os = "ios";
     fakeDevice.osVersion = "11.4";
@@ -169,7 +188,9 @@ describe("FitnessScreen week strip and statistics", () => {
   });
 
   it("changes the figures only when the latest request's reply comes; an older reply is ignored", async () => {
-    fakeDevice.os = "web";
+    // A phone that cannot sync, so that only the day and week changes ask.
+    fakeDevice.os = "ios";
+    fakeDevice.osVersion = "11.4";
     let held: HeldReply<typeof getFitnessStats>[] = [];
     const { backend } = show((b) => {
       held = b.hold(getFitnessStats);
@@ -191,6 +212,7 @@ describe("FitnessScreen week strip and statistics", () => {
     await settle();
     expect(screen.getByTestId("fitness-day-steps")).toHaveTextContent("Steps 3333");
     fakeDevice.os = "android";
+    fakeDevice.osVersion = "14";
   });
 
   it("shows the strip without a chart when the statistics fail", async () => {

@@ -15,6 +15,7 @@ import {
   lenient,
   numberOrText,
   optionalText,
+  plainText,
   text as requestText,
   textual,
   type CalendarDate,
@@ -129,7 +130,7 @@ const loggedExerciseSchema = v.pipe(
   v.looseObject({
     log_id: textual,
     zorna_exercise_plan_id: lenient(textual),
-    exercise_name: optionalText,
+    exercise_name: plainText,
     type: optionalText,
     time_secs: optionalFigure,
     reps: optionalFigure,
@@ -212,7 +213,7 @@ export interface PlanSummary {
 export const planSummarySchema = v.pipe(
   v.looseObject({
     plan_id: textual,
-    title: optionalText,
+    title: plainText,
     title_img: optionalText,
     fitness_level: lenient(v.unknown()),
     rec: lenient(v.unknown()),
@@ -282,7 +283,7 @@ export const getCurrentWorkoutExercise = sessionCall({
   request: { plan_id: numberOrText() },
   reply: v.pipe(
     v.looseObject({
-      plan_title: optionalText,
+      plan_title: plainText,
       plan_image: optionalText,
       plan_equipments: keepValid(v.pipe(textual, v.transform(String))),
       workouts: keepValid(workoutSchema),
@@ -315,7 +316,7 @@ const stepSchema = v.pipe(
   v.looseObject({
     exercise_plan_id: textual,
     exercise_plan_type: optionalText,
-    exercise_name: optionalText,
+    exercise_name: plainText,
     exercise_img: optionalText,
     exercise_plan_time_secs: optionalFigure,
     exercise_plan_reps: optionalFigure,
@@ -368,11 +369,11 @@ export const getZornaExercise = sessionCall({
     v.looseObject({
       exercise: v.pipe(
         v.looseObject({
-          exercise_name: optionalText,
+          exercise_name: plainText,
           exercise_video_sq: optionalText,
-          exercise_equipment: optionalText,
-          exercise_how_to: optionalText,
-          exercise_where_feel: optionalText,
+          exercise_equipment: plainText,
+          exercise_how_to: plainText,
+          exercise_where_feel: plainText,
         }),
         v.transform(
           (exercise): ExerciseDetail => ({

@@ -33,10 +33,11 @@ const courses = [
   { course_id: 1, course_title: "Sleep well", course_progress: 40 },
   { course_id: 2, course_title: "Move more" },
 ];
+// Event dates as the home call sends them: identified by their date, with fields the block does not draw.
 const events = [
   {
-    event_id: 3,
     event_date_id: 31,
+    venue: "Studio 2",
     title: "Yoga",
     start_date: "2026-12-24T12:30:00",
     end_date: "2026-12-24T13:15:00",
@@ -70,7 +71,7 @@ function answerAll(backend: FakeBackend) {
   return backend
     .on(getHomeStats, stats)
     .on(listZornaCourses, { success: true, courses })
-    .on(getHomeEvents, rawReply(200, { success: true, events_services: events }))
+    .on(getHomeEvents, rawReply(200, { events_services: events }))
     .on(getFitnessPlans, { success: true, plans: [] })
     .on(homeGymSeries, rawReply(200, gymSeries))
     .on(homeStudioSeries, rawReply(200, studioSeries))
@@ -121,6 +122,8 @@ describe("HomeScreen", () => {
     expect(screen.getByText("12.30-13.15")).toBeTruthy();
     expect(store.getState().homeStats).toEqual(stats);
     expect(store.getState().homeCourses).toEqual(courses);
+    // The events block stores the list as it came, the undrawable date included.
+    expect(store.getState().homeEvents).toEqual(events);
     expect(JSON.parse(deviceStorage.items.get("homeCourses") ?? "{}")).toEqual({ homeCourses: courses });
   });
 

@@ -6,7 +6,7 @@ import * as v from "valibot";
 
 import { readAs, sessionCall } from "../core/api/contract";
 import { getGymSeries, getStudioSeries } from "../studio/studioApi";
-import { figure, integer, lenient, optionalText } from "../core/api/fields";
+import { figure, integer, lenient, plainText } from "../core/api/fields";
 
 /** A list of records as it came. Anything but a list is not a reply the block can use. */
 const records = v.array(v.unknown());
@@ -121,7 +121,7 @@ const isoDateTime = v.pipe(
 /** An event date of the events block. */
 export const homeEventSchema = v.object({
   event_date_id: v.union([v.string(), v.number()]),
-  title: optionalText,
+  title: plainText,
   start_date: isoDateTime,
   end_date: lenient(isoDateTime),
 });

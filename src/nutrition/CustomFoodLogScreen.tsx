@@ -101,7 +101,8 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
           fieldStyle={fieldStyle}
           testID="custom-food-name"
         />
-        <SectionTitle title={texts.calories} />
+        {/* The dictionary's "calories" is shown as "Calories" here. */}
+        <SectionTitle title={texts.calories} textStyle={styles.capitalised} />
         <TextField
           value={calories}
           onChangeText={onChangeCalories}
@@ -134,6 +135,7 @@ const READ_ONLY_TEXT = "#6b6f76";
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.page },
+  capitalised: { textTransform: "capitalize" },
   form: { paddingHorizontal: spacing.page },
   field: {
     height: 46,

@@ -15,12 +15,13 @@ import {
   numberOrText,
   optional,
   optionalText,
+  plainText,
   scalar,
   text as requestText,
   textual as text,
-  usDate,
   type Figure,
   type SessionId,
+  usDate,
 } from "../core/api/fields";
 import type { Weekday } from "../core/rules";
 
@@ -121,7 +122,7 @@ export interface DiaryDay {
 const entrySchema = v.pipe(
   v.looseObject({
     log_id: text,
-    title: optionalText,
+    title: plainText,
     calories: optionalFigure,
     type: lenient(v.union([v.string(), v.number()])),
     custom: lenient(v.union([v.string(), v.number()])),
@@ -181,7 +182,7 @@ export interface FoodSearchResult {
 
 const searchResultSchema = v.object({
   food_id: v.union([v.string(), v.number()]),
-  food_label: optionalText,
+  food_label: plainText,
 });
 
 const searchSchema = v.looseObject({
@@ -247,7 +248,7 @@ const portionSchema = v.pipe(
 const foodSchema = v.looseObject({
   food: v.pipe(
     v.looseObject({
-      food_label: optionalText,
+      food_label: plainText,
       // A list keeps its usable portions; anything else means the food has none.
       portions: v.fallback(v.optional(v.array(v.unknown())), undefined),
       ...portionFields,

@@ -59,6 +59,8 @@ function OfferLogo({ logo }: { logo: Logo }) {
 export function RewardsScreen(_props: ScreenProps<"rewards">) {
   const skin = useSkin();
   const texts = useTexts("rewards");
+  // The sentence above asks for it: shown when the organisation has one configured.
+  const accessCode = settings.rewardsAccessCode;
   const openPortal = () => {
     const portal = settings.rewardsUrl;
     if (!portal) {
@@ -81,6 +83,11 @@ export function RewardsScreen(_props: ScreenProps<"rewards">) {
       ))}
       <Text style={styles.paragraph}>{texts.benfitHubIntro}</Text>
       <Text style={styles.paragraph}>{texts.benefitHubAccess}</Text>
+      {accessCode !== "" ? (
+        <Text style={styles.accessCode} selectable testID="rewards-access-code">
+          {accessCode}
+        </Text>
+      ) : null}
       <ActionButton label={texts.accessBenefitHub} onPress={openPortal} testID="rewards-access" />
     </Screen>
   );
@@ -110,4 +117,12 @@ const styles = StyleSheet.create({
   offerTitle: { fontFamily: fonts.book, fontSize: 22, color: palette.ink, textAlign: "left" },
   discount: { fontFamily: fonts.book, fontSize: 17, color: palette.teal },
   paragraph: { fontFamily: fonts.book, fontSize: 16, lineHeight: 22, color: palette.ink, marginVertical: 10 },
+  accessCode: {
+    fontFamily: fonts.bold,
+    fontSize: 20,
+    letterSpacing: 1,
+    color: palette.purple,
+    textAlign: "center",
+    marginBottom: 16,
+  },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { settings } from "../config";
 import { fakeLinks } from "../platform/links/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
@@ -114,7 +115,9 @@ describe("OrganisationPageScreen", () => {
   });
 
   it("draws no icon for category 0 and survives a page with nothing in it", () => {
-    renderWithProviders(<OrganisationPageScreen params={{ page: { category_id: 0 } }} />, { state: stateFor(8) });
+    renderWithProviders(<OrganisationPageScreen params={{ page: { category_id: 0 } }} />, {
+      state: stateFor(8),
+    });
     expect(screen.queryByRole("img")).toBeNull();
     expect(screen.getByText("What's happening")).toBeTruthy();
     renderWithProviders(<OrganisationPageScreen params={{}} />, { state: stateFor(0) });
@@ -135,5 +138,23 @@ describe("RewardsScreen", () => {
     fireEvent.press(screen.getByText("Access Benefit Hub"));
     expect(fakeLinks.opened).toHaveLength(1);
     expect(fakeLinks.opened[0]).toMatch(/rewards\/benefit-hub$/);
+  });
+
+  it("shows the organisation's access code under the sentence that asks for it, and nothing without one", () => {
+    const configured = settings.rewardsAccessCode;
+    try {
+      settings.rewardsAccessCode = "ACME-2027";
+      const view = renderWithProviders(<RewardsScreen params={{}} />, { state: stateFor(0) });
+      expect(
+        screen.getByText("To access these rewards click the link below using the access code:"),
+      ).toBeTruthy();
+      expect(screen.getByTestId("rewards-access-code")).toHaveTextContent("ACME-2027");
+      view.unmount();
+      settings.rewardsAccessCode = "";
+      renderWithProviders(<RewardsScreen params={{}} />, { state: stateFor(0) });
+      expect(screen.queryByTestId("rewards-access-code")).toBeNull();
+    } finally {
+      settings.rewardsAccessCode = configured;
+    }
   });
 });

@@ -3,6 +3,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../core/api/contract";
+import { decodeEntities } from "../core/text/entities";
 import { integer, keepValid, lenient, optional, scalar, textual } from "../core/api/fields";
 
 /** The kinds of page, by `category_id`; each has its own icon. */
@@ -11,7 +12,11 @@ export const PAGE_CATEGORIES = [0, 1, 2, 8, 9] as const;
 const pageSchema = v.looseObject({
   post_id: textual,
   category_id: lenient(v.union([v.number(), v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number))])),
-  title: v.pipe(textual, v.transform(String)),
+  // Drawn as plain text on the cards and the page.
+  title: v.pipe(
+    textual,
+    v.transform((value) => decodeEntities(String(value))),
+  ),
   content: lenient(v.looseObject({ full_content: lenient(v.string()) })),
 });
 

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 
+import { fakeBackButton } from "../platform/backButton/fake";
 import { deviceStorage } from "../platform/deviceStorage/fake";
 import { NETWORK_ERROR } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
@@ -42,6 +43,21 @@ describe("the side menu", () => {
     await waitFor(() => expect(screen.queryByText("Rewards")).toBeNull());
     expect(screen.queryByText("settings")).toBeNull();
     await waitFor(() => expect(deviceStorage.items.get("routes")).toBe('{"routes":[]}'));
+  });
+
+  it("closes on Escape, back to the page it was opened from", async () => {
+    const { store } = renderWithProviders(<SideMenuScreen params={{}} />, {
+      state: {
+        user: signedInUser,
+        currentRoute: { name: "sideMenu" },
+        pageHistory: [{ name: "fitness" }, { name: "sideMenu" }],
+      },
+    });
+    expect(await screen.findByText("More")).toBeTruthy();
+    act(() => {
+      expect(fakeBackButton.pressEscape()).toBe(true);
+    });
+    expect(store.getState().currentRoute).toEqual({ name: "fitness" });
   });
 
   it("an entry opens its route by name, even one the app does not have", async () => {

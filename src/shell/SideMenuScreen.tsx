@@ -1,12 +1,20 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { post } from "../core/api";
 import type { SessionId } from "../core/api/fields";
 import type { ScreenProps } from "../core/routes";
 import { readFromStorage, writeToStorage } from "../core/storage";
-import { nextPageAny, selectClientLogo, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
+import {
+  nextPageAny,
+  previousPage,
+  selectClientLogo,
+  selectUserId,
+  useAppDispatch,
+  useAppSelector,
+} from "../core/store";
+import { backButton } from "../platform/backButton";
 import { PageTitleBar } from "../ui";
 import { buildMenuEntries, getMenuNav, parseStoredMenu, type MenuEntry } from "./menu";
 import { fonts, palette } from "../core/styles/tokens";
@@ -51,6 +59,15 @@ export function SideMenuScreen(_props: ScreenProps<"sideMenu">) {
   const { data: entries = [] } = useMenu(userId);
 
   const open = useCallback((entry: MenuEntry) => dispatch(nextPageAny({ name: entry.name })), [dispatch]);
+  // In the browser, Escape closes the menu as a phone's Back does.
+  useEffect(
+    () =>
+      backButton.onEscape(() => {
+        dispatch(previousPage());
+        return true;
+      }),
+    [dispatch],
+  );
 
   return (
     <View style={styles.page}>

@@ -15,6 +15,7 @@ import {
 } from "valibot";
 
 import { sessionCall } from "../core/api/contract";
+import { decodeEntities } from "../core/text/entities";
 
 export interface MenuEntry {
   name: string;
@@ -60,7 +61,8 @@ function toEntry(value: unknown): MenuEntry | null {
   const parsed = safeParse(entrySchema, value);
   if (!parsed.success) return null;
   const { name, alias, id, link } = parsed.output;
-  return { name, alias: alias ?? "", id, link: link ?? "" };
+  // The alias is drawn as plain text.
+  return { name, alias: decodeEntities(alias ?? ""), id, link: link ?? "" };
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   lenient,
   optional,
   optionalText,
+  plainText,
   type SessionId,
 } from "../core/api/fields";
 import { lenientId, studioEventSchema, wholeId, type StudioEvent } from "./studioEvent";
@@ -54,7 +55,7 @@ const guideSchema = v.pipe(
   v.looseObject({
     id: wholeId,
     img_url: optionalText,
-    title: optionalText,
+    title: plainText,
     description: optionalText,
     url: optionalText,
   }),
@@ -73,8 +74,8 @@ const courseSchema = v.pipe(
   v.looseObject({
     id: wholeId,
     featured_img: optionalText,
-    title: optionalText,
-    summary: optionalText,
+    title: plainText,
+    summary: plainText,
   }),
   v.transform(
     (course): StudioCourse => ({
@@ -96,7 +97,7 @@ const otherSeriesSchema = v.looseObject({ prev: neighbourId, next: neighbourId }
 
 const seriesFields = {
   id: lenientId,
-  title: optionalText,
+  title: plainText,
   description: optionalText,
   other_series: lenient(otherSeriesSchema),
   attachments: keepValid(guideSchema),
@@ -189,7 +190,7 @@ export function isSet(value: unknown): boolean {
 const eventDetailsSchema = v.pipe(
   v.looseObject({
     reminder_registered: flag,
-    title: optionalText,
+    title: plainText,
     description: optionalText,
     embed_code: optionalText,
   }),
@@ -268,7 +269,7 @@ const chapterSchema = v.pipe(
     type: optionalText,
     asset_url: optionalText,
     content: optionalText,
-    title: optionalText,
+    title: plainText,
     duration: optionalText,
     user_completed: flag,
   }),
@@ -291,7 +292,7 @@ const courseReplySchema = v.pipe(
     course: lenient(
       v.looseObject({
         featured_img: optionalText,
-        course_title: optionalText,
+        course_title: plainText,
         course_description: optionalText,
       }),
     ),

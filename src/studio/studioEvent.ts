@@ -6,7 +6,7 @@ import { format } from "date-fns/format";
 import { isSameDay } from "date-fns/isSameDay";
 import * as v from "valibot";
 
-import { lenient, optionalText } from "../core/api/fields";
+import { lenient, optionalText, plainText } from "../core/api/fields";
 import { Base64 } from "./Base64";
 
 /** Which screen opened the view: it names the analytics records. */
@@ -38,7 +38,7 @@ export const wholeId = v.pipe(
 export const studioEventSchema = v.pipe(
   v.looseObject({
     id: wholeId,
-    title: optionalText,
+    title: plainText,
     description: optionalText,
     start_date_time: optionalText,
     end_date_time: optionalText,

@@ -33,14 +33,14 @@ export const SectionTitle = memo(function SectionTitle({
   );
 });
 
+// The title is drawn exactly as written: no text transform.
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", marginVertical: 15 },
-  rule: { flex: 1, height: 1, backgroundColor: palette.rule },
+  rule: { flex: 1, height: 0.5, backgroundColor: palette.rule },
   text: {
     marginHorizontal: 12,
-    fontFamily: fonts.bold,
-    fontSize: 16,
+    fontFamily: fonts.book,
+    fontSize: 18,
     color: palette.purple,
-    textTransform: "capitalize",
   },
 });

@@ -7,6 +7,7 @@ import { ActionButton } from "./ActionButton";
 import { PageTitleBar } from "./PageTitleBar";
 import { PHONE_COLUMN_WIDTH } from "./layout";
 import { RouteToolbar } from "./RouteToolbar";
+import { SectionTitle } from "./SectionTitle";
 import { SwipeDeleteRow, type SwipeValue } from "./SwipeDeleteRow";
 import { TextLink } from "./TextLink";
 
@@ -96,6 +97,23 @@ describe("RouteToolbar", () => {
     expect(screen.getByRole("tab", { name: "SEARCH" })).not.toBeSelected();
     fireEvent(screen.getByRole("tab", { name: "SEARCH" }), "keyDown", key(" "));
     expect(store.getState().currentRoute).toEqual({ name: "foodSearch" });
+  });
+});
+
+describe("SectionTitle", () => {
+  it("draws the title as written, in the book face at 18, between two half-unit rules of its colour", () => {
+    renderWithProviders(<SectionTitle title="What's going on?" color="#3A4A61" testID="section" />);
+    const title = screen.getByText("What's going on?");
+    const look = StyleSheet.flatten(title.props.style);
+    expect(look).toMatchObject({ fontFamily: "Filson-Book", fontSize: 18, color: "#3A4A61" });
+    expect(look.textTransform ?? "none").toBe("none");
+    const rules = screen.getByTestId("section").props.children as { props: { style: unknown } }[];
+    for (const rule of [rules[0], rules[2]]) {
+      expect(StyleSheet.flatten(rule.props.style as never)).toMatchObject({
+        height: 0.5,
+        backgroundColor: "#3A4A61",
+      });
+    }
   });
 });
 

@@ -4,7 +4,7 @@
 // the EAP hub, whose replies carry the same records. Node-safe.
 import * as v from "valibot";
 
-import { figure, lenient, optionalText } from "../core/api/fields";
+import { figure, lenient, optionalText, plainText } from "../core/api/fields";
 
 /** What a `CourseCard` draws. */
 export interface Course {
@@ -51,7 +51,7 @@ const id = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.fin
 export const courseSchema = v.pipe(
   v.looseObject({
     course_id: id,
-    course_title: optionalText,
+    course_title: plainText,
     course_image_url: optionalText,
     course_recommend: lenient(v.unknown()),
     course_progress: lenient(figure),
@@ -71,7 +71,7 @@ export const resourceSchema = v.pipe(
   v.looseObject({
     post_id: id,
     post_type: optionalText,
-    title: optionalText,
+    title: plainText,
     fav: lenient(v.unknown()),
   }),
   v.transform(

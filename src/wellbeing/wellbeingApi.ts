@@ -12,6 +12,7 @@ import {
   lenient,
   optional,
   optionalText,
+  plainText,
   text,
   type SessionId,
 } from "../core/api/fields";
@@ -145,7 +146,7 @@ export interface Module {
 export const moduleSchema = v.pipe(
   v.looseObject({
     module_id: v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]),
-    title: optionalText,
+    title: plainText,
     module_type: optionalText,
     asset_url: optionalText,
     content: optionalText,
@@ -217,11 +218,11 @@ export const getCourseModule = sessionCall({
     v.looseObject({
       module: moduleSchema,
       fav: lenient(v.unknown()),
-      chapter: optionalText,
+      chapter: plainText,
       course_id: lenient(v.union([v.string(), v.number()])),
-      course_name: optionalText,
-      author_name: optionalText,
-      author_title: optionalText,
+      course_name: plainText,
+      author_name: plainText,
+      author_title: plainText,
     }),
     v.transform(
       (reply): Article => ({

@@ -4,6 +4,8 @@
 // valibot is imported, so the backend can load this file in Node.
 import * as v from "valibot";
 
+import { decodeEntities } from "../text/entities";
+
 // ——— Request fields: each message completes "The field "name" …" ———
 
 export function text(max = 1000) {
@@ -104,6 +106,16 @@ export const textual = v.union([v.string(), v.number()]);
 export const optionalText = v.pipe(
   lenient(textual),
   v.transform((value) => (value === undefined ? undefined : String(value))),
+);
+
+/**
+ * An optional text that is drawn as plain text (a title, a name, a place):
+ * its character references are decoded ("Tea &amp; talk" reads "Tea & talk").
+ * Never for HTML, which its renderer decodes itself.
+ */
+export const plainText = v.pipe(
+  optionalText,
+  v.transform((value) => (value === undefined ? undefined : decodeEntities(value))),
 );
 
 /**

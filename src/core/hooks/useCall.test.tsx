@@ -123,6 +123,35 @@ describe("useCall", () => {
     await waitFor(() => expect(shown()).toBe("7"));
   });
 
+  it("sends a request of its own on every refetch, even while one is out, and shows only the latest reply", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(week);
+    renderWithProviders(<WeekView />, { backend });
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByTestId("again"));
+    fireEvent.press(screen.getByTestId("again"));
+    await waitFor(() => expect(held).toHaveLength(3));
+    expect(stateText()).toBe("loading");
+
+    await act(async () => held[2].release({ success: true, total: 3 }));
+    await waitFor(() => expect(shown()).toBe("3"));
+    await act(async () => {
+      held[0].release({ success: true, total: 1 });
+      held[1].release({ success: true, total: 2 });
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(shown()).toBe("3");
+
+    // Asked again with the same body, the last outcome stays the state until the new reply.
+    fireEvent.press(screen.getByTestId("again"));
+    await waitFor(() => expect(held).toHaveLength(4));
+    expect(stateText()).toBe("ok 3");
+    expect(screen.getByTestId("updating").props.children).toBe("true");
+    await act(async () => held[3].release(refusal("Later")));
+    await waitFor(() => expect(stateText()).toBe("refused Later"));
+    expect(shown()).toBe("3");
+  });
+
   it("does not retry, and after close shows nothing and calls the shared cancel", async () => {
     const backend = new FakeBackend();
     const held = backend.hold(week);

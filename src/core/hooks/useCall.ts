@@ -5,7 +5,7 @@
 // nothing is retried. `useSend` sends a call on demand (a press, a swipe) and
 // hands the reply to the screen only while it is open. Both call the shared
 // cancellation source when the screen closes.
-import { keepPreviousData, useMutation, useQuery } from "@tanstack/react-query";
+import { hashKey, keepPreviousData, useMutation, useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
 import {
@@ -37,7 +37,7 @@ export interface CallHandle<T> {
   data: T | undefined;
   /** A request is out whose reply will replace what is shown. */
   updating: boolean;
-  /** Asks again with the same body (for example after a change made elsewhere). */
+  /** Asks again with the same body (for example after a change made elsewhere): a request of its own, even while one is out. */
   refetch: () => void;
 }
 
@@ -59,8 +59,12 @@ function useCancelOnClose(): void {
  */
 export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): CallHandle<ReplyOf<C>> {
   useCancelOnClose();
+  // Each ask again is a request of its own: the round is part of the key, so a
+  // refetch while the last request is still out never joins it, and that
+  // request's reply, when it comes, is not shown.
+  const [round, setRound] = useState(0);
   const query = useQuery({
-    queryKey: [call.path, body],
+    queryKey: [call.path, body, round],
     queryFn: () => post(call, body as RequestOf<C>),
     enabled: body !== null,
     placeholderData: keepPreviousData,
@@ -73,24 +77,29 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
     refetchOnReconnect: false,
   });
 
-  const result = body === null ? undefined : query.data;
-  // The last usable reply, kept through later failures (stored during render, React's derived-state form).
-  const [kept, setKept] = useState<{ data: ReplyOf<C> } | undefined>(undefined);
-  if (result?.ok && result.data !== kept?.data) setKept({ data: result.data });
-
-  const { refetch } = query;
   const asked = body !== null;
-  // Refetching ignores `enabled`: without a body there is nothing to ask again.
+  const bodyKey = asked ? hashKey([body]) : null;
+  const answered = asked && !query.isPlaceholderData ? query.data : undefined;
+  // The last reply of any kind and the last usable one, with the body they
+  // answered (stored during render, React's derived-state form). While this
+  // body is asked again, its last outcome stays the state; a new body is
+  // loading until its own reply comes.
+  const [last, setLast] = useState<{ of: string; result: ApiResult<ReplyOf<C>> } | undefined>(undefined);
+  const [kept, setKept] = useState<{ data: ReplyOf<C> } | undefined>(undefined);
+  if (answered !== undefined && bodyKey !== null && (answered !== last?.result || bodyKey !== last.of)) {
+    setLast({ of: bodyKey, result: answered });
+  }
+  if (answered?.ok && answered.data !== kept?.data) setKept({ data: answered.data });
+
+  // Asking again without a body would ask nothing.
   const again = useCallback(() => {
-    if (asked) void refetch();
-  }, [asked, refetch]);
+    if (asked) setRound((n) => n + 1);
+  }, [asked]);
+
+  const shownResult = answered ?? (last !== undefined && last.of === bodyKey ? last.result : undefined);
   return {
-    state: !asked
-      ? { status: "idle" }
-      : query.isPlaceholderData
-        ? { status: "loading" }
-        : stateOf(result, true),
-    data: result?.ok ? result.data : kept?.data,
+    state: asked ? stateOf(shownResult, true) : { status: "idle" },
+    data: answered?.ok ? answered.data : kept?.data,
     updating: query.isFetching,
     refetch: again,
   };

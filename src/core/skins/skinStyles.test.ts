@@ -151,8 +151,8 @@ describe("makeSkinStyles", () => {
 
   it.each`
     id   | colours
-    ${1} | ${["#67a0d5", "#3a4a61", "#214b82", "#67a0d5"]}
-    ${2} | ${["#5ea0a1", "#3a4a61", "#2d4b46", "#5ea0a1"]}
+    ${1} | ${["#3d78b4", "#3a4a61", "#214b82", "#3d78b4"]}
+    ${2} | ${["#357a7b", "#3a4a61", "#2d4b46", "#357a7b"]}
   `("skin $id is the set generated from its four colours", ({ id, colours }) => {
     const [p, s, t, c] = colours as [string, string, string, string];
     expect(stylesForSkin(id, "Telvane")).toEqual(makeSkinStyles(p, s, t, c));
@@ -160,10 +160,10 @@ describe("makeSkinStyles", () => {
 
   it("skin 1 colours the keys a user sees first", () => {
     const skin = stylesForSkin(1, "Telvane");
-    expect(skin.button).toEqual({ backgroundColor: "#67a0d5", borderColor: "#67a0d5" });
+    expect(skin.button).toEqual({ backgroundColor: "#3d78b4", borderColor: "#3d78b4" });
     expect(skin.headings).toEqual({ color: "#3a4a61" });
     expect(skin.navIconActive).toEqual({ color: "#214b82" });
-    expect(skin.wellbeingCourseProgrss).toEqual({ backgroundColor: "#67a0d5" });
+    expect(skin.wellbeingCourseProgrss).toEqual({ backgroundColor: "#3d78b4" });
   });
 });
 
@@ -184,24 +184,24 @@ function unchangedKeys(skin: SkinStyles, generated: SkinStyles, overridden: read
 
 describe("skin 7", () => {
   const skin = stylesForSkin(7, "Telvane");
-  const generated = makeSkinStyles("#e60000", "#4a4d4e", "#828586", "#e60000");
+  const generated = makeSkinStyles("#e60000", "#4a4d4e", "#6d7071", "#e60000");
   const overrides: Record<string, StyleFragment> = {
     heart: { color: "#fff" },
-    wellbeingChapterMenu: { backgroundColor: "#828586" },
+    wellbeingChapterMenu: { backgroundColor: "#6d7071" },
     chapterActive: { color: "#e60000" },
     chapterDotActive: { backgroundColor: "#e60000", borderColor: "#e60000" },
     heartRadioButton: { color: "#FFFFFF" },
-    homeStats: { backgroundColor: "#f4f4f4", color: "#e60000" },
+    homeStats: { backgroundColor: "#4a4d4e", color: "#fff" },
     homeStatsProgress: { color: "#e60000" },
-    homeStatsText: { color: "#4a4d4e" },
+    homeStatsText: { color: "#fff" },
   };
 
   it("lays its overrides over the generated set, replacing and adding keys", () => {
     for (const [key, fragment] of Object.entries(overrides)) {
       expect([key, skin[key as SkinKey]]).toEqual([key, expect.objectContaining(fragment)]);
     }
-    expect(skin.wellbeingChapterMenu).toEqual({ backgroundColor: "#828586" });
-    // The light stats panel is pushed down from the header above it.
+    expect(skin.wellbeingChapterMenu).toEqual({ backgroundColor: "#6d7071" });
+    // The stats panel is pushed down from the header above it.
     const { marginTop, paddingTop } = skin.homeStats ?? {};
     expect(Math.max(Number(marginTop ?? 0), Number(paddingTop ?? 0))).toBeGreaterThan(0);
   });
@@ -226,6 +226,10 @@ describe("skin 8", () => {
     pageTitleSaveText: { color: "#00067B" },
     wellbeingCourseProgrssText: { color: "#00067B" },
     courseProgressText: { color: "#00067B" },
+    onWaitingListText: { color: "#00067B" },
+    viewBookingsText: { color: "#00067B" },
+    articleCourseLink: { color: "#00067B" },
+    activeModuleText: { color: "#00067B" },
     outlinedButton: { borderColor: "#00067B" },
     toolbarButton: { borderColor: "#00067B" },
     statusBar: { color: "#fff" },
@@ -363,8 +367,8 @@ describe("stylesForSkin", () => {
       // Strict-mode callers get a TypeError; either way the set stays as it was.
     }
     expect(stylesForSkin(1, "Telvane").button).toEqual({
-      backgroundColor: "#67a0d5",
-      borderColor: "#67a0d5",
+      backgroundColor: "#3d78b4",
+      borderColor: "#3d78b4",
     });
   });
 });
@@ -387,5 +391,70 @@ describe("skinStyle and skinColor", () => {
     ${"8"} | ${"loggedInView"} | ${"#abcdef"}
   `("skinColor of $key on skin $skin is $expected", ({ skin, key, expected }) => {
     expect(skinColor(skin === "8" ? skin8 : skin0, key, "#abcdef")).toBe(expected);
+  });
+});
+
+/** WCAG's contrast ratio of two "#rrggbb" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const digits = hex.replace("#", "");
+    const full = digits.length === 3 ? [...digits].map((d) => d + d).join("") : digits;
+    const [r, g, b2] = [0, 2, 4].map((i) => {
+      const c = parseInt(full.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe("the organisations' skins read", () => {
+  const WHITE = "#ffffff";
+  const colourOf = (
+    fragment: StyleFragment | undefined,
+    key: "color" | "backgroundColor",
+    fallback: string,
+  ) => String(fragment?.[key] ?? fallback);
+
+  // Where a screen fixes the text's colour and the skin gives what is behind it (or both come from the skin).
+  it.each([1, 2, 7, 8])("skin %i: title bar, buttons and the home statistics at 4.5:1 or more", (id) => {
+    const skin = stylesForSkin(id, "Telvane");
+    const pairs: [string, string, string][] = [
+      [
+        "title",
+        colourOf(skin.pageTitleText, "color", WHITE),
+        colourOf(skin.pageTitle, "backgroundColor", WHITE),
+      ],
+      ["button", colourOf(skin.buttonText, "color", WHITE), colourOf(skin.button, "backgroundColor", WHITE)],
+      [
+        "active tab",
+        colourOf(skin.activeToolbarButtonText, "color", WHITE),
+        colourOf(skin.activeToolbarButton, "backgroundColor", WHITE),
+      ],
+    ];
+    if (id !== 8) {
+      // Skin 8 has its organisation header instead of the statistics.
+      const panel = colourOf(skin.homeStats, "backgroundColor", "#381C52");
+      pairs.push(["calories and points (white)", WHITE, panel]);
+      pairs.push(["steps and distance", colourOf(skin.homeStatsText, "color", WHITE), panel]);
+      pairs.push([
+        "a course card's title",
+        WHITE,
+        colourOf(skin.wellbeingCourseCardEven, "backgroundColor", "#381C52"),
+      ]);
+    }
+    // Texts in the skin's colour on the pages' white (or near-white) ground.
+    for (const key of [
+      "onWaitingListText",
+      "viewBookingsText",
+      "articleCourseLink",
+      "activeModuleText",
+    ] as const) {
+      pairs.push([key, colourOf(skin[key], "color", "#381C52"), WHITE]);
+    }
+    for (const [what, text, background] of pairs) {
+      expect([what, contrast(text, background) >= 4.5]).toEqual([what, true]);
+    }
   });
 });

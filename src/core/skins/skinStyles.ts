@@ -195,16 +195,22 @@ export function makeSkinStyles(P: string, S: string, T: string, C: string): Gene
 // Drawn over the neighbouring views it overlaps (the branded home header).
 const ABOVE_NEIGHBOURS = { zIndex: 1 } as const;
 
+// Redline's grey, deep enough for the white text laid on it (5.0:1; its lighter "#828586" gave 3.7:1).
+const SKIN_7_GREY = "#6d7071";
+// Redline's slate under the home statistics: their calories and points are always white (8.5:1 here;
+// the light "#f4f4f4" panel gave 1.1:1), so steps and distance are white on it too.
+const SKIN_7_SLATE = "#4a4d4e";
+
 const SKIN_7_OVERRIDES = {
   heart: { color: "#fff" },
-  wellbeingChapterMenu: { backgroundColor: "#828586" },
+  wellbeingChapterMenu: { backgroundColor: SKIN_7_GREY },
   chapterActive: { color: "#e60000" },
   chapterDotActive: { backgroundColor: "#e60000", borderColor: "#e60000" },
   heartRadioButton: { color: "#FFFFFF" },
-  // A light panel on this skin, so it needs air between it and the red header.
-  homeStats: { backgroundColor: "#f4f4f4", color: "#e60000", marginTop: 20 },
+  // A panel of its own colour on this skin, so it has air between it and the red header.
+  homeStats: { backgroundColor: SKIN_7_SLATE, color: "#fff", marginTop: 20 },
   homeStatsProgress: { color: "#e60000" },
-  homeStatsText: { color: "#4a4d4e" },
+  homeStatsText: { color: "#fff" },
 } satisfies Record<string, StyleFragment>;
 
 const SKIN_8_DARK_TEXT = "#00067B";
@@ -221,6 +227,11 @@ const SKIN_8_OVERRIDES = {
   pageTitleSaveText: { color: SKIN_8_DARK_TEXT },
   wellbeingCourseProgrssText: { color: SKIN_8_DARK_TEXT },
   courseProgressText: { color: SKIN_8_DARK_TEXT },
+  // Texts that would take the call-to-action teal on a white page (1.3:1): the dark text instead (16:1).
+  onWaitingListText: { color: SKIN_8_DARK_TEXT },
+  viewBookingsText: { color: SKIN_8_DARK_TEXT },
+  articleCourseLink: { color: SKIN_8_DARK_TEXT },
+  activeModuleText: { color: SKIN_8_DARK_TEXT },
   outlinedButton: { borderColor: SKIN_8_DARK_TEXT },
   toolbarButton: { borderColor: SKIN_8_DARK_TEXT },
   // Empty on purpose: drops the generated background so the built-in one shows.
@@ -311,9 +322,17 @@ const SKIN_0: SkinStyles = frozen({
   primaryColor: { color: "#381C52" },
   bottomNav: { backgroundColor: "#381C52" },
 });
-const SKIN_1 = frozen(makeSkinStyles("#67a0d5", "#3a4a61", "#214b82", "#67a0d5"));
-const SKIN_2 = frozen(makeSkinStyles("#5ea0a1", "#3a4a61", "#2d4b46", "#5ea0a1"));
-const SKIN_7 = frozen({ ...makeSkinStyles("#e60000", "#4a4d4e", "#828586", "#e60000"), ...SKIN_7_OVERRIDES });
+// Harbour Bank's and Northwind Health's blue and teal, deep enough for white text (title bars,
+// buttons): 4.6:1 and 5.0:1, where "#67a0d5" and "#5ea0a1" gave 2.8:1 and 3.0:1.
+const SKIN_1_BLUE = "#3d78b4";
+const SKIN_2_TEAL = "#357a7b";
+
+const SKIN_1 = frozen(makeSkinStyles(SKIN_1_BLUE, "#3a4a61", "#214b82", SKIN_1_BLUE));
+const SKIN_2 = frozen(makeSkinStyles(SKIN_2_TEAL, "#3a4a61", "#2d4b46", SKIN_2_TEAL));
+const SKIN_7 = frozen({
+  ...makeSkinStyles("#e60000", "#4a4d4e", SKIN_7_GREY, "#e60000"),
+  ...SKIN_7_OVERRIDES,
+});
 const SKIN_8 = frozen({ ...makeSkinStyles("#0000FF", "#00067B", "#3a4961", "#00FFC5"), ...SKIN_8_OVERRIDES });
 
 /** The application name that brings skin 7 whatever the branding says. */

@@ -137,11 +137,7 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
             </Text>
           </View>
         ))}
-        <SectionTitle
-          title={texts.whatGoesIn}
-          textStyle={styles.asWritten}
-          testID="recipe-ingredients-title"
-        />
+        <SectionTitle title={texts.whatGoesIn} testID="recipe-ingredients-title" />
         {ingredients.map((item, index) => (
           <View
             key={`${index}:${item.ingredient_id}`}
@@ -152,13 +148,18 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
             <Text style={styles.ingredientQuantity}>{item.quantity}</Text>
           </View>
         ))}
-        <SectionTitle title={texts.howItsDone} textStyle={styles.asWritten} testID="recipe-method-title" />
-        {method !== "" ? <HtmlText html={method} style={METHOD_STYLE} testID="recipe-method" /> : null}
+        <SectionTitle title={texts.howItsDone} testID="recipe-method-title" />
+        {method !== "" ? (
+          <HtmlText html={method} style={METHOD_STYLE} listStyle={METHOD_LIST} testID="recipe-method" />
+        ) : null}
       </View>
       <View style={styles.end} />
     </>
   );
 });
+
+/** The method's steps: bullet rows, numbered lists too, each with a little space above and below. */
+const METHOD_LIST = { bulleted: true, markerIndent: 10, itemSpacing: 5 };
 
 const METHOD_STYLE = {
   fontSize: 15,
@@ -274,5 +275,4 @@ const styles = StyleSheet.create({
   ingredientQuantity: { fontFamily: fonts.bold, fontSize: 16, color: palette.ink },
   end: { height: spacing.lg },
   // These titles are sentences: "What goes in?", not "What Goes In?".
-  asWritten: { textTransform: "none" },
 });

@@ -6,6 +6,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../../core/api/contract";
+import { decodeEntities } from "../../core/text/entities";
 import {
   anyReply,
   figure,
@@ -14,6 +15,7 @@ import {
   lenient,
   numberOrText,
   optionalText,
+  plainText,
   text as requestText,
   textual,
   type Figure,
@@ -99,7 +101,7 @@ const allergenKeySchema = v.pipe(
 const summarySchema = v.pipe(
   v.looseObject({
     recipe_id: textual,
-    recipe_name: optionalText,
+    recipe_name: plainText,
     featured_img: optionalText,
     calories: optionalFigure,
     allergens: keepValid(allergenKeySchema),
@@ -194,7 +196,7 @@ export interface RecipeDetails {
 const recipeSchema = v.pipe(
   v.looseObject({
     recipe_id: textual,
-    recipe_name: optionalText,
+    recipe_name: plainText,
     type: optionalText,
     calories: optionalFigure,
     prep_time_mins: optionalFigure,
@@ -231,14 +233,17 @@ const recipeSchema = v.pipe(
 );
 
 const ingredientSchema = v.pipe(
-  v.looseObject({ ingredient_id: textual, quantity: optionalText }),
+  v.looseObject({ ingredient_id: textual, quantity: plainText }),
   v.transform(
-    (item): Ingredient => ({ ingredient_id: String(item.ingredient_id), quantity: item.quantity ?? "" }),
+    (item): Ingredient => ({
+      ingredient_id: decodeEntities(String(item.ingredient_id)),
+      quantity: item.quantity ?? "",
+    }),
   ),
 );
 
 const allergenLabelSchema = v.pipe(
-  v.looseObject({ allergen: optionalText, allergen_label: optionalText }),
+  v.looseObject({ allergen: optionalText, allergen_label: plainText }),
   v.transform(
     (item): AllergenLabel => ({ allergen: item.allergen ?? "", allergen_label: item.allergen_label ?? "" }),
   ),

@@ -147,4 +147,31 @@ describe("the browser's Back", () => {
     await pressBack();
     expect(going).toHaveBeenLastCalledWith(-2);
   });
+
+  it("asks its Escape handlers, newest first, unless a modal sheet is open (which closes itself)", () => {
+    const button = browserBackButton(page);
+    const asked: string[] = [];
+    button.onEscape(() => {
+      asked.push("menu");
+      return true;
+    });
+    const stop = button.onEscape(() => {
+      asked.push("panel");
+      return false;
+    });
+    const escape = () =>
+      page.document.dispatchEvent(new page.KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
+    escape();
+    expect(asked).toEqual(["panel", "menu"]);
+    page.document.dispatchEvent(new page.KeyboardEvent("keyup", { key: "Enter", bubbles: true }));
+    stop();
+    const sheet = page.document.createElement("div");
+    sheet.setAttribute("aria-modal", "true");
+    page.document.body.append(sheet);
+    escape();
+    expect(asked).toEqual(["panel", "menu"]);
+    sheet.remove();
+    escape();
+    expect(asked).toEqual(["panel", "menu", "menu"]);
+  });
 });

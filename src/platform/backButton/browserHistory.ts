@@ -17,7 +17,10 @@ import type { BackButton } from "./types";
 /** The field of `history.state` that numbers the app's entries: 0 is the page's own. */
 const STEP_KEY = "telvaneStep";
 
-export type BrowserPage = Pick<Window, "history" | "addEventListener">;
+export type BrowserPage = Pick<Window, "history" | "addEventListener"> & Partial<Pick<Window, "document">>;
+
+/** What react-native-web writes on an open modal sheet or dialog, which closes on Escape by itself. */
+const OPEN_MODAL = '[aria-modal="true"]';
 
 function stepOf(state: unknown): number {
   if (typeof state === "object" && state !== null) {
@@ -113,7 +116,36 @@ export function browserBackButton(page?: BrowserPage): BackButton {
     settle();
   }
 
+  const escapeHandlers: (() => boolean)[] = [];
+  let escapeInstalled = false;
+
+  function onKeyUp(event: KeyboardEvent) {
+    if (event.key !== "Escape" || escapeHandlers.length === 0) return;
+    const target = page ?? (typeof window === "undefined" ? undefined : window);
+    if (target?.document?.querySelector(OPEN_MODAL)) return;
+    for (let i = escapeHandlers.length - 1; i >= 0; i -= 1) {
+      if (escapeHandlers[i]()) return;
+    }
+  }
+
+  function installEscape() {
+    if (escapeInstalled) return;
+    const target = page ?? (typeof window === "undefined" ? undefined : window);
+    if (!target) return;
+    escapeInstalled = true;
+    // Before the modals' own listeners (on the document), so an open modal is still there to be seen.
+    target.addEventListener("keyup", onKeyUp, true);
+  }
+
   return {
+    onEscape(handler) {
+      installEscape();
+      escapeHandlers.push(handler);
+      return () => {
+        const index = escapeHandlers.lastIndexOf(handler);
+        if (index !== -1) escapeHandlers.splice(index, 1);
+      };
+    },
     subscribe(handler) {
       install();
       handlers.push(handler);

@@ -2,6 +2,7 @@ import type { BackButton } from "./types";
 
 const handlers: (() => boolean)[] = [];
 const followed: { steps: () => number; stop: () => void }[] = [];
+const escapeHandlers: (() => boolean)[] = [];
 
 export const fakeBackButton = {
   /** Presses the button: newest subscriber first; true when one consumed it. */
@@ -21,8 +22,16 @@ export const fakeBackButton = {
   get followers(): number {
     return followed.length;
   },
+  /** Presses Escape in the browser (no modal open): newest handler first; true when one consumed it. */
+  pressEscape(): boolean {
+    for (let i = escapeHandlers.length - 1; i >= 0; i -= 1) {
+      if (escapeHandlers[i]()) return true;
+    }
+    return false;
+  },
   reset() {
     handlers.length = 0;
+    escapeHandlers.length = 0;
     for (const source of followed.splice(0)) source.stop();
   },
 };
@@ -41,6 +50,13 @@ export const backButton: BackButton = {
     return () => {
       const index = followed.indexOf(source);
       if (index !== -1) followed.splice(index, 1)[0].stop();
+    };
+  },
+  onEscape(handler) {
+    escapeHandlers.push(handler);
+    return () => {
+      const index = escapeHandlers.indexOf(handler);
+      if (index !== -1) escapeHandlers.splice(index, 1);
     };
   },
 };

@@ -11,4 +11,6 @@ export const backButton: BackButton = {
   },
   // The hardware button presses whether or not there is a step to go back to.
   follow: () => () => undefined,
+  // The hardware button is the phones' only one; there is no Escape key.
+  onEscape: () => () => undefined,
 };

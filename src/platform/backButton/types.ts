@@ -12,4 +12,11 @@ export interface BackButton {
    * Returns the call that stops following, which takes those steps away.
    */
   follow(steps: () => number, changes: (listener: () => void) => () => void): () => void;
+  /**
+   * The browser's Escape key, for what a phone's Back closes over a page that
+   * is not a modal sheet (the side menu, a panel): the newest handler is asked
+   * first. A modal sheet or dialog closes on Escape by itself, so while one is
+   * open no handler is asked. Phones have no such key, and call nothing.
+   */
+  onEscape(handler: () => boolean): () => void;
 }

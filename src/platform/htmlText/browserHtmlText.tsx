@@ -6,7 +6,7 @@ import { useMemo } from "react";
 import { DomText } from "./domText";
 import type { HtmlTextProps } from "./types";
 
-export default function BrowserHtmlText({ html, style, imageBox, testID }: HtmlTextProps) {
+export default function BrowserHtmlText({ html, style, imageBox, listStyle, testID }: HtmlTextProps) {
   const body = useMemo(() => new DOMParser().parseFromString(html, "text/html").body, [html]);
-  return <DomText root={body} style={style} imageBox={imageBox} testID={testID} />;
+  return <DomText root={body} style={style} imageBox={imageBox} listStyle={listStyle} testID={testID} />;
 }

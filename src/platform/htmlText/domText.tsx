@@ -8,7 +8,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { links } from "../links";
 import { IGNORED_TAGS, safeLinkTarget } from "./safeLinks";
-import type { HtmlTextStyle } from "./types";
+import type { HtmlListStyle, HtmlTextStyle } from "./types";
 
 /** What the renderer reads of a DOM node. */
 export interface HtmlNode {
@@ -57,12 +57,17 @@ interface Look {
   bold: TextStyle;
   /** The box a picture is drawn in, scaled to fit. */
   imageBox: { width: number; height: number };
+  list?: HtmlListStyle;
 }
 
 /** Without a box of the caller's, a picture gets the usual 3:2 frame. */
 const DEFAULT_IMAGE_BOX = { width: 300, height: 200 };
 
-function lookOf(style: HtmlTextStyle | undefined, imageBox = DEFAULT_IMAGE_BOX): Look {
+function lookOf(
+  style: HtmlTextStyle | undefined,
+  imageBox = DEFAULT_IMAGE_BOX,
+  list: HtmlListStyle | undefined = undefined,
+): Look {
   const base: TextStyle = {
     fontSize: style?.fontSize,
     lineHeight: style?.lineHeight,
@@ -73,7 +78,7 @@ function lookOf(style: HtmlTextStyle | undefined, imageBox = DEFAULT_IMAGE_BOX):
   const bold: TextStyle = style?.boldFontFamily
     ? { fontFamily: style.boldFontFamily }
     : { fontWeight: "bold" };
-  return { base, bold, imageBox };
+  return { base, bold, imageBox, list };
 }
 
 /** Inline content: text and the inline tags inside one paragraph. */
@@ -180,11 +185,17 @@ function block(node: HtmlNode, look: Look, key: string): ReactNode {
   }
   if (tag === "ul" || tag === "ol") {
     const items = children.filter((child) => child.nodeType === ELEMENT_NODE && tagOf(child) === "li");
+    const { list } = look;
+    const spacing = list?.itemSpacing;
+    const itemStyle = spacing === undefined ? styles.item : [styles.item, { marginVertical: spacing }];
+    const markerStyle =
+      list?.markerIndent === undefined ? styles.marker : [styles.marker, { marginLeft: list.markerIndent }];
+    const numbered = tag === "ol" && list?.bulleted !== true;
     return (
-      <View key={key} style={styles.list}>
+      <View key={key} style={spacing === undefined ? styles.list : undefined}>
         {items.map((item, i) => (
-          <View key={`${key}.${i}`} style={styles.item}>
-            <Text style={[look.base, styles.marker]}>{tag === "ol" ? `${i + 1}.` : "•"}</Text>
+          <View key={`${key}.${i}`} style={itemStyle}>
+            <Text style={[look.base, markerStyle]}>{numbered ? `${i + 1}.` : "•"}</Text>
             <View style={styles.itemBody}>{blocks(childrenOf(item), look, `${key}.${i}`)}</View>
           </View>
         ))}
@@ -198,6 +209,7 @@ function block(node: HtmlNode, look: Look, key: string): ReactNode {
       base: { ...look.base, ...look.bold, fontSize: size, lineHeight: Math.round(size * 1.3) },
       bold: look.bold,
       imageBox: look.imageBox,
+      list: look.list,
     };
     return (
       <View key={key} role="heading" style={styles.paragraph}>
@@ -217,11 +229,12 @@ export interface DomTextProps {
   root: HtmlNode;
   style?: HtmlTextStyle;
   imageBox?: { width: number; height: number };
+  listStyle?: HtmlListStyle;
   testID?: string;
 }
 
-export function DomText({ root, style, imageBox, testID }: DomTextProps) {
-  return <View testID={testID}>{blocks(childrenOf(root), lookOf(style, imageBox), "h")}</View>;
+export function DomText({ root, style, imageBox, listStyle, testID }: DomTextProps) {
+  return <View testID={testID}>{blocks(childrenOf(root), lookOf(style, imageBox, listStyle), "h")}</View>;
 }
 
 const styles = StyleSheet.create({

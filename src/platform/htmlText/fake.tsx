@@ -18,4 +18,4 @@ function FakeHtmlText({ html, imageBox, testID }: HtmlTextProps) {
 }
 
 export const htmlText: HtmlTextPort = { HtmlText: FakeHtmlText };
-export type { HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";
+export type { HtmlListStyle, HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";

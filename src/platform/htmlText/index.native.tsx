@@ -3,4 +3,4 @@ import RenderHtmlText from "./renderHtmlText";
 import type { HtmlTextPort } from "./types";
 
 export const htmlText: HtmlTextPort = { HtmlText: RenderHtmlText };
-export type { HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";
+export type { HtmlListStyle, HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";

@@ -12,4 +12,4 @@ function HtmlText(props: HtmlTextProps) {
 }
 
 export const htmlText: HtmlTextPort = { HtmlText };
-export type { HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";
+export type { HtmlListStyle, HtmlTextPort, HtmlTextProps, HtmlTextStyle } from "./types";

@@ -13,7 +13,7 @@ import RenderHtml, {
 
 import { links } from "../links";
 import { IGNORED_TAGS, safeLinkTarget } from "./safeLinks";
-import type { HtmlTextProps } from "./types";
+import type { HtmlListStyle, HtmlTextProps } from "./types";
 
 const HORIZONTAL_MARGIN = 60;
 
@@ -35,7 +35,23 @@ function boxedImage(box: { width: number; height: number }): CustomBlockRenderer
   };
 }
 
-export default function RenderHtmlText({ html, style, imageBox, testID }: HtmlTextProps) {
+/** List items as the caller asks: bullets for numbered lists too, and the items' spacing in place of the lists'. */
+function listTagStyles(list: HtmlListStyle | undefined): Record<string, MixedStyleDeclaration> {
+  if (list === undefined) return {};
+  const spaced = list.itemSpacing !== undefined;
+  const listLook: MixedStyleDeclaration = {
+    ...(list.bulleted === true ? { listStyleType: "disc" } : {}),
+    ...(spaced ? { marginTop: 0, marginBottom: 0 } : {}),
+  };
+  return {
+    ul: listLook,
+    ol: listLook,
+    // Padding, not margins: the renderer folds the margins of neighbouring items into one.
+    ...(spaced ? { li: { paddingTop: list.itemSpacing, paddingBottom: list.itemSpacing } } : {}),
+  };
+}
+
+export default function RenderHtmlText({ html, style, imageBox, listStyle, testID }: HtmlTextProps) {
   const { width } = useWindowDimensions();
   const base = useMemo<MixedStyleDeclaration>(
     () => ({
@@ -51,8 +67,18 @@ export default function RenderHtmlText({ html, style, imageBox, testID }: HtmlTe
     const bold: MixedStyleDeclaration = style?.boldFontFamily
       ? { fontFamily: style.boldFontFamily, fontWeight: "normal" }
       : {};
-    return { b: bold, strong: bold, h1: bold, h2: bold, h3: bold, h4: bold, a: { color: style?.color } };
-  }, [style]);
+    const lists = listTagStyles(listStyle);
+    return {
+      b: bold,
+      strong: bold,
+      h1: bold,
+      h2: bold,
+      h3: bold,
+      h4: bold,
+      a: { color: style?.color },
+      ...lists,
+    };
+  }, [style, listStyle]);
   const fonts = useMemo(
     () =>
       [...defaultSystemFonts, style?.fontFamily, style?.boldFontFamily].filter(
@@ -60,17 +86,19 @@ export default function RenderHtmlText({ html, style, imageBox, testID }: HtmlTe
       ),
     [style],
   );
-  const renderersProps = useMemo<Partial<RenderersProps>>(
-    () => ({
+  const markerIndent = listStyle?.markerIndent;
+  const renderersProps = useMemo<Partial<RenderersProps>>(() => {
+    const marker = markerIndent === undefined ? undefined : { markerBoxStyle: { paddingLeft: markerIndent } };
+    return {
       a: {
         onPress: (_event, href) => {
           const target = safeLinkTarget(href);
           if (target !== null) void links.open(target);
         },
       },
-    }),
-    [],
-  );
+      ...(marker ? { ul: marker, ol: marker } : {}),
+    };
+  }, [markerIndent]);
   const boxWidth = imageBox?.width;
   const boxHeight = imageBox?.height;
   const renderers = useMemo(

@@ -17,3 +17,18 @@ export function withScript(html: string, script: string | undefined): string {
   if (script === undefined || script.trim() === "") return html;
   return `${html}\n<script>${scriptElementText(script)}</script>`;
 }
+
+/**
+ * Hands an Escape pressed inside the browser's frame to the page, where the
+ * sheet the frame is shown in closes on it: keys pressed in a frame never
+ * reach the page around it. It says nothing but that Escape was pressed.
+ */
+export const FORWARD_ESCAPE =
+  'document.addEventListener("keyup",function(e){if(e.key==="Escape")parent.postMessage({telvaneKey:"Escape"},"*");},true);';
+
+/** The message `FORWARD_ESCAPE` posts. */
+export function isForwardedEscape(data: unknown): boolean {
+  return (
+    typeof data === "object" && data !== null && (data as { telvaneKey?: unknown }).telvaneKey === "Escape"
+  );
+}

@@ -4,19 +4,36 @@
 // storage (where the signed-in record is kept) nor call the backend as the
 // user. It also inherits the site's content security policy, which names the
 // players it may frame.
-import { createElement } from "react";
+import { createElement, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { withScript } from "./document";
+import { FORWARD_ESCAPE, isForwardedEscape, scriptElementText, withScript } from "./document";
 import type { WebViewPort, WebViewProps } from "./types";
 
 export const SANDBOX = "allow-scripts allow-presentation";
 
+/** The frame's document: the page's own, its script, and the forwarding of Escape to the page. */
+export function frameDocument(html: string, injectedScript: string | undefined): string {
+  return `${withScript(html, injectedScript)}\n<script>${scriptElementText(FORWARD_ESCAPE)}</script>`;
+}
+
 function WebView({ html, injectedScript, style, accessibilityLabel, testID }: WebViewProps) {
+  const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
+  useEffect(() => {
+    if (frame === null) return undefined;
+    // Escape inside the frame, as if pressed on the page: a sheet around the frame closes on it.
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.contentWindow || !isForwardedEscape(event.data)) return;
+      frame.ownerDocument.dispatchEvent(new KeyboardEvent("keyup", { key: "Escape", bubbles: true }));
+    };
+    window.addEventListener("message", onMessage);
+    return () => window.removeEventListener("message", onMessage);
+  }, [frame]);
   return (
     <View style={[styles.box, style]} testID={testID}>
       {createElement("iframe", {
-        srcDoc: withScript(html, injectedScript),
+        ref: setFrame,
+        srcDoc: frameDocument(html, injectedScript),
         sandbox: SANDBOX,
         allow: "autoplay; fullscreen; picture-in-picture",
         allowFullScreen: true,

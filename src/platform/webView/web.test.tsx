@@ -16,9 +16,11 @@ describe("the browser's web view", () => {
     expect(tokens).not.toContain("allow-same-origin");
     expect(frame.props.allowFullScreen).toBe(true);
     // The page's own script is part of the document, run once it has loaded.
-    expect(frame.props.srcDoc).toBe(
-      "<p>class</p>\n<script>window.addEventListener(\"load\",function(){document.body.dataset.sized = '1';\n});</script>",
+    expect(frame.props.srcDoc).toMatch(
+      /^<p>class<\/p>\n<script>window.addEventListener\("load",function\(\)\{document.body.dataset.sized = '1';\n\}\);<\/script>\n/,
     );
+    // Escape inside the frame is handed to the page, and nothing else.
+    expect(frame.props.srcDoc).toContain('parent.postMessage({telvaneKey:"Escape"},"*")');
   });
 
   it("keeps a script from closing its element early", () => {

@@ -18,8 +18,8 @@ import {
   bloodPressureProblem,
   isMetricKey,
   logMetricData,
+  metricNumber,
   metricValueProblem,
-  type MetricKey,
 } from "./metricsApi";
 
 export const LOGGED_TEXT = "Your metric successfully logged";
@@ -54,7 +54,8 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
   );
 
   const unchanged = pair ? first === start[0] && second === start[1] : first === start[0] || first === "";
-  const disabled = unchanged || !isMetricKey(metric);
+  // Any metric the backend lists can be logged, the nine with their own icons and any other.
+  const disabled = unchanged || metric === "";
 
   // What is wrong with each input, shown under the form line; a value the backend would refuse is not sent.
   const [problems, setProblems] = useState<{ first?: string; second?: string }>({});
@@ -70,9 +71,14 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
 
   const { send } = useSend(logMetricData);
   const save = () => {
-    if (!isMetricKey(metric)) return;
+    if (metric === "") return;
     const found = {
-      first: metricValueProblem(metric, first),
+      // A metric the app has no range for takes any number.
+      first: isMetricKey(metric)
+        ? metricValueProblem(metric, first)
+        : metricNumber(first) === null
+          ? "Enter a number."
+          : undefined,
       second: pair ? (metricValueProblem(DIASTOLIC, second) ?? bloodPressureProblem(first, second)) : undefined,
     };
     setProblems(found);
@@ -80,7 +86,7 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
     setUnreachable(false);
     // A reading is two values: the diastolic one goes first, without waiting,
     // then the systolic one. It is confirmed only once both are stored.
-    const halves: { metric: MetricKey; value: string }[] = pair
+    const halves: { metric: string; value: string }[] = pair
       ? [
           { metric: DIASTOLIC, value: second },
           { metric, value: first },

@@ -146,6 +146,25 @@ describe("MetricDetailViewScreen", () => {
     ]);
   });
 
+  it("logs a metric beyond the nine it has icons for, like any other", async () => {
+    const { backend } = show({
+      metric: "resting_hr",
+      title: "Resting heart rate",
+      unit: "bpm",
+      value: "64",
+      text: "",
+    });
+    expect(save()).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId("metric-input"), "61");
+    expect(save()).toBeEnabled();
+    fireEvent.press(save());
+    await settle();
+    expect(backend.callsTo(logMetricData).map((call) => call.body)).toEqual([
+      { user_id: "session-abc", metric: "resting_hr", value: "61" },
+    ]);
+    expect(screen.getByTestId("metric-logged")).toHaveTextContent(LOGGED_TEXT);
+  });
+
   it("edits blood pressure as two fields and sends the diastolic value first, then the systolic one", async () => {
     const { backend } = show(pressure);
     expect(screen.getByTestId("metric-input").props.value).toBe("120 ");

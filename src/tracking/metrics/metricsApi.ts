@@ -5,7 +5,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../../core/api/contract";
-import { anyReply, keepValid, optionalText, text as requestText } from "../../core/api/fields";
+import { anyReply, keepValid, optionalText, plainText, text as requestText } from "../../core/api/fields";
 
 /** The metrics the app knows, in the order the backend lists them. */
 export const METRIC_KEYS = [
@@ -39,8 +39,8 @@ const metricSchema = v.pipe(
   v.looseObject({
     metric: v.pipe(v.string(), v.minLength(1)),
     value: optionalText,
-    unit: optionalText,
-    title: optionalText,
+    unit: plainText,
+    title: plainText,
     text: optionalText,
   }),
   v.transform(
@@ -108,9 +108,16 @@ export function bloodPressureProblem(systolic: string, diastolic: string): strin
 export const logMetricData = sessionCall({
   path: "api-hc/log-metric-data",
   request: {
-    metric: v.picklist(METRIC_KEYS, "must be one of the metrics."),
+    // Any metric the backend lists, the nine the app knows and others.
+    metric: v.pipe(requestText(40), v.regex(/^[a-z0-9_]+$/i, "must be a metric's key.")),
     value: requestText(40),
   },
   reply: anyReply,
-  rule: ({ metric, value }) => metricValueProblem(metric, value),
+  // A metric the app has no range for (the backend may list more than the nine) takes any number.
+  rule: ({ metric, value }) =>
+    isMetricKey(metric)
+      ? metricValueProblem(metric, value)
+      : metricNumber(value) === null
+        ? "Enter a number."
+        : undefined,
 });
