@@ -4,15 +4,24 @@
 // reply for an older body or after the screen closed is never shown, and
 // nothing is retried. `useSend` sends a call on demand (a press, a swipe) and
 // hands the reply to the screen only while it is open. Both call the shared
-// cancellation source when the screen closes.
-import { hashKey, keepPreviousData, useMutation, useQuery } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState } from "react";
+// cancellation source when the screen closes. A call that gives no usable
+// reply throws a `CallFailure`, so the request cache holds it as the query's
+// or mutation's error and a screen reads pending and failed from the library.
+import {
+  keepPreviousData,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from "@tanstack/react-query";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 
 import {
   CANCEL_MESSAGE,
   post,
   signal,
   type AnyCall,
+  type ApiFailure,
   type ApiResult,
   type ReplyOf,
   type RequestOf,
@@ -31,21 +40,67 @@ export type CallState<T> =
   /** No reply, an error status, or a reply that is not what the call expects. */
   | { status: "failed"; kind: "network" | "malformed" };
 
+/** Why a call gave no usable reply: what its query or mutation function throws. */
+export class CallFailure extends Error {
+  readonly failure: ApiFailure;
+  constructor(failure: ApiFailure) {
+    super(failure.kind === "refused" ? `refused${failure.err === undefined ? "" : `: ${failure.err}`}` : failure.kind);
+    this.name = "CallFailure";
+    this.failure = failure;
+  }
+}
+
+/** The failure a call's error stands for; anything else thrown on the way counts as no reply. */
+export function failureOf(error: unknown): ApiFailure {
+  return error instanceof CallFailure ? error.failure : { ok: false, kind: "network" };
+}
+
+/** Sends `call` and gives its reply's data, or throws a `CallFailure`. */
+export async function ask<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ReplyOf<C>> {
+  const result = await post(call, body);
+  if (result.ok) return result.data;
+  throw new CallFailure(result);
+}
+
+/**
+ * The request-cache keys of one call: `all` covers every reply of it on the
+ * cache, `of(body)` the reply to one body.
+ */
+export function callKeys<C extends AnyCall>(call: C) {
+  return {
+    all: [call.path] as const,
+    of: (body: RequestOf<C>) => [call.path, body] as const,
+  };
+}
+
 export interface CallHandle<T> {
   state: CallState<T>;
   /** The data of the last usable reply, of this body or an earlier one: what the screen keeps on show. */
   data: T | undefined;
   /** A request is out whose reply will replace what is shown. */
   updating: boolean;
-  /** Asks again with the same body (for example after a change made elsewhere): a request of its own, even while one is out. */
+  /**
+   * Asks again with the latest body (for example after a change made
+   * elsewhere): a request of its own, even while one is out, whose reply is
+   * the only one drawn. Stable across renders.
+   */
   refetch: () => void;
 }
 
-export function stateOf<T>(result: ApiResult<T> | undefined, asked: boolean): CallState<T> {
-  if (result === undefined) return asked ? { status: "loading" } : { status: "idle" };
-  if (result.ok) return { status: "ok", data: result.data };
-  if (result.kind === "refused") return { status: "refused", err: result.err };
-  return { status: "failed", kind: result.kind };
+/** The state a query's outcome gives a screen. */
+export function stateOf<T>(
+  query: { isPending: boolean; isPlaceholderData: boolean; data: T | undefined; error: unknown },
+  asked: boolean,
+): CallState<T> {
+  if (!asked) return { status: "idle" };
+  // A new body is loading until its own reply comes, even with the last figures on show.
+  if (query.isPending || query.isPlaceholderData) return { status: "loading" };
+  if (query.error !== null && query.error !== undefined) return failedState(failureOf(query.error));
+  return query.data === undefined ? { status: "loading" } : { status: "ok", data: query.data };
+}
+
+function failedState<T>(failure: ApiFailure): CallState<T> {
+  return failure.kind === "refused" ? { status: "refused", err: failure.err } : { status: "failed", kind: failure.kind };
 }
 
 /** Calls the shared cancellation source when the screen closes. */
@@ -59,14 +114,13 @@ function useCancelOnClose(): void {
  */
 export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): CallHandle<ReplyOf<C>> {
   useCancelOnClose();
-  // Each ask again is a request of its own: the round is part of the key, so a
-  // refetch while the last request is still out never joins it, and that
-  // request's reply, when it comes, is not shown.
-  const [round, setRound] = useState(0);
-  const query = useQuery({
-    queryKey: [call.path, body, round],
-    queryFn: () => post(call, body as RequestOf<C>),
-    enabled: body !== null,
+  const client = useQueryClient();
+  const asked = body !== null;
+  const queryKey = asked ? callKeys(call).of(body) : callKeys(call).all;
+  const query = useQuery<ReplyOf<C>, CallFailure>({
+    queryKey,
+    queryFn: () => ask(call, body as RequestOf<C>),
+    enabled: asked,
     placeholderData: keepPreviousData,
     // A screen's data lives while it is shown: opened again, it asks afresh and shows nothing old.
     gcTime: 0,
@@ -77,32 +131,61 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
     refetchOnReconnect: false,
   });
 
-  const asked = body !== null;
-  const bodyKey = asked ? hashKey([body]) : null;
-  const answered = asked && !query.isPlaceholderData ? query.data : undefined;
-  // The last reply of any kind and the last usable one, with the body they
-  // answered (stored during render, React's derived-state form). While this
-  // body is asked again, its last outcome stays the state; a new body is
-  // loading until its own reply comes.
-  const [last, setLast] = useState<{ of: string; result: ApiResult<ReplyOf<C>> } | undefined>(undefined);
+  // The last usable reply of any body, kept on show through a failed load of
+  // a new one (stored during render, React's derived-state form).
   const [kept, setKept] = useState<{ data: ReplyOf<C> } | undefined>(undefined);
-  if (answered !== undefined && bodyKey !== null && (answered !== last?.result || bodyKey !== last.of)) {
-    setLast({ of: bodyKey, result: answered });
-  }
-  if (answered?.ok && answered.data !== kept?.data) setKept({ data: answered.data });
+  if (asked && query.data !== undefined && query.data !== kept?.data) setKept({ data: query.data });
 
-  // Asking again without a body would ask nothing.
+  // Asking again reads the latest key, so a caller holding an older handle
+  // (an effect, a reply's callback) asks for what the screen shows now.
+  const latest = useRef<{ asked: boolean; queryKey: readonly unknown[] }>({ asked, queryKey });
+  useEffect(() => {
+    latest.current = { asked, queryKey };
+  });
+  const { refetch } = query;
   const again = useCallback(() => {
-    if (asked) setRound((n) => n + 1);
-  }, [asked]);
+    // Asking again without a body would ask nothing.
+    if (!latest.current.asked) return;
+    askAgain(client, latest.current.queryKey);
+    void refetch();
+  }, [client, refetch]);
 
-  const shownResult = answered ?? (last !== undefined && last.of === bodyKey ? last.result : undefined);
   return {
-    state: asked ? stateOf(shownResult, true) : { status: "idle" },
-    data: answered?.ok ? answered.data : kept?.data,
+    state: stateOf(query, asked),
+    data: asked && query.data !== undefined ? query.data : kept?.data,
     updating: query.isFetching,
     refetch: again,
   };
+}
+
+/**
+ * Drops the request out for `queryKey`, so the next fetch is a request of its
+ * own rather than joining it (the cache would otherwise share an unanswered
+ * request) and the dropped one's reply is never drawn. What the query holds
+ * stays as it is until the new reply.
+ */
+function askAgain(client: QueryClient, queryKey: readonly unknown[]): void {
+  void client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
+}
+
+/** Changes the replies on the request cache after a change the screen made itself (a delete). */
+export interface ReplyCache {
+  /** Replaces the reply to `body` of `call` with what `change` makes of it; nothing if there is none. */
+  update: <C extends AnyCall>(call: C, body: RequestOf<C>, change: (reply: ReplyOf<C>) => ReplyOf<C>) => void;
+}
+
+export function useReplyCache(): ReplyCache {
+  const client = useQueryClient();
+  return useMemo(
+    () => ({
+      update: (call, body, change) => {
+        client.setQueryData(callKeys(call).of(body), (reply: ReplyOf<typeof call> | undefined) =>
+          reply === undefined ? undefined : change(reply),
+        );
+      },
+    }),
+    [client],
+  );
 }
 
 export interface SendHandle<C extends AnyCall> {
@@ -129,8 +212,8 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
     };
   }, []);
 
-  const { mutateAsync } = useMutation({
-    mutationFn: (body: RequestOf<C>) => post(call, body),
+  const { mutateAsync } = useMutation<ReplyOf<C>, CallFailure, RequestOf<C>>({
+    mutationFn: (body) => ask(call, body),
     retry: false,
   });
   // Kept here rather than read from the mutation, so a press shows its spinner in the same frame.
@@ -141,12 +224,16 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
       if (exclusive && outstanding.current > 0) return false;
       outstanding.current += 1;
       setState({ status: "loading" });
-      void mutateAsync(body).then((result) => {
+      void mutateAsync(body).then(
+        (data) => settle({ ok: true, data }),
+        (error: unknown) => settle(failureOf(error)),
+      );
+      function settle(result: ApiResult<ReplyOf<C>>): void {
         outstanding.current -= 1;
         if (!open.current) return;
-        setState(stateOf(result, true));
+        setState(result.ok ? { status: "ok", data: result.data } : failedState(result));
         onReply?.(result);
-      });
+      }
       return true;
     },
     [exclusive, mutateAsync],
