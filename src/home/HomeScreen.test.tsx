@@ -1,8 +1,10 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { Profiler } from "react";
 
 import { getCompanyPages } from "../organisation/organisationApi";
 import { deviceStorage } from "../platform/deviceStorage/fake";
 import { normalisePath } from "../core/api";
+import { setHomeStats, setPodcast, setPodcastEpisode, setSkin, showWarning } from "../core/store";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { localTime, pinToday, settle } from "../testing/timers";
@@ -193,6 +195,37 @@ describe("HomeScreen", () => {
     expect(store.getState().currentRoute.name).toBe("nutrition");
     fireEvent.press(screen.getByTestId("home-event-31"));
     expect(store.getState().currentRoute).toEqual({ name: "eventInfo", params: { id: 31 } });
+  });
+});
+
+describe("HomeScreen's redraws", () => {
+  it("is not redrawn by actions elsewhere in the app, only by what it reads", async () => {
+    const backend = answerAll(new FakeBackend());
+    let renders = 0;
+    const { store } = renderWithProviders(
+      <Profiler id="home" onRender={() => (renders += 1)}>
+        <HomeScreen params={{}} />
+      </Profiler>,
+      { state: { user: signedInUser, client: { skin: 0, client_logo: "" } }, backend },
+    );
+    await settle();
+    const settled = renders;
+
+    act(() => {
+      store.dispatch(showWarning("Somewhere else"));
+      store.dispatch(setPodcastEpisode({ id: 2 }));
+      store.dispatch(setHomeStats({ success: true, c_step: 1 }));
+      store.dispatch(setPodcast({ id: 1 }));
+    });
+    expect(renders).toBe(settled);
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("5000");
+
+    // What it does read still redraws it.
+    act(() => {
+      store.dispatch(setSkin(8));
+    });
+    expect(renders).toBeGreaterThan(settled);
+    expect(screen.getByTestId("home-dunvar-header")).toBeTruthy();
   });
 });
 

@@ -33,6 +33,8 @@ import {
   setHomeStudio,
   useAppDispatch,
   useAppSelector,
+  useAppStore,
+  type AppState,
 } from "../core/store";
 import { fonts, palette, PageTitleBar, SectionTitle, Spinner, TextLink } from "../ui";
 import { ForwardArrowIcon } from "../ui/icons";
@@ -80,15 +82,18 @@ export const CAROUSEL_ITEM_LENGTH = 300;
 
 const pageSchema = v.looseObject({ post_id: v.union([v.string(), v.number()]), title: v.string() });
 
-const selectHomeCopies = (s: {
-  homeStudio: unknown;
-  homeGym: unknown;
-  homeStats: unknown;
-  homeCourses: unknown;
-  homeEvents: unknown;
-  homeFitness: unknown;
-  homePages: unknown;
-}) => s;
+/** The home blocks' stored copies. */
+function homeCopiesOf(s: AppState) {
+  return {
+    homeStudio: s.homeStudio,
+    homeGym: s.homeGym,
+    homeStats: s.homeStats,
+    homeCourses: s.homeCourses,
+    homeEvents: s.homeEvents,
+    homeFitness: s.homeFitness,
+    homePages: s.homePages,
+  };
+}
 
 function numberOf(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : NaN;
@@ -115,8 +120,10 @@ export function HomeScreen(_props: ScreenProps<"home">) {
   const skin = useSkin();
   const dispatch = useAppDispatch();
   // Each block starts from the store's copy as the screen opened (later
-  // changes of the store reach it only through its own load).
-  const opened = useAppSelector(selectHomeCopies);
+  // changes of the store reach it only through its own load), so the copies
+  // are read once rather than followed: no action elsewhere redraws the page.
+  const appStore = useAppStore();
+  const [opened] = useState(() => homeCopiesOf(appStore.getState()));
   const [today] = useState(() => homeDate(new Date()));
 
   useEffect(() => () => signal.cancel(CANCEL_MESSAGE), []);

@@ -1,5 +1,5 @@
 import { configureStore } from "@reduxjs/toolkit";
-import { useDispatch, useSelector, type TypedUseSelectorHook } from "react-redux";
+import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from "react-redux";
 
 import { api, installResponseWatcher } from "../api";
 import { appReducer } from "./reducer";
@@ -44,3 +44,5 @@ export function startAppStore(): AppStoreType {
 
 export const useAppDispatch: () => AppDispatch = useDispatch;
 export const useAppSelector: TypedUseSelectorHook<AppState> = useSelector;
+/** The store itself, for a screen that reads a value once (as it opened) rather than following it. */
+export const useAppStore: () => AppStoreType = useStore.withTypes<AppStoreType>();
