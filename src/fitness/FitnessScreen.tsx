@@ -4,19 +4,11 @@
 // activity sync, and asks for the week's figures again once it is under way,
 // so they catch up with the phone. The page is one virtualized list, so a
 // history of hundreds of entries costs only what is on screen.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from "react-native";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { ImageBackground, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
 import { CANCEL_MESSAGE, signal } from "../core/api";
-import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
@@ -25,7 +17,6 @@ import { deviceInfo } from "../platform/deviceInfo";
 import { canSyncActivity, startActivitySync } from "../tracking/activitySync";
 import {
   ActionButton,
-  columnWidth,
   gotNoReply,
   Screen,
   SectionTitle,
@@ -34,9 +25,10 @@ import {
   palette,
   spacing,
   Unreachable,
-  type SwipeValue,
 } from "../ui";
+import { DatedList, type DatedEntryItem } from "../ui/DatedList";
 import { friendlyDate } from "../ui/friendlyDate";
+import { useSwipeDelete } from "../ui/useSwipeDelete";
 import { FitnessHeader } from "./FitnessHeader";
 import {
   deleteMyExercise,
@@ -49,22 +41,14 @@ import {
   type LoggedExercise,
 } from "./fitnessApi";
 import { HistoryIllustration } from "./fitnessIcons";
-import { historyItems, parseSwipeKey, withoutEntry, type HistoryItem } from "./history";
+import { historyItems, withoutEntry } from "./history";
 import { HistoryRow } from "./HistoryRow";
 import { dayNumberOf, mondayOf, type DayNumber } from "../ui/week";
 
 const DUNVAR_COVER = require("../assets/img/HomeDunvar.png") as ImageSourcePropType;
 
-/** How long a full swipe waits before its delete goes out. */
-export const SWIPE_DELETE_PAUSE_MS = 200;
-
 const NO_STATS: FitnessStats = {};
 const NO_DAYS: HistoryDay[] = [];
-
-interface DeletedEntry {
-  date: string;
-  logId: string;
-}
 
 export function FitnessScreen(_props: ScreenProps<"fitness">) {
   const userId = useAppSelector(selectUserId);
@@ -86,13 +70,8 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
   });
   useLogFailure("fitness stats", stats.state);
   const shownStats = stats.data ?? NO_STATS;
-  const [asksAgain, setAsksAgain] = useState(0);
+  // Asks for the week on show again, a request of its own; a new week goes out by itself.
   const { refetch: refetchStats } = stats;
-  useEffect(() => {
-    if (asksAgain > 0) refetchStats();
-    // Only a new ask sends again; the request for a new week goes out by itself.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [asksAgain]);
 
   // The chart animates to each usable reply, and only then.
   const [chart, setChart] = useState<{ stats: FitnessStats | undefined; refresh: boolean }>({
@@ -114,7 +93,7 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
         log.debug("activity sync not started", error instanceof Error ? error.message : String(error));
         return;
       }
-      if (open) setAsksAgain((n) => n + 1);
+      if (open) refetchStats();
     })();
     return () => {
       open = false;
@@ -123,17 +102,10 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const history = useCall(getMyExercises, historyRequest(userId));
+  const historyBody = historyRequest(userId);
+  const history = useCall(getMyExercises, historyBody);
   useLogFailure("exercise history", history.state);
-
-  // Entries deleted since the history came leave their rows; an emptied day
-  // keeps its banner until the history is loaded again.
-  const [deleted, setDeleted] = useState<readonly DeletedEntry[]>([]);
-  const days = useMemo(
-    () =>
-      deleted.reduce((shown, gone) => withoutEntry(shown, gone.date, gone.logId), history.data ?? NO_DAYS),
-    [history.data, deleted],
-  );
+  const days = history.data ?? NO_DAYS;
   const historyLoading = history.state.status === "loading";
 
   const previousWeek = useCallback(() => {
@@ -154,41 +126,19 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
     (day: DayNumber) => {
       if (day === selectedDay) return;
       setSelectedDay(day);
-      setAsksAgain((n) => n + 1);
+      refetchStats();
     },
-    [selectedDay],
+    [selectedDay, refetchStats],
   );
 
-  // Swipe-to-delete: only a swipe past the width the app is drawn in counts,
-  // one at a time, and one delete is out at a time (a swipe meanwhile does
-  // nothing).
-  const { send: sendDelete } = useSend(deleteMyExercise, { exclusive: true });
-  const swipeInProgress = useRef(false);
-  const swipeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (swipeTimer.current !== null) clearTimeout(swipeTimer.current);
-    },
-    [],
-  );
-
-  const onSwipe = useCallback(
-    ({ key, value }: SwipeValue) => {
-      if (swipeInProgress.current || Math.abs(value) <= columnWidth()) return;
-      swipeInProgress.current = true;
-      swipeTimer.current = setTimeout(() => {
-        swipeTimer.current = null;
-        swipeInProgress.current = false;
-        const { date, logId } = parseSwipeKey(key);
-        sendDelete({ user_id: userId, log_id: logId }, (result) => {
-          // A refused or failed delete leaves the entry (and its row swiped open).
-          if (result.ok && result.data.deleted) setDeleted((gone) => [...gone, { date, logId }]);
-          else log.debug("exercise not deleted", result.ok ? "not deleted" : result.kind);
-        });
-      }, SWIPE_DELETE_PAUSE_MS);
-    },
-    [sendDelete, userId],
-  );
+  // A deleted entry leaves the history on show; its day keeps its banner.
+  const onSwipe = useSwipeDelete({
+    remove: deleteMyExercise,
+    request: (_date, logId) => ({ user_id: userId, log_id: logId }),
+    deleted: (reply) => reply.deleted,
+    list: { call: getMyExercises, body: historyBody, without: withoutEntry },
+    what: "exercise",
+  });
 
   const openEntry = useCallback(
     (entry: LoggedExercise) =>
@@ -203,19 +153,10 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
 
   const items = useMemo(() => historyItems(days), [days]);
 
-  const renderItem = useCallback<ListRenderItem<HistoryItem>>(
-    ({ item }) =>
-      item.kind === "day" ? (
-        <DayBanner date={item.date} />
-      ) : (
-        <HistoryRow
-          date={item.date}
-          entry={item.entry}
-          first={item.first}
-          onSwipe={onSwipe}
-          onOpen={openEntry}
-        />
-      ),
+  const renderEntry = useCallback(
+    (item: DatedEntryItem<LoggedExercise>) => (
+      <HistoryRow date={item.date} entry={item.entry} first={item.first} onSwipe={onSwipe} onOpen={openEntry} />
+    ),
     [onSwipe, openEntry],
   );
 
@@ -223,12 +164,11 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
 
   return (
     <Screen title={texts.fitness}>
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        bounces={false}
-        overScrollMode="never"
+      <DatedList
+        items={items}
+        bannerText={bannerText}
+        bannerTestID="history-day"
+        renderEntry={renderEntry}
         testID="fitness-list"
         ListHeaderComponent={
           <>
@@ -261,15 +201,7 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
   );
 }
 
-const keyOf = (item: HistoryItem) => item.key;
-
-const DayBanner = memo(function DayBanner({ date }: { date: string }) {
-  return (
-    <View style={styles.dayBanner} testID={`history-day-${date}`}>
-      <Text style={styles.dayBannerText}>{` ${friendlyDate(date, true)}`}</Text>
-    </View>
-  );
-});
+const bannerText = (date: string) => ` ${friendlyDate(date, true)}`;
 
 const WorkoutPlanBand = memo(function WorkoutPlanBand({ onOpen }: { onOpen: () => void }) {
   const skin = useSkin();
@@ -313,8 +245,6 @@ const styles = StyleSheet.create({
   planBand: { paddingHorizontal: spacing.page, paddingVertical: spacing.lg },
   covered: { overflow: "hidden" },
   historyTitle: { marginHorizontal: spacing.page },
-  dayBanner: { backgroundColor: palette.mist, paddingVertical: spacing.sm, paddingHorizontal: spacing.page },
-  dayBannerText: { fontFamily: fonts.bold, fontSize: 14, color: palette.purple },
   noHistory: { paddingHorizontal: spacing.page, paddingBottom: spacing.page },
   illustrationBand: { paddingVertical: spacing.lg, borderRadius: 8 },
   nothingLogged: {

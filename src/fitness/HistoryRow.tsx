@@ -1,9 +1,8 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useTexts } from "../core/hooks";
-import { fonts, palette, spacing, type SwipeValue } from "../ui";
-import { SwipeDeleteRow } from "../ui/SwipeDeleteRow";
+import type { SwipeValue } from "../ui";
+import { DatedRow } from "../ui/DatedList";
 import { figureText, type LoggedExercise } from "./fitnessApi";
 import { swipeKeyOf } from "./history";
 
@@ -23,50 +22,22 @@ export function amountOf(entry: LoggedExercise, texts: { secs: string; reps: str
     : `${figureText(entry.reps)} ${texts.reps}`;
 }
 
-/**
- * One logged exercise: its name and what was done, swiped away to delete.
- * The line also offers "Delete" as an accessibility action (and the Delete
- * key in the browser), which swipes it away the same way.
- */
+/** One logged exercise: its name and what was done, swiped away to delete. */
 export function HistoryRowContent({ date, entry, first, onSwipe, onOpen }: HistoryRowProps) {
   const texts = useTexts("fitness");
   return (
-    <SwipeDeleteRow
+    <DatedRow
       swipeKey={swipeKeyOf(date, entry.log_id)}
-      onSwipeValueChange={onSwipe}
-      testID={`history-swipe-${entry.log_id}`}
-    >
-      {(deleteActions) => (
-        <Pressable
-          {...deleteActions}
-          role="button"
-          onPress={() => onOpen(entry)}
-          style={[styles.line, !first && styles.ruled]}
-          testID={`history-row-${entry.log_id}`}
-        >
-          <Text numberOfLines={1} style={styles.name}>
-            {entry.exercise_name}
-          </Text>
-          <Text style={styles.amount} testID={`history-amount-${entry.log_id}`}>
-            {amountOf(entry, texts)}
-          </Text>
-        </Pressable>
-      )}
-    </SwipeDeleteRow>
+      title={entry.exercise_name}
+      figure={amountOf(entry, texts)}
+      first={first}
+      onSwipe={onSwipe}
+      onPress={() => onOpen(entry)}
+      testID="history"
+      id={entry.log_id}
+      figureTestID={`history-amount-${entry.log_id}`}
+    />
   );
 }
 
 export const HistoryRow = memo(HistoryRowContent);
-
-const styles = StyleSheet.create({
-  line: {
-    height: 50,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: spacing.page,
-    backgroundColor: palette.white,
-  },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule },
-  name: { flex: 1, marginRight: 12, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
-  amount: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple },
-});

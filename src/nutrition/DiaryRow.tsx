@@ -1,9 +1,8 @@
 import { memo } from "react";
-import { Pressable, StyleSheet, Text } from "react-native";
 
 import { useTexts } from "../core/hooks";
-import { fonts, palette, spacing } from "../ui";
-import { SwipeDeleteRow, type SwipeValue } from "../ui/SwipeDeleteRow";
+import type { SwipeValue } from "../ui";
+import { DatedRow } from "../ui/DatedList";
 import { swipeKeyOf } from "./diary";
 import { figureText, type DiaryEntry } from "./nutritionApi";
 
@@ -16,50 +15,21 @@ export interface DiaryRowProps {
   onOpen: (entry: DiaryEntry) => void;
 }
 
-/**
- * One logged food: its name and calories, swiped away to delete. The line
- * also offers "Delete" as an accessibility action (and the Delete key in the
- * browser), which swipes it away the same way.
- */
+/** One logged food: its name and calories, swiped away to delete. */
 export function DiaryRowContent({ date, entry, first, onSwipe, onOpen }: DiaryRowProps) {
   const texts = useTexts("nutrition");
-  const calories = `${figureText(entry.calories)} ${texts.cals}`;
   return (
-    <SwipeDeleteRow
+    <DatedRow
       swipeKey={swipeKeyOf(date, entry.log_id)}
-      onSwipeValueChange={onSwipe}
-      testID={`diary-swipe-${entry.log_id}`}
-    >
-      {(deleteActions) => (
-        <Pressable
-          {...deleteActions}
-          // Named by what it shows: its name and its calories.
-          role="button"
-          onPress={() => onOpen(entry)}
-          style={[styles.line, !first && styles.ruled]}
-          testID={`diary-row-${entry.log_id}`}
-        >
-          <Text numberOfLines={1} style={styles.title}>
-            {entry.title}
-          </Text>
-          <Text style={styles.calories}>{calories}</Text>
-        </Pressable>
-      )}
-    </SwipeDeleteRow>
+      title={entry.title}
+      figure={`${figureText(entry.calories)} ${texts.cals}`}
+      first={first}
+      onSwipe={onSwipe}
+      onPress={() => onOpen(entry)}
+      testID="diary"
+      id={entry.log_id}
+    />
   );
 }
 
 export const DiaryRow = memo(DiaryRowContent);
-
-const styles = StyleSheet.create({
-  line: {
-    height: 50,
-    flexDirection: "row",
-    alignItems: "center",
-    paddingHorizontal: spacing.page,
-    backgroundColor: palette.white,
-  },
-  ruled: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.rule },
-  title: { flex: 1, marginRight: 12, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
-  calories: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple },
-});

@@ -2,38 +2,22 @@
 // selected day's macronutrients, the two ways of tracking food, and the
 // diary of the month with swipe-to-delete. The whole page is one virtualized
 // list, so a month of hundreds of entries costs only what is on screen.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  FlatList,
-  ImageBackground,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type ListRenderItem,
-} from "react-native";
+import { memo, useCallback, useEffect, useMemo, useState } from "react";
+import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from "react-native";
 import { SvgUri } from "react-native-svg";
 
 import { settings } from "../config";
 import { CANCEL_MESSAGE, signal } from "../core/api";
-import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
-import {
-  ActionButton,
-  columnWidth,
-  EmptyState,
-  Screen,
-  SectionTitle,
-  fonts,
-  palette,
-  spacing,
-  type SwipeValue,
-} from "../ui";
+import { ActionButton, EmptyState, Screen, SectionTitle, palette, spacing } from "../ui";
+import { DatedList, type DatedEntryItem } from "../ui/DatedList";
 import { friendlyDate } from "../ui/friendlyDate";
-import { diaryItems, findEntry, parseSwipeKey, routesForEntry, withoutEntry, type DiaryItem } from "./diary";
+import { useSwipeDelete } from "../ui/useSwipeDelete";
+import { diaryItems, findEntry, routesForEntry, withoutEntry } from "./diary";
 import { DiaryRow } from "./DiaryRow";
 import { NutritionHeader } from "./NutritionHeader";
 import {
@@ -50,17 +34,8 @@ import { dateOfDay, dayNumberOf, mondayOf, type DayNumber } from "../ui/week";
 
 const DUNVAR_COVER = require("../assets/img/HomeDunvar.png") as ImageSourcePropType;
 
-/** How long a full swipe waits before its delete goes out. */
-export const SWIPE_DELETE_PAUSE_MS = 200;
-
 const NO_STATS: NutritionStats = {};
 const NO_DAYS: DiaryDay[] = [];
-
-/** A diary entry the backend has deleted while the screen is open. */
-interface DeletedEntry {
-  date: string;
-  logId: string;
-}
 
 export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   const userId = useAppSelector(selectUserId);
@@ -95,16 +70,10 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   });
   if (stats.data !== chart.stats) setChart({ stats: stats.data, refresh: !chart.refresh });
 
-  const diary = useCall(getMonthLoggedFood, { user_id: userId, date: nutritionDate(today) });
+  const diaryBody = { user_id: userId, date: nutritionDate(today) };
+  const diary = useCall(getMonthLoggedFood, diaryBody);
   useLogFailure("food diary", diary.state);
-
-  // Entries deleted since the diary came leave their rows; an emptied day
-  // keeps its banner until the diary is loaded again.
-  const [deleted, setDeleted] = useState<readonly DeletedEntry[]>([]);
-  const days = useMemo(
-    () => deleted.reduce((shown, gone) => withoutEntry(shown, gone.date, gone.logId), diary.data ?? NO_DAYS),
-    [diary.data, deleted],
-  );
+  const days = diary.data ?? NO_DAYS;
 
   const previousWeek = useCallback(() => {
     setWeekOffset((offset) => offset - 1);
@@ -118,47 +87,20 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
     setSelectedDay(1);
   }, [weekOffset]);
 
-  // Swipe-to-delete. The row reports its offset on every move; only a swipe
-  // past the width the app is drawn in counts, one at a time, and one delete is out at
-  // a time (a swipe meanwhile is dropped). The handlers read the diary
-  // through a ref so rows keep one callback.
-  const latestDays = useRef(days);
-  useEffect(() => {
-    latestDays.current = days;
+  // A deleted entry leaves the diary on show (its day keeps its banner), and
+  // the week's calories and the chart no longer count it.
+  const onSwipe = useSwipeDelete({
+    remove: deleteLoggedFood,
+    request: (date, logId) => {
+      const entry = findEntry(days, date, logId);
+      // An entry without a type cannot be deleted; the backend takes the type as text.
+      return entry?.type === undefined ? null : { user_id: userId, log_id: logId, type: entry.type };
+    },
+    deleted: (reply) => reply,
+    list: { call: getMonthLoggedFood, body: diaryBody, without: withoutEntry },
+    onDeleted: refetchStats,
+    what: "diary entry",
   });
-  const { send: sendDelete } = useSend(deleteLoggedFood, { exclusive: true });
-  const swipeInProgress = useRef(false);
-  const swipeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (swipeTimer.current !== null) clearTimeout(swipeTimer.current);
-    },
-    [],
-  );
-
-  const onSwipe = useCallback(
-    ({ key, value }: SwipeValue) => {
-      if (swipeInProgress.current || Math.abs(value) <= columnWidth()) return;
-      swipeInProgress.current = true;
-      swipeTimer.current = setTimeout(() => {
-        swipeTimer.current = null;
-        swipeInProgress.current = false;
-        const { date, logId } = parseSwipeKey(key);
-        const entry = findEntry(latestDays.current, date, logId);
-        // An entry without a type cannot be deleted; the backend takes the type as text.
-        if (entry?.type === undefined) return;
-        sendDelete({ user_id: userId, log_id: logId, type: entry.type }, (result) => {
-          // A refused or failed delete leaves the entry (and its row swiped open).
-          if (result.ok && result.data) {
-            setDeleted((gone) => [...gone, { date, logId }]);
-            // The week's calories and the chart no longer count it.
-            refetchStats();
-          } else log.debug("diary entry not deleted", result.ok ? "not deleted" : result.kind);
-        });
-      }, SWIPE_DELETE_PAUSE_MS);
-    },
-    [sendDelete, userId, refetchStats],
-  );
 
   const openEntry = useCallback(
     (entry: DiaryEntry) => {
@@ -170,19 +112,10 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   // Still loading, a failed load and a month without food all show the empty state.
   const items = useMemo(() => diaryItems(days), [days]);
 
-  const renderItem = useCallback<ListRenderItem<DiaryItem>>(
-    ({ item }) =>
-      item.kind === "day" ? (
-        <DayBanner date={item.date} />
-      ) : (
-        <DiaryRow
-          date={item.date}
-          entry={item.entry}
-          first={item.first}
-          onSwipe={onSwipe}
-          onOpen={openEntry}
-        />
-      ),
+  const renderEntry = useCallback(
+    (item: DatedEntryItem<DiaryEntry>) => (
+      <DiaryRow date={item.date} entry={item.entry} first={item.first} onSwipe={onSwipe} onOpen={openEntry} />
+    ),
     [onSwipe, openEntry],
   );
 
@@ -191,12 +124,11 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
 
   return (
     <Screen title={texts.nutrition}>
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        bounces={false}
-        overScrollMode="never"
+      <DatedList
+        items={items}
+        bannerText={friendlyDate}
+        bannerTestID="diary-day"
+        renderEntry={renderEntry}
         testID="nutrition-list"
         ListHeaderComponent={
           <>
@@ -219,16 +151,6 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
     </Screen>
   );
 }
-
-const keyOf = (item: DiaryItem) => item.key;
-
-const DayBanner = memo(function DayBanner({ date }: { date: string }) {
-  return (
-    <View style={styles.dayBanner} testID={`diary-day-${date}`}>
-      <Text style={styles.dayBannerText}>{friendlyDate(date)}</Text>
-    </View>
-  );
-});
 
 interface TrackFoodBandProps {
   onRecipeBook: () => void;
@@ -314,8 +236,6 @@ const styles = StyleSheet.create({
   trackButton: { flex: 1, marginHorizontal: 5, paddingHorizontal: 8 },
   trackButtonText: { fontSize: 13 },
   diaryTitle: { marginHorizontal: spacing.page },
-  dayBanner: { backgroundColor: palette.mist, paddingVertical: spacing.sm, paddingHorizontal: spacing.page },
-  dayBannerText: { fontFamily: fonts.bold, fontSize: 14, color: palette.purple },
   emptyCircle: {
     width: 250,
     height: 250,
