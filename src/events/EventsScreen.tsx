@@ -83,7 +83,7 @@ export function EventsScreen(_props: ScreenProps<"events">) {
         </EmptyState>
       ) : gotNoReply(events.state) ? (
         <Unreachable onRetry={events.refetch} testID="events-unreachable" />
-      ) : events.state.status === "loading" ? (
+      ) : events.isPending ? (
         <Spinner style={styles.busy} testID="events-loading" />
       ) : null}
     </Screen>

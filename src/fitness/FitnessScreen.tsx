@@ -106,7 +106,7 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
   const history = useCall(getMyExercises, historyBody);
   useLogFailure("exercise history", history.state);
   const days = history.data ?? NO_DAYS;
-  const historyLoading = history.state.status === "loading";
+  const historyLoading = history.isPending;
 
   const previousWeek = useCallback(() => {
     signal.cancel(CANCEL_MESSAGE);

@@ -17,10 +17,9 @@ export function MyOrganisationScreen(_props: ScreenProps<"my organisation">) {
   const texts = useTexts("myOrganisation");
   const pages = useCall(getCompanyPages, { user_id: userId, draft: 0 });
   useLogFailure("organisation pages", pages.state);
-  const status = pages.state.status;
   const title = organisationTitle(skinId, texts.myOrganisation);
 
-  if (status === "loading") {
+  if (pages.isPending) {
     return (
       <Screen title={title} testID="my-organisation">
         <Spinner color={palette.spinner} style={styles.spinner} testID="my-organisation-loading" />
@@ -30,6 +29,7 @@ export function MyOrganisationScreen(_props: ScreenProps<"my organisation">) {
   const list = pages.data ?? [];
   // A refused load has answered too: like an empty list, it means there is no news.
   // A load that failed without a reply leaves the section title alone.
+  const { status } = pages.state;
   const answered = status === "ok" || status === "refused";
   return (
     <Screen title={title} scroll contentStyle={styles.page} testID="my-organisation">

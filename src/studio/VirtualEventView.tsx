@@ -181,7 +181,7 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
     );
   } else if (what === "details") {
     const { date, time } = detailDates({ start_date_time: selectedEvent.start_date_time ?? "" });
-    const busy = details.state.status === "loading";
+    const busy = details.isPending;
     const registered = held?.reminder_registered === true;
     content = (
       <View style={styles.backdrop} testID="virtual-event-sheet">

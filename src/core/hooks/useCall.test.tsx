@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Pressable, Text } from "react-native";
 import * as v from "valibot";
 
@@ -7,7 +7,7 @@ import { renderWithProviders } from "../../testing/renderWithProviders";
 import { FakeBackend, NETWORK_ERROR, refusal } from "../../testing/fakeBackend";
 import { CANCEL_MESSAGE, openCall, signal } from "../api";
 import { text } from "../api/fields";
-import { useCall, useSend, type CallState } from "./useCall";
+import { CallFailure, callKeys, useCall, useReplyCache, useSend, type CallState } from "./useCall";
 
 const week = openCall({
   path: "api-hc/week",
@@ -174,6 +174,72 @@ describe("useCall", () => {
     renderWithProviders(<WeekView />, { backend });
     await waitFor(() => expect(held).toHaveLength(2));
     expect(shown()).toBe("-");
+  });
+});
+
+function LatestView() {
+  const [which, setWhich] = useState("1");
+  const { state, isPending, data, refetch } = useCall(week, { week: which });
+  // A handle kept from the first render, as an effect or a reply's callback would hold it.
+  const firstRefetch = useRef(refetch);
+  const cache = useReplyCache();
+  return (
+    <>
+      <Text testID="state">{summary(state)}</Text>
+      <Text testID="pending">{String(isPending)}</Text>
+      <Text testID="shown">{data === undefined ? "-" : String(data.total)}</Text>
+      <Pressable testID="next" onPress={() => setWhich((w) => String(Number(w) + 1))} />
+      <Pressable testID="old-again" onPress={() => firstRefetch.current()} />
+      <Pressable
+        testID="halve"
+        onPress={() => cache.update(week, { week: which }, (reply) => ({ ...reply, total: reply.total / 2 }))}
+      />
+    </>
+  );
+}
+
+describe("useCall on the request cache", () => {
+  it("is pending until the body on show has its reply, and keeps a refusal as the query's typed error", async () => {
+    const backend = new FakeBackend();
+    const held = backend.hold(week);
+    const { queryClient } = renderWithProviders(<LatestView />, { backend });
+    const pending = () => screen.getByTestId("pending").props.children as string;
+    expect(pending()).toBe("true");
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0].release({ success: true, total: 8 }));
+    await waitFor(() => expect(pending()).toBe("false"));
+
+    fireEvent.press(screen.getByTestId("next"));
+    expect(pending()).toBe("true");
+    expect(shown()).toBe("8");
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].release(refusal("Not now")));
+    await waitFor(() => expect(stateText()).toBe("refused Not now"));
+    expect(pending()).toBe("false");
+    const error = queryClient.getQueryState(callKeys(week).of({ week: "2" }))?.error;
+    expect(error).toBeInstanceOf(CallFailure);
+    expect((error as CallFailure).failure).toMatchObject({ kind: "refused", err: "Not now" });
+  });
+
+  it("asks again for the latest body even through a handle from an earlier render", async () => {
+    const backend = new FakeBackend().on(week, { success: true, total: 1 });
+    renderWithProviders(<LatestView />, { backend });
+    await waitFor(() => expect(stateText()).toBe("ok 1"));
+    fireEvent.press(screen.getByTestId("next"));
+    await waitFor(() => expect(backend.calls).toHaveLength(2));
+    fireEvent.press(screen.getByTestId("old-again"));
+    await waitFor(() => expect(backend.calls).toHaveLength(3));
+    expect(backend.calls.map((c) => (c.body as { week: string }).week)).toEqual(["1", "2", "2"]);
+  });
+
+  it("draws a reply changed on the cache, without asking again", async () => {
+    const backend = new FakeBackend().on(week, { success: true, total: 10 });
+    renderWithProviders(<LatestView />, { backend });
+    await waitFor(() => expect(shown()).toBe("10"));
+    fireEvent.press(screen.getByTestId("halve"));
+    await waitFor(() => expect(shown()).toBe("5"));
+    expect(stateText()).toBe("ok 5");
+    expect(backend.calls).toHaveLength(1);
   });
 });
 

@@ -77,6 +77,11 @@ export interface CallHandle<T> {
   state: CallState<T>;
   /** The data of the last usable reply, of this body or an earlier one: what the screen keeps on show. */
   data: T | undefined;
+  /**
+   * Asked, and the body on show has no reply yet (the query is pending, or
+   * the last body's figures stand in for it): what a spinner follows.
+   */
+  isPending: boolean;
   /** A request is out whose reply will replace what is shown. */
   updating: boolean;
   /**
@@ -150,8 +155,10 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
     void refetch();
   }, [client, refetch]);
 
+  const state = stateOf(query, asked);
   return {
-    state: stateOf(query, asked),
+    state,
+    isPending: state.status === "loading",
     data: asked && query.data !== undefined ? query.data : kept?.data,
     updating: query.isFetching,
     refetch: again,
