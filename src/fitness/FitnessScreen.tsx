@@ -26,7 +26,7 @@ import {
   spacing,
   Unreachable,
 } from "../ui";
-import { DatedList, type DatedEntryItem } from "../ui/DatedList";
+import { DatedList } from "../ui/DatedList";
 import { friendlyDate } from "../ui/friendlyDate";
 import { useSwipeDelete } from "../ui/useSwipeDelete";
 import { FitnessHeader } from "./FitnessHeader";
@@ -153,13 +153,6 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
 
   const items = useMemo(() => historyItems(days), [days]);
 
-  const renderEntry = useCallback(
-    (item: DatedEntryItem<LoggedExercise>) => (
-      <HistoryRow date={item.date} entry={item.entry} first={item.first} onSwipe={onSwipe} onOpen={openEntry} />
-    ),
-    [onSwipe, openEntry],
-  );
-
   const openPlans = useCallback(() => dispatch(nextPage({ name: "activeFitnessPlans" })), [dispatch]);
 
   return (
@@ -168,7 +161,9 @@ export function FitnessScreen(_props: ScreenProps<"fitness">) {
         items={items}
         bannerText={bannerText}
         bannerTestID="history-day"
-        renderEntry={renderEntry}
+        Row={HistoryRow}
+        onSwipe={onSwipe}
+        onOpen={openEntry}
         testID="fitness-list"
         ListHeaderComponent={
           <>

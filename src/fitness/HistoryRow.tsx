@@ -1,19 +1,11 @@
 import { memo } from "react";
 
 import { useTexts } from "../core/hooks";
-import type { SwipeValue } from "../ui";
-import { DatedRow } from "../ui/DatedList";
+import { DatedRow, type DatedEntryProps } from "../ui/DatedList";
 import { figureText, type LoggedExercise } from "./fitnessApi";
 import { swipeKeyOf } from "./history";
 
-export interface HistoryRowProps {
-  date: string;
-  entry: LoggedExercise;
-  /** The first row of its day has no rule above it. */
-  first: boolean;
-  onSwipe: (swipe: SwipeValue) => void;
-  onOpen: (entry: LoggedExercise) => void;
-}
+export type HistoryRowProps = DatedEntryProps<LoggedExercise>;
 
 /** What a logged exercise amounted to: "45 secs" for a timed one, else "12 reps". */
 export function amountOf(entry: LoggedExercise, texts: { secs: string; reps: string }): string {

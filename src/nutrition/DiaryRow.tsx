@@ -1,19 +1,11 @@
 import { memo } from "react";
 
 import { useTexts } from "../core/hooks";
-import type { SwipeValue } from "../ui";
-import { DatedRow } from "../ui/DatedList";
+import { DatedRow, type DatedEntryProps } from "../ui/DatedList";
 import { swipeKeyOf } from "./diary";
 import { figureText, type DiaryEntry } from "./nutritionApi";
 
-export interface DiaryRowProps {
-  date: string;
-  entry: DiaryEntry;
-  /** The first row of its day has no rule above it. */
-  first: boolean;
-  onSwipe: (swipe: SwipeValue) => void;
-  onOpen: (entry: DiaryEntry) => void;
-}
+export type DiaryRowProps = DatedEntryProps<DiaryEntry>;
 
 /** One logged food: its name and calories, swiped away to delete. */
 export function DiaryRowContent({ date, entry, first, onSwipe, onOpen }: DiaryRowProps) {

@@ -14,7 +14,7 @@ import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { ActionButton, EmptyState, Screen, SectionTitle, palette, spacing } from "../ui";
-import { DatedList, type DatedEntryItem } from "../ui/DatedList";
+import { DatedList } from "../ui/DatedList";
 import { friendlyDate } from "../ui/friendlyDate";
 import { useSwipeDelete } from "../ui/useSwipeDelete";
 import { diaryItems, findEntry, routesForEntry, withoutEntry } from "./diary";
@@ -112,13 +112,6 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
   // Still loading, a failed load and a month without food all show the empty state.
   const items = useMemo(() => diaryItems(days), [days]);
 
-  const renderEntry = useCallback(
-    (item: DatedEntryItem<DiaryEntry>) => (
-      <DiaryRow date={item.date} entry={item.entry} first={item.first} onSwipe={onSwipe} onOpen={openEntry} />
-    ),
-    [onSwipe, openEntry],
-  );
-
   const openRecipeBook = useCallback(() => dispatch(nextPage({ name: "recipeBook" })), [dispatch]);
   const openFoodSearch = useCallback(() => dispatch(nextPage({ name: "foodSearch" })), [dispatch]);
 
@@ -128,7 +121,9 @@ export function NutritionScreen(_props: ScreenProps<"nutrition">) {
         items={items}
         bannerText={friendlyDate}
         bannerTestID="diary-day"
-        renderEntry={renderEntry}
+        Row={DiaryRow}
+        onSwipe={onSwipe}
+        onOpen={openEntry}
         testID="nutrition-list"
         ListHeaderComponent={
           <>

@@ -3,14 +3,22 @@
 // row a line with a title and a figure that is swiped away to delete. The
 // line also offers "Delete" as an accessibility action (and the Delete key in
 // the browser), which swipes it away the same way.
-import { memo, useCallback, type ReactElement } from "react";
+import { memo, useCallback, type ComponentType } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View, type FlatListProps, type ListRenderItem } from "react-native";
 
 import { fonts, palette, spacing } from "../core/styles/tokens";
 import type { DayListItem } from "./dayList";
 import { SwipeDeleteRow, type SwipeValue } from "./SwipeDeleteRow";
 
-export type DatedEntryItem<E> = Extract<DayListItem<E>, { kind: "entry" }>;
+/** What a list's row component is given for one entry. */
+export interface DatedEntryProps<E> {
+  date: string;
+  entry: E;
+  /** The first row of its day has no rule above it. */
+  first: boolean;
+  onSwipe: (swipe: SwipeValue) => void;
+  onOpen: (entry: E) => void;
+}
 
 export interface DatedListProps<E>
   extends Pick<FlatListProps<DayListItem<E>>, "ListHeaderComponent" | "ListEmptyComponent" | "testID"> {
@@ -19,19 +27,30 @@ export interface DatedListProps<E>
   bannerText: (date: string) => string;
   /** Each banner's test id is this followed by "-" and its date. */
   bannerTestID: string;
-  /** Draws one entry's row; keep it the same across renders, so rows are not redrawn. */
-  renderEntry: (item: DatedEntryItem<E>) => ReactElement;
+  /** Draws one entry (a memoised component, so rows are not redrawn with the page). */
+  Row: ComponentType<DatedEntryProps<E>>;
+  /** Every row's swipe handler and what a press on a row opens; keep them the same across renders. */
+  onSwipe: (swipe: SwipeValue) => void;
+  onOpen: (entry: E) => void;
 }
 
-export function DatedList<E>({ items, bannerText, bannerTestID, renderEntry, ...list }: DatedListProps<E>) {
+export function DatedList<E>({
+  items,
+  bannerText,
+  bannerTestID,
+  Row,
+  onSwipe,
+  onOpen,
+  ...list
+}: DatedListProps<E>) {
   const renderItem = useCallback<ListRenderItem<DayListItem<E>>>(
     ({ item }) =>
       item.kind === "day" ? (
         <DayBanner text={bannerText(item.date)} testID={`${bannerTestID}-${item.date}`} />
       ) : (
-        renderEntry(item)
+        <Row date={item.date} entry={item.entry} first={item.first} onSwipe={onSwipe} onOpen={onOpen} />
       ),
-    [bannerText, bannerTestID, renderEntry],
+    [bannerText, bannerTestID, Row, onSwipe, onOpen],
   );
   return (
     <FlatList
