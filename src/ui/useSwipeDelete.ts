@@ -8,7 +8,8 @@
 import { useCallback, useEffect, useRef } from "react";
 
 import type { AnyCall, ReplyOf, RequestOf } from "../core/api";
-import { useReplyCache, useSend } from "../core/hooks";
+import { useSend } from "../core/hooks";
+import { useReplyCache } from "../core/hooks/replyCache";
 import { log } from "../core/log";
 import { parseSwipeKey } from "./dayList";
 import { columnWidth } from "./layout";

@@ -7,7 +7,8 @@ import { renderWithProviders } from "../../testing/renderWithProviders";
 import { FakeBackend, NETWORK_ERROR, refusal } from "../../testing/fakeBackend";
 import { CANCEL_MESSAGE, openCall, signal } from "../api";
 import { text } from "../api/fields";
-import { CallFailure, callKeys, useCall, useReplyCache, useSend, type CallState } from "./useCall";
+import { useReplyCache } from "./replyCache";
+import { CallFailure, callKeys, useCall, useSend, type CallState } from "./useCall";
 
 const week = openCall({
   path: "api-hc/week",

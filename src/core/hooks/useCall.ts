@@ -14,7 +14,7 @@ import {
   useQueryClient,
   type QueryClient,
 } from "@tanstack/react-query";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import {
   CANCEL_MESSAGE,
@@ -44,7 +44,7 @@ export type CallState<T> =
 export class CallFailure extends Error {
   readonly failure: ApiFailure;
   constructor(failure: ApiFailure) {
-    super(failure.kind === "refused" ? `refused${failure.err === undefined ? "" : `: ${failure.err}`}` : failure.kind);
+    super(failure.kind);
     this.name = "CallFailure";
     this.failure = failure;
   }
@@ -100,12 +100,13 @@ export function stateOf<T>(
   if (!asked) return { status: "idle" };
   // A new body is loading until its own reply comes, even with the last figures on show.
   if (query.isPending || query.isPlaceholderData) return { status: "loading" };
-  if (query.error !== null && query.error !== undefined) return failedState(failureOf(query.error));
+  if (query.error) return resultState(failureOf(query.error));
   return query.data === undefined ? { status: "loading" } : { status: "ok", data: query.data };
 }
 
-function failedState<T>(failure: ApiFailure): CallState<T> {
-  return failure.kind === "refused" ? { status: "refused", err: failure.err } : { status: "failed", kind: failure.kind };
+function resultState<T>(result: ApiResult<T>): CallState<T> {
+  if (result.ok) return { status: "ok", data: result.data };
+  return result.kind === "refused" ? { status: "refused", err: result.err } : { status: "failed", kind: result.kind };
 }
 
 /** Calls the shared cancellation source when the screen closes. */
@@ -151,7 +152,7 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
   const again = useCallback(() => {
     // Asking again without a body would ask nothing.
     if (!latest.current.asked) return;
-    askAgain(client, latest.current.queryKey);
+    void askAgain(client, latest.current.queryKey);
     void refetch();
   }, [client, refetch]);
 
@@ -171,28 +172,8 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
  * request) and the dropped one's reply is never drawn. What the query holds
  * stays as it is until the new reply.
  */
-function askAgain(client: QueryClient, queryKey: readonly unknown[]): void {
-  void client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
-}
-
-/** Changes the replies on the request cache after a change the screen made itself (a delete). */
-export interface ReplyCache {
-  /** Replaces the reply to `body` of `call` with what `change` makes of it; nothing if there is none. */
-  update: <C extends AnyCall>(call: C, body: RequestOf<C>, change: (reply: ReplyOf<C>) => ReplyOf<C>) => void;
-}
-
-export function useReplyCache(): ReplyCache {
-  const client = useQueryClient();
-  return useMemo(
-    () => ({
-      update: (call, body, change) => {
-        client.setQueryData(callKeys(call).of(body), (reply: ReplyOf<typeof call> | undefined) =>
-          reply === undefined ? undefined : change(reply),
-        );
-      },
-    }),
-    [client],
-  );
+function askAgain(client: QueryClient, queryKey: readonly unknown[]): Promise<void> {
+  return client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
 }
 
 export interface SendHandle<C extends AnyCall> {
@@ -238,7 +219,7 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
       function settle(result: ApiResult<ReplyOf<C>>): void {
         outstanding.current -= 1;
         if (!open.current) return;
-        setState(result.ok ? { status: "ok", data: result.data } : failedState(result));
+        setState(resultState(result));
         onReply?.(result);
       }
       return true;
