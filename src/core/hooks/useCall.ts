@@ -93,7 +93,7 @@ export interface CallHandle<T> {
 }
 
 /** The state a query's outcome gives a screen. */
-export function stateOf<T>(
+function stateOf<T>(
   query: { isPending: boolean; isPlaceholderData: boolean; data: T | undefined; error: unknown },
   asked: boolean,
 ): CallState<T> {
