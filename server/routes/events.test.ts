@@ -13,38 +13,13 @@ import {
   registerWaitingList,
   type EventDate,
 } from "../../src/events/eventsApi";
-import { signUp } from "../../src/signin/signinApi";
 import { query } from "../db/query";
 import { SEED_EVENTS } from "../seed/events";
-import { testServer, type TestServer } from "../testing/harness";
+import { newUser, testServer, type TestServer } from "../testing/harness";
 import { localDateTime } from "./events";
 
 // TEST_NOW is Thursday 12 March 2026, 14:30; the demo events are dated from it.
 const TODAY = "2026-03-12";
-
-let signups = 0;
-async function newUser(server: TestServer, code = "TELVANE"): Promise<string> {
-  signups += 1;
-  // Each from its own address: sign-ups are limited per calling address.
-  const reply = await server.post(
-    signUp,
-    {
-      username: `booker${signups}@example.com`,
-      firstname: "Test",
-      lastname: "Booker",
-      password: "Abcdefg1",
-      password_repeat: "Abcdefg1",
-      organisation_code: code,
-      platform: "android",
-      privacy_agreed: true,
-      terms_agreed: true,
-    },
-    { remoteAddress: `10.1.${signups >> 8}.${signups & 255}` },
-  );
-  const record = reply.body.log_in_res as { user_id?: unknown } | undefined;
-  assert.equal(typeof record?.user_id, "string", JSON.stringify(reply.body));
-  return String(record?.user_id);
-}
 
 /** The first date id of a demo event of the Telvane organisation. */
 function dateIdOf(server: TestServer, title: string, index = 0, slug = "telvane-demo"): number {

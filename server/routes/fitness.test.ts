@@ -14,33 +14,14 @@ import {
   logZornaExercise,
   type ExerciseStep,
 } from "../../src/fitness/fitnessApi";
-import { signUp } from "../../src/signin/signinApi";
 import { logActivityCall } from "../../src/tracking/trackingApi";
 import { LONG_HISTORY_ACCOUNT } from "../seed/fitness";
-import { testServer, TEST_NOW, type TestServer } from "../testing/harness";
+import { newUser, testServer, TEST_NOW, type TestServer } from "../testing/harness";
 import { DEFAULT_TARGET_KM, DEFAULT_TARGET_STEPS } from "./fitness";
 
 // TEST_NOW is Thursday 12 March 2026; its week starts on Monday 9 March.
 const MONDAY = "03-09-2026";
 const TODAY_ISO = "2026-03-12";
-
-let signups = 0;
-/** A new account of the demo company: no history, no plan followed, default targets. */
-async function newUser(server: TestServer): Promise<string> {
-  signups += 1;
-  const record = await server.data(signUp, {
-    username: `mover${signups}@example.com`,
-    firstname: "Test",
-    lastname: "Mover",
-    password: "Abcdefg1",
-    password_repeat: "Abcdefg1",
-    organisation_code: "TELVANE",
-    platform: "android",
-    privacy_agreed: true,
-    terms_agreed: true,
-  });
-  return String(record.user_id);
-}
 
 const history = (server: TestServer, user: string, paging = { limit: -1, page_size: 999, page: 0 }) =>
   server.data(getMyExercises, { user_id: user, ...paging });

@@ -4,27 +4,8 @@ import { describe, test } from "node:test";
 import { getFitnessPlans, getHomeStats, listZornaCourses } from "../../src/home/homeApi";
 import { logFood } from "../../src/nutrition/nutritionApi";
 import { logActivityCall } from "../../src/tracking/trackingApi";
-import { signUp } from "../../src/signin/signinApi";
-import { testServer, type TestServer } from "../testing/harness";
+import { newUser, testServer } from "../testing/harness";
 import { DEFAULT_GOALS } from "./home";
-
-let signups = 0;
-/** A new account with an empty diary and no activity. */
-async function newUser(server: TestServer): Promise<string> {
-  signups += 1;
-  const record = await server.data(signUp, {
-    username: `home${signups}@example.com`,
-    firstname: "Test",
-    lastname: "Home",
-    password: "Abcdefg1",
-    password_repeat: "Abcdefg1",
-    organisation_code: "TELVANE",
-    platform: "web",
-    privacy_agreed: true,
-    terms_agreed: true,
-  });
-  return String(record.user_id);
-}
 
 describe("home statistics", () => {
   test("count the day's uploaded activity, the food logged and its points, against the goals", async () => {

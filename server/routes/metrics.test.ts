@@ -2,27 +2,9 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import { getMetricRangeAll, logMetricData, type Metric } from "../../src/tracking/metrics/metricsApi";
-import { signUp } from "../../src/signin/signinApi";
-import { testServer, TEST_NOW } from "../testing/harness";
+import { newUser, testServer, TEST_NOW } from "../testing/harness";
 
 const server = testServer();
-
-let signups = 0;
-async function newUser(): Promise<string> {
-  signups += 1;
-  const record = await server.data(signUp, {
-    username: `measured${signups}@example.com`,
-    firstname: "Test",
-    lastname: "Measured",
-    password: "Abcdefg1",
-    password_repeat: "Abcdefg1",
-    organisation_code: "TELVANE",
-    platform: "android",
-    privacy_agreed: true,
-    terms_agreed: true,
-  });
-  return String(record.user_id);
-}
 
 async function latest(user: string): Promise<Record<string, Metric>> {
   const metrics = await server.data(getMetricRangeAll, { user_id: user });
@@ -50,19 +32,19 @@ describe("health metrics", () => {
   });
 
   test("a logged value becomes the latest, for that user only", async () => {
-    const user = await newUser();
+    const user = await newUser(server);
     assert.equal((await latest(user)).weight?.value, "");
     await server.data(logMetricData, { user_id: user, metric: "weight", value: " 72,5 " });
     server.setNow(new Date(TEST_NOW.getTime() + 1000));
     await server.data(logMetricData, { user_id: user, metric: "weight", value: "71.9" });
     server.setNow(TEST_NOW);
     assert.equal((await latest(user)).weight?.value, "71.9");
-    const other = await newUser();
+    const other = await newUser(server);
     assert.equal((await latest(other)).weight?.value, "");
   });
 
   test("a blood-pressure reading is two calls, each half stored on its own", async () => {
-    const user = await newUser();
+    const user = await newUser(server);
     await server.data(logMetricData, { user_id: user, metric: "bp_dia", value: " 80" });
     await server.data(logMetricData, { user_id: user, metric: "bp_sys", value: "120 " });
     let metrics = await latest(user);
@@ -77,7 +59,7 @@ describe("health metrics", () => {
   });
 
   test("values outside a metric's plausible range, and unknown metrics are bad requests", async () => {
-    const user = await newUser();
+    const user = await newUser(server);
     const bad: Record<string, unknown>[] = [
       { metric: "weight", value: "" },
       { metric: "weight", value: "abc" },
@@ -103,7 +85,7 @@ describe("health metrics", () => {
     server.db
       .prepare("INSERT INTO metric_types (metric, position, title, unit, explanation) VALUES (?, ?, ?, ?, ?)")
       .run("resting_hr", 99, "Resting heart rate", "bpm", "");
-    const user = await newUser();
+    const user = await newUser(server);
     await server.data(logMetricData, { user_id: user, metric: "resting_hr", value: "61" });
     assert.equal((await latest(user)).resting_hr?.value, "61");
     const bad = await server.post(logMetricData, { user_id: user, metric: "resting_hr", value: "sixty" });

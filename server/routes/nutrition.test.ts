@@ -11,9 +11,8 @@ import {
   searchFoodDatabase,
   type DiaryDay,
 } from "../../src/nutrition/nutritionApi";
-import { signUp } from "../../src/signin/signinApi";
 import { parseFoods } from "../seed/nutrition";
-import { testServer, TEST_NOW, type TestServer } from "../testing/harness";
+import { newUser, testServer, TEST_NOW, type TestServer } from "../testing/harness";
 import { DEFAULT_DAILY_TARGET, macroShares } from "./nutrition";
 
 // TEST_NOW is Thursday 12 March 2026; its week starts on Monday 9 March.
@@ -21,24 +20,6 @@ const TODAY = "03/12/2026";
 const DAY = 24 * 60 * 60 * 1000;
 
 type FoodLog = Omit<RequestOf<typeof logFood>, "user_id">;
-
-let signups = 0;
-/** A new account with an empty diary. */
-async function newUser(server: TestServer): Promise<string> {
-  signups += 1;
-  const record = await server.data(signUp, {
-    username: `eater${signups}@example.com`,
-    firstname: "Test",
-    lastname: "Eater",
-    password: "Abcdefg1",
-    password_repeat: "Abcdefg1",
-    organisation_code: "TELVANE",
-    platform: "android",
-    privacy_agreed: true,
-    terms_agreed: true,
-  });
-  return String(record.user_id);
-}
 
 const food = (fields: Partial<FoodLog> = {}): FoodLog => ({
   title: "Banana, raw",

@@ -12,30 +12,12 @@ import {
   type RecipeFilter,
 } from "../../src/nutrition/recipes/recipesApi";
 import { likeItem, unlikeItem } from "../../src/wellbeing/likesApi";
-import { signUp } from "../../src/signin/signinApi";
 import { recipeCalories, SEED_RECIPES } from "../seed/recipes";
-import { testServer, type TestServer } from "../testing/harness";
+import { newUser, testServer, type TestServer } from "../testing/harness";
 import { mediaFile, MEDIA_ROOT } from "./media";
 
 // TEST_NOW is Thursday 12 March 2026.
 const TODAY = "03/12/2026";
-
-let signups = 0;
-async function newUser(server: TestServer): Promise<string> {
-  signups += 1;
-  const record = await server.data(signUp, {
-    username: `cook${signups}@example.com`,
-    firstname: "Test",
-    lastname: "Cook",
-    password: "Abcdefg1",
-    password_repeat: "Abcdefg1",
-    organisation_code: "TELVANE",
-    platform: "android",
-    privacy_agreed: true,
-    terms_agreed: true,
-  });
-  return String(record.user_id);
-}
 
 async function names(
   server: TestServer,

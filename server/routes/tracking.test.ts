@@ -2,31 +2,20 @@ import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
 import type { RequestOf } from "../../src/core/api/contract";
-import { signUp } from "../../src/signin/signinApi";
 import { logActivityCall } from "../../src/tracking/trackingApi";
-import { testServer, type TestServer } from "../testing/harness";
+import { accountId } from "../seed/core";
+import { newUser, testServer, type TestServer } from "../testing/harness";
 import { activityReader } from "./tracking";
 
 type ActivityBody = Omit<RequestOf<typeof logActivityCall>, "user_id">;
 
-let signups = 0;
-/** A new account with no activity. */
-async function newUser(server: TestServer): Promise<{ session: string; accountId: number }> {
-  signups += 1;
-  const email = `walker${signups}@example.com`;
-  const record = await server.data(signUp, {
-    username: email,
-    firstname: "Test",
-    lastname: "Walker",
-    password: "Abcdefg1",
-    password_repeat: "Abcdefg1",
-    organisation_code: "TELVANE",
-    platform: "android",
-    privacy_agreed: true,
-    terms_agreed: true,
-  });
-  const row = server.db.prepare("SELECT id FROM accounts WHERE email = ?").get(email) as { id: number };
-  return { session: String(record.user_id), accountId: row.id };
+let walkers = 0;
+/** A new account with no activity, and the id its figures are stored under. */
+async function newWalker(server: TestServer): Promise<{ session: string; accountId: number }> {
+  walkers += 1;
+  const email = `walker${walkers}@example.com`;
+  const session = await newUser(server, { username: email });
+  return { session, accountId: accountId(server.db, email) };
 }
 
 const day = (text: string) => {
@@ -37,7 +26,7 @@ const day = (text: string) => {
 describe("logging activity", () => {
   test("stores one figure per day and activity; the latest upload wins", async () => {
     const server = testServer();
-    const user = await newUser(server);
+    const user = await newWalker(server);
     const send = (body: ActivityBody) => server.call(logActivityCall, { user_id: user.session, ...body });
 
     for (const body of [
@@ -63,7 +52,7 @@ describe("logging activity", () => {
 
   test("each user's figures are their own", async () => {
     const server = testServer();
-    const [alex, casey] = [await newUser(server), await newUser(server)];
+    const [alex, casey] = [await newWalker(server), await newWalker(server)];
     await server.data(logActivityCall, {
       user_id: alex.session,
       date: "2026-03-12",
@@ -84,7 +73,7 @@ describe("logging activity", () => {
 
   test("bad figures, days and activities are answered 400 and change nothing", async () => {
     const server = testServer();
-    const user = await newUser(server);
+    const user = await newWalker(server);
     const good = { date: "2026-03-12", activity: "steps", value: 100 };
     await server.data(logActivityCall, { user_id: user.session, ...good } as RequestOf<
       typeof logActivityCall

@@ -1,7 +1,6 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { signUp } from "../../src/signin/signinApi";
 import { likeItem, unlikeItem } from "../../src/wellbeing/likesApi";
 import {
   completeCourseModule,
@@ -18,25 +17,7 @@ import {
 } from "../../src/wellbeing/wellbeingApi";
 import { query } from "../db/query";
 import { PATHS } from "../seed/wellbeing";
-import { testServer, type TestServer } from "../testing/harness";
-
-let signups = 0;
-/** A new account with no progress and no likes. */
-async function newUser(server: TestServer): Promise<string> {
-  signups += 1;
-  const record = await server.data(signUp, {
-    username: `learner${signups}@example.com`,
-    firstname: "Test",
-    lastname: "Learner",
-    password: "Abcdefg1",
-    password_repeat: "Abcdefg1",
-    organisation_code: "TELVANE",
-    platform: "android",
-    privacy_agreed: true,
-    terms_agreed: true,
-  });
-  return String(record.user_id);
-}
+import { newUser, testServer, type TestServer } from "../testing/harness";
 
 const ALL: CourseQuery = { filter: "", recommendedOnly: false, enrolledOnly: false };
 const titles = (courses: { course_title: string }[]) => courses.map((c) => c.course_title);

@@ -3,13 +3,14 @@
 // server on it with a clock the test controls, and two ways to call it: a
 // call definition with a typed body, whose reply is read with the call's own
 // reply schema as the app reads it, and a raw POST for input the app would
-// never send.
+// never send; and new accounts for tests that need a user with no history.
 import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import * as v from "valibot";
 
 import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "../../src/core/api/contract";
 import { authenticate } from "../../src/core/contract";
+import { signUp } from "../../src/signin/signinApi";
 import { buildServer, type BuildOptions } from "../app";
 import { openDatabase, type Db } from "../db/database";
 import { DEFAULT_DEMO_PASSWORD, prepareDatabase } from "../seed";
@@ -68,6 +69,42 @@ export interface TestServer {
   /** Any body at all, as JSON (a text is sent as it stands), to a call or a path; from 127.0.0.1 unless told. */
   post(target: AnyCall | string, body: unknown, options?: PostOptions): Promise<Reply>;
   signIn(email?: string, password?: string): Promise<string>;
+}
+
+let signups = 0;
+
+/**
+ * Signs a new account up (a member of the demo company, with no history, no
+ * likes and default targets) and yields its session id. Each account has an
+ * address of its own and signs up from an address of its own, since sign-ups
+ * are limited per calling address; `fields` replaces any of the form's values.
+ */
+export async function newUser(
+  server: TestServer,
+  fields: Partial<RequestOf<typeof signUp>> = {},
+): Promise<string> {
+  signups += 1;
+  const reply = await server.post(
+    signUp,
+    {
+      username: `user${signups}@example.com`,
+      firstname: "Test",
+      lastname: "User",
+      password: "Abcdefg1",
+      password_repeat: "Abcdefg1",
+      organisation_code: "TELVANE",
+      platform: "android",
+      privacy_agreed: true,
+      terms_agreed: true,
+      ...fields,
+    } satisfies RequestOf<typeof signUp>,
+    { remoteAddress: `10.1.${(signups >> 8) & 255}.${signups & 255}` },
+  );
+  const parsed = v.safeParse(signUp.reply, reply.body);
+  if (reply.body.success !== true || !parsed.success || typeof parsed.output.user_id !== "string") {
+    throw new Error(`sign-up was refused (${reply.status}): ${JSON.stringify(reply.body)}`);
+  }
+  return parsed.output.user_id;
 }
 
 export function testServer(options: Partial<BuildOptions> = {}): TestServer {

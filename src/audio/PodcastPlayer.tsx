@@ -5,7 +5,6 @@
 // in the system's now-playing notification, and unloaded when it goes away.
 // A new episode gives a new player (the shell keys it by episode), so the old
 // sound is unloaded before the new one loads.
-import Slider from "@react-native-community/slider";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Image, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
@@ -16,6 +15,7 @@ import { setPodcast, useAppDispatch } from "../core/store";
 import { audio, type AudioMode, type NowPlaying, type Sound, type SoundStatus } from "../platform/audio";
 import { seekTarget } from "../platform/audio/position";
 import { fonts, palette } from "../ui";
+import { SeekSlider } from "../ui/SeekSlider";
 import { ChevronDownIcon, PauseIcon, PlayCircleIcon, SkipIcon } from "./icons";
 import { textField, titleOf, type PodcastMiniPlayerProps } from "./miniPlayerRecords";
 import { SwipeAwayRow } from "./SwipeAwayRow";
@@ -34,7 +34,6 @@ export const SKIP_MILLIS = 10_000;
 
 const ACCENT = "#EE3B76";
 const SLIDER_ACCENT = "#87d3dc";
-const TRACK_AFTER = "#f4f4f4";
 const PROGRESS = "#E83B75";
 const SKIP_GREY = "#8a8a8a";
 
@@ -83,8 +82,6 @@ export const PodcastPlayer = memo(function PodcastPlayer({
   const [playing, setPlaying] = useState(false);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
-  // While the thumb is held, reports do not move it: the slider keeps the value it had when taken.
-  const [held, setHeldValue] = useState<number | null>(null);
 
   // The sound held, and the number of the latest load: a sound that arrives for an older load, or
   // after the player went away, is nobody's and is let go at once.
@@ -235,25 +232,15 @@ export const PodcastPlayer = memo(function PodcastPlayer({
           </Text>
           <Text style={styles.fullPodcast}>{podcastTitle}</Text>
           {duration > 0 ? (
-            <Slider
+            <SeekSlider
               style={styles.slider}
-              minimumValue={0}
-              maximumValue={duration}
-              value={held ?? position}
-              step={0}
-              minimumTrackTintColor={sliderAccent}
-              maximumTrackTintColor={TRACK_AFTER}
-              thumbTintColor={sliderAccent}
-              onSlidingStart={() => setHeldValue(position)}
-              onSlidingComplete={(value: number) => {
-                setHeldValue(null);
-                seek(value);
-              }}
+              position={position}
+              duration={duration}
+              onSeek={seek}
+              color={sliderAccent}
               accessibilityLabel={`Position in ${episodeTitle}`}
-              aria-valuemin={0}
-              aria-valuemax={duration}
-              aria-valuenow={position}
-              aria-valuetext={`${playTime(position)} of ${playTime(duration)}`}
+              valueText={`${playTime(position)} of ${playTime(duration)}`}
+              keyStep={SKIP_MILLIS}
               testID="podcast-player-slider"
             />
           ) : null}

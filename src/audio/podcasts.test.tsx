@@ -169,6 +169,18 @@ describe("the mini player", () => {
     expect(screen.getByTestId("podcast-mini-player-remaining")).toHaveTextContent("- 0:20");
   });
 
+  it("the slider says where the episode is, and its keys skip as far as the skip buttons", async () => {
+    const { sound } = await chooseLatest();
+    act(() => sound.report({ isLoaded: true, durationMillis: 40_000, positionMillis: 15_000 }));
+    const slider = screen.getByTestId("podcast-player-slider");
+    expect(slider).toHaveProp("aria-valuetext", "0:15 of 0:40");
+    expect(slider).toHaveProp("aria-valuenow", 15);
+    for (const key of ["ArrowRight", "ArrowLeft", "End"]) {
+      fireEvent(slider, "keyDown", { key, preventDefault: () => undefined });
+    }
+    expect(sound.calls).toEqual(["seek 25000", "seek 15000", "seek 40000"]);
+  });
+
   it("a sound that is not loaded (or failed to load) is loaded again and played by the toggle", async () => {
     fakeAudio.failNextLoad = true;
     await showPodcast();

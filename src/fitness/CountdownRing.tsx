@@ -3,17 +3,15 @@
 // there. Each new percentage animates the arc over one second.
 import { memo, useEffect, useState } from "react";
 import { Animated, Easing, StyleSheet, View } from "react-native";
-import Svg, { Circle } from "react-native-svg";
 
 import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
+import { fillOffset, Ring, ringCircumference } from "../ui/Ring";
 
 const SIZE = 90;
 const RADIUS = 41;
-const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+const CIRCUMFERENCE = ringCircumference(RADIUS);
 const STEP_MS = 1000;
-
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
 
 export interface CountdownRingProps {
   /** What is left, in milliseconds; 0 draws the dashed circle alone. */
@@ -28,9 +26,12 @@ export function ringTarget(percentage: number, duration: number): number {
   return percentage - percentage / duration;
 }
 
-/** The dash offset that draws `value` percent of the circle, ending at the top. */
+/**
+ * The dash offset that draws `value` percent of the circle, ending at the top:
+ * the filled arc's offset turned the other way.
+ */
 export function arcOffset(value: number): number {
-  return -CIRCUMFERENCE * (1 - Math.max(0, Math.min(100, value)) / 100);
+  return -fillOffset(CIRCUMFERENCE, Math.max(0, Math.min(100, value)));
 }
 
 export const CountdownRing = memo(function CountdownRing({
@@ -67,32 +68,14 @@ export const CountdownRing = memo(function CountdownRing({
 
   return (
     <View style={styles.ring} pointerEvents="none" testID={testID}>
-      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={track}
-          strokeWidth={1}
-          strokeDasharray="2 2"
-          fill="none"
-          transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-        />
-        {duration > 0 ? (
-          <AnimatedCircle
-            cx={SIZE / 2}
-            cy={SIZE / 2}
-            r={RADIUS}
-            stroke={arc}
-            strokeWidth={7}
-            strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-            strokeDashoffset={offset}
-            fill="none"
-            transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
-            testID={`${testID}-arc`}
-          />
-        ) : null}
-      </Svg>
+      <Ring
+        size={SIZE}
+        radius={RADIUS}
+        guideColor={track}
+        arcColor={arc}
+        arcOffset={duration > 0 ? offset : null}
+        arcTestID={`${testID}-arc`}
+      />
     </View>
   );
 });

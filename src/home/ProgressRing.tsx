@@ -2,15 +2,15 @@
 // a dashed guide circle.
 import { memo } from "react";
 import { View } from "react-native";
-import Svg, { Circle } from "react-native-svg";
 
 import { useSkin } from "../core/hooks";
 import { skinColor } from "../core/skins/skinStyles";
 import { palette } from "../core/styles/tokens";
+import { fillOffset, Ring, ringCircumference } from "../ui/Ring";
 
 const SIZE = 120;
 const RADIUS = 56;
-export const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+export const CIRCUMFERENCE = ringCircumference(RADIUS);
 
 /**
  * The share of the goal reached, in percent: 0 until something is counted. It
@@ -26,7 +26,7 @@ export function goalPercentage(current: number, goal: number): number {
 
 /** Where the arc's dash pattern starts: a full circumference hides it, 0 shows all of it. */
 export function arcOffset(percentage: number): number {
-  return CIRCUMFERENCE - (CIRCUMFERENCE * percentage) / 100;
+  return fillOffset(CIRCUMFERENCE, percentage);
 }
 
 export const ProgressRing = memo(function ProgressRing({
@@ -47,33 +47,14 @@ export const ProgressRing = memo(function ProgressRing({
       testID={testID}
       style={{ width: SIZE, height: SIZE }}
     >
-      <Svg
-        width={SIZE}
-        height={SIZE}
-        viewBox={`0 0 ${SIZE} ${SIZE}`}
-        style={{ transform: [{ rotate: "-90deg" }] }}
-      >
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={guide}
-          strokeWidth={1}
-          strokeDasharray="2 2"
-          fill="none"
-        />
-        <Circle
-          cx={SIZE / 2}
-          cy={SIZE / 2}
-          r={RADIUS}
-          stroke={colour}
-          strokeWidth={7}
-          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
-          strokeDashoffset={arcOffset(percentage)}
-          fill="none"
-          testID={testID === undefined ? undefined : `${testID}-arc`}
-        />
-      </Svg>
+      <Ring
+        size={SIZE}
+        radius={RADIUS}
+        guideColor={guide}
+        arcColor={colour}
+        arcOffset={arcOffset(percentage)}
+        arcTestID={testID === undefined ? undefined : `${testID}-arc`}
+      />
     </View>
   );
 });

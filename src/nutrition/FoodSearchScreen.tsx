@@ -1,7 +1,7 @@
 // Searching the food database as the user types: one request 1000 ms after
 // the last key, and a result opens the food's portions for logging.
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 
 import { CANCEL_MESSAGE, signal } from "../core/api";
 import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
@@ -10,7 +10,7 @@ import type { ScreenProps } from "../core/routes";
 import { skinColor } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { fonts, palette, RouteToolbar, Screen, spacing, Spinner, type RouteToolbarButton } from "../ui";
-import { MagnifierIcon } from "../ui/icons";
+import { SearchField } from "../ui/SearchField";
 import { searchFoodDatabase, searchRequest, type FoodSearchResult } from "./nutritionApi";
 import { PlusIcon } from "./PlusIcon";
 
@@ -112,20 +112,12 @@ export function FoodSearchScreen(_props: ScreenProps<"foodSearch">) {
   return (
     <Screen title={texts.logYourFood}>
       <RouteToolbar buttons={toolbar} />
-      <View style={styles.searchBar}>
-        <MagnifierIcon size={20} />
-        <TextInput
-          value={text}
-          onChangeText={onChangeText}
-          placeholder="Search"
-          accessibilityLabel="Search"
-          placeholderTextColor={palette.placeholder}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.input}
-          testID="food-search-input"
-        />
-      </View>
+      <SearchField
+        value={text}
+        onChangeText={onChangeText}
+        style={styles.search}
+        testID="food-search-input"
+      />
       {results()}
     </Screen>
   );
@@ -159,19 +151,13 @@ const SEARCH_BORDER = "#ddd";
 const SEARCH_FILL = "#f7f7f7";
 
 const styles = StyleSheet.create({
-  searchBar: {
-    flexDirection: "row",
-    alignItems: "center",
+  search: {
     marginHorizontal: spacing.page,
     marginBottom: 10,
-    paddingHorizontal: 15,
-    height: 44,
-    borderRadius: 22,
     borderWidth: 1,
     borderColor: SEARCH_BORDER,
     backgroundColor: SEARCH_FILL,
   },
-  input: { flex: 1, marginLeft: 10, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
   busy: { marginTop: spacing.page },
   noResults: {
     marginTop: spacing.page,

@@ -2,7 +2,6 @@
 // is known, a seek slider. The sound belongs to the player: it is released
 // when a new one replaces it and when the player closes, and keeps playing
 // while the app is in the background.
-import Slider from "@react-native-community/slider";
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Path, Rect } from "react-native-svg";
@@ -12,7 +11,7 @@ import { log } from "../core/log";
 import { skinColor } from "../core/skins/skinStyles";
 import { palette } from "../core/styles/tokens";
 import { audio, type AudioMode, type Sound, type SoundStatus } from "../platform/audio";
-import type { KeyProps } from "./keys";
+import { SeekSlider } from "./SeekSlider";
 
 export interface SoundPlayerProps {
   /** Address of the audio. */
@@ -32,10 +31,6 @@ export const SOUND_PLAYER_MODE: AudioMode = {
   allowsRecording: false,
   routeThroughEarpiece: false,
 };
-
-const TRACK_AFTER = "#f4f4f4";
-/** How far an arrow key moves in the track. */
-export const SEEK_STEP_MS = 5000;
 
 function ToggleIcon({ playing, color }: { playing: boolean; color: string }) {
   return (
@@ -66,9 +61,6 @@ export const SoundPlayer = memo(function SoundPlayer({
   const [playing, setPlaying] = useState(false);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
-  // While the thumb is held, reports do not move it: the slider keeps the value it had when taken
-  // (an empty value would read as 0 in the browser and throw the thumb to the start).
-  const [held, setHeld] = useState<number | null>(null);
 
   const open = useRef(true);
   const completed = useRef(videoCompleted);
@@ -143,28 +135,8 @@ export const SoundPlayer = memo(function SoundPlayer({
   };
 
   const seek = (value: number) => {
-    setHeld(null);
     setPosition(value);
     sound?.seekTo(value).catch((error: unknown) => log.debug("seek failed", error));
-  };
-
-  // In the browser the slider takes the keyboard too: arrows step 5 s, Home and End go to the ends.
-  const seekKeys: KeyProps = {
-    onKeyDown: (event) => {
-      const target =
-        event.key === "ArrowRight" || event.key === "ArrowUp"
-          ? position + SEEK_STEP_MS
-          : event.key === "ArrowLeft" || event.key === "ArrowDown"
-            ? position - SEEK_STEP_MS
-            : event.key === "Home"
-              ? 0
-              : event.key === "End"
-                ? duration
-                : null;
-      if (target === null) return;
-      event.preventDefault();
-      seek(Math.min(duration, Math.max(0, target)));
-    },
   };
 
   return (
@@ -179,24 +151,13 @@ export const SoundPlayer = memo(function SoundPlayer({
         <ToggleIcon playing={playing} color={color} />
       </Pressable>
       {duration > 0 ? (
-        <Slider
+        <SeekSlider
           style={styles.slider}
-          minimumValue={0}
-          maximumValue={duration}
-          value={held ?? position}
-          step={0}
-          minimumTrackTintColor={color}
-          maximumTrackTintColor={TRACK_AFTER}
-          thumbTintColor={color}
-          onSlidingStart={() => setHeld(position)}
-          onSlidingComplete={seek}
-          focusable
-          {...seekKeys}
+          position={position}
+          duration={duration}
+          onSeek={seek}
+          color={color}
           accessibilityLabel={`Position in ${accessibilityLabel}`}
-          // In whole seconds, for assistive technology.
-          aria-valuemin={0}
-          aria-valuemax={Math.round(duration / 1000)}
-          aria-valuenow={Math.round(position / 1000)}
           testID={`${testID}-slider`}
         />
       ) : null}

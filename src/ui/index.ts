@@ -24,3 +24,10 @@ export { fonts, palette, spacing } from "../core/styles/tokens";
 export type { VideoPlayerProps, PlayIconProps } from "./VideoPlayer";
 export type { RecipeVideoProps } from "./RecipeVideo";
 export type { SoundPlayerProps } from "./SoundPlayer";
+// So are the pieces only lazily loaded screens draw: the search field
+// (`../ui/SearchField`), the players' seek slider (`../ui/SeekSlider`, which
+// carries the slider library) and the ring drawing (`../ui/Ring`, which
+// animates).
+export type { SearchFieldProps } from "./SearchField";
+export type { SeekSliderProps } from "./SeekSlider";
+export type { RingProps } from "./Ring";

@@ -1,9 +1,9 @@
 // The grey band of the two list screens: a rounded search field and a
 // centred, wrapping row of small filter buttons, the selected ones filled.
-import { StyleSheet, TextInput, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
-import { ActionButton, fonts, palette, spacing } from "../ui";
-import { MagnifierIcon } from "../ui/icons";
+import { ActionButton, palette, spacing } from "../ui";
+import { SearchField } from "../ui/SearchField";
 
 export interface FilterButton {
   key: string;
@@ -22,20 +22,7 @@ export interface SearchBandProps {
 export function SearchBand({ search, onSearch, buttons, testID }: SearchBandProps) {
   return (
     <View style={styles.band} testID={testID}>
-      <View style={styles.searchBar}>
-        <MagnifierIcon size={18} />
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Search"
-          accessibilityLabel="Search"
-          placeholderTextColor={palette.placeholder}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.input}
-          testID={`${testID}-search`}
-        />
-      </View>
+      <SearchField value={search} onChangeText={onSearch} style={styles.search} testID={`${testID}-search`} />
       <View style={styles.buttons}>
         {buttons.map((button) => (
           <ActionButton
@@ -55,16 +42,7 @@ export function SearchBand({ search, onSearch, buttons, testID }: SearchBandProp
 
 const styles = StyleSheet.create({
   band: { backgroundColor: palette.mist, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
-  searchBar: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 44,
-    paddingHorizontal: 15,
-    borderRadius: 22,
-    backgroundColor: palette.white,
-    marginBottom: spacing.md,
-  },
-  input: { flex: 1, marginLeft: 10, fontFamily: fonts.book, fontSize: 16, color: palette.ink },
+  search: { marginBottom: spacing.md },
   buttons: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center" },
   button: { margin: 4 },
 });

@@ -4,14 +4,14 @@
 // the phone, and sends nothing. The list is virtualized, so a long book costs
 // only the cards on screen.
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
-import { FlatList, StyleSheet, Text, TextInput, View, type ListRenderItem } from "react-native";
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from "react-native";
 
 import { useCall, useLogFailure, useTexts } from "../../core/hooks";
 import { log } from "../../core/log";
 import type { ScreenProps } from "../../core/routes";
 import { selectUserId, useAppSelector } from "../../core/store";
 import { ActionButton, fonts, palette, Screen, Spinner, spacing } from "../../ui";
-import { MagnifierIcon } from "../../ui/icons";
+import { SearchField } from "../../ui/SearchField";
 import { SeparatorTitle } from "../../wellbeing/SeparatorTitle";
 import { RecipeCard } from "./RecipeCard";
 import {
@@ -109,20 +109,7 @@ const FilterBand = memo(function FilterBand({ value, search, onSearch, onFilter 
   const texts = useTexts("nutrition");
   return (
     <View style={styles.band}>
-      <View style={styles.searchBar}>
-        <MagnifierIcon size={20} />
-        <TextInput
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Search"
-          accessibilityLabel="Search"
-          placeholderTextColor={palette.placeholder}
-          autoCorrect={false}
-          returnKeyType="search"
-          style={styles.input}
-          testID="recipe-book-search"
-        />
-      </View>
+      <SearchField value={search} onChangeText={onSearch} style={styles.search} testID="recipe-book-search" />
       <View style={styles.filters}>
         {FILTER_VALUES.map((filter) => (
           <View key={filter} style={styles.filter}>
@@ -144,17 +131,7 @@ const FilterBand = memo(function FilterBand({ value, search, onSearch, onFilter 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.lg },
   band: { backgroundColor: "#f4f4f4", paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
-  searchBar: {
-    flexDirection: "row",
-    alignItems: "center",
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 16,
-    backgroundColor: palette.white,
-    borderWidth: 1,
-    borderColor: palette.fieldBorder,
-  },
-  input: { flex: 1, marginLeft: 10, fontFamily: fonts.book, fontSize: 16, color: palette.ink, height: 42 },
+  search: { borderWidth: 1, borderColor: palette.fieldBorder },
   filters: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: spacing.md },
   filter: { margin: 4 },
   heading: { paddingHorizontal: spacing.page, paddingTop: spacing.lg },
