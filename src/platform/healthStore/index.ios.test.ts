@@ -1,6 +1,7 @@
 // The iOS health store over @kingstinct/react-native-healthkit, with the
 // library replaced by a recorder: what the port asks HealthKit for, and how
 // its answers come back in the port's day-total shape.
+import type * as IosHealthStore from "./index.ios";
 import type { HealthKitDayValue } from "./types";
 
 const mockKit = {
@@ -32,7 +33,7 @@ jest.mock("@kingstinct/react-native-healthkit", () => ({
 }));
 
 // The test setup replaces the port with its fake; this file tests the real adapter.
-const { healthStore } = jest.requireActual<typeof import("./index.ios")>("./index.ios");
+const { healthStore } = jest.requireActual<typeof IosHealthStore>("./index.ios");
 
 const healthKit = () => {
   if (healthStore.kind !== "healthKit") throw new Error("the iOS store is HealthKit");
