@@ -67,7 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: "light",
   // Drawn by src/assets/icons/draw.mjs.
   icon: "./src/assets/icons/icon.png",
-  backgroundColor: PURPLE,
+  // The root view behind the screens (expo-system-ui): white, as the screens are, so nothing flashes between them.
+  backgroundColor: "#FFFFFF",
   ios: {
     bundleIdentifier: "com.telvane.wellbeing",
     buildNumber: String(buildNumber),
