@@ -124,7 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     shortName: "Telvane",
     themeColor: PURPLE,
     backgroundColor: PURPLE,
-    // Drawn by src/assets/favicon/draw.mjs; the export turns it into favicon.ico.
+    // Drawn by src/assets/icons/draw.mjs; the export turns it into favicon.ico.
     favicon: "./src/assets/favicon/favicon.png",
   },
   // One plugin per line, each subsystem adding its own.

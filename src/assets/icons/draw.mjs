@@ -11,7 +11,9 @@
 // - web: icon-192.png and icon-512.png (rounded tile, as the favicon),
 //   icon-maskable-512.png (full-bleed, the heart inside the maskable safe
 //   zone) and apple-touch-icon.png (180, opaque) for the web manifest and
-//   Safari's home-screen icon; public/ serves copies of these.
+//   Safari's home-screen icon; public/ serves copies of these;
+// - ../favicon/favicon.png (256, rounded tile): the web export turns it into
+//   favicon.ico (app.config.ts, web.favicon).
 //
 //   node src/assets/icons/draw.mjs
 //
@@ -121,6 +123,7 @@ const PICTURES = [
   { file: "icon-512.png", size: 512, tile: "rounded", heart: 0.29, web: true },
   { file: "icon-maskable-512.png", size: 512, tile: "full", heart: 0.2, web: true },
   { file: "apple-touch-icon.png", size: 180, tile: "full", heart: 0.27, web: true },
+  { file: "../favicon/favicon.png", size: 256, tile: "rounded", heart: 0.29 },
 ];
 
 mkdirSync(publicDir, { recursive: true });
