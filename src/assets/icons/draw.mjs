@@ -11,7 +11,7 @@
 // - web: icon-192.png and icon-512.png (rounded tile, as the favicon),
 //   icon-maskable-512.png (full-bleed, the heart inside the maskable safe
 //   zone) and apple-touch-icon.png (180, opaque) for the web manifest and
-//   Safari's home-screen icon; public/ serves copies of these;
+//   Safari's home-screen icon, written into public/ (the web export's root);
 // - ../favicon/favicon.png (256, rounded tile): the web export turns it into
 //   favicon.ico (app.config.ts, web.favicon).
 //
@@ -20,7 +20,7 @@
 // Plain Node: shapes as distance tests, 3 x 3 samples per pixel for smooth
 // edges, and the PNG chunks written by hand (zlib for the pixel data).
 import { Buffer } from "node:buffer";
-import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { deflateSync } from "node:zlib";
@@ -128,9 +128,8 @@ const PICTURES = [
 
 mkdirSync(publicDir, { recursive: true });
 for (const { file, web, ...shape } of PICTURES) {
-  const out = join(here, file);
+  const out = join(web ? publicDir : here, file);
   const bytes = draw(shape);
   writeFileSync(out, bytes);
-  if (web) copyFileSync(out, join(publicDir, file));
-  process.stdout.write(`wrote ${out} (${bytes.length} bytes)${web ? ", and a copy in public/" : ""}\n`);
+  process.stdout.write(`wrote ${out} (${bytes.length} bytes)\n`);
 }
