@@ -1,6 +1,6 @@
 #!/usr/bin/env node
-// Draws the app's icons and splash mark, the same white heart as the favicon
-// on the brand's deep purple, as PNG files beside this script:
+// Draws every picture of the app's mark, a white heart on the brand's deep
+// purple, as PNG files (beside this script unless said):
 // - icon.png (1024): the phone app icon, full-bleed and opaque, as the App
 //   Store asks (iOS rounds the corners itself);
 // - adaptive-icon.png (1024): Android's adaptive-icon foreground, the heart
