@@ -59,7 +59,7 @@ const PORTED_LIBRARIES = [
   "expo-video",
   "expo-screen-orientation",
   "react-native-webview",
-  "react-native-health",
+  "@kingstinct/react-native-healthkit",
   "react-native-google-fit",
   "react-native-health-connect",
   "react-native-zendesk-messaging",

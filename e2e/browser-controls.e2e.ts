@@ -1,6 +1,7 @@
 // Journeys of the browser's own controls: its Back button steps through the
 // pages the app opened and leaves the page once the app has none to go back
-// to, a reload starts on home as a restart does, and the page has its icon.
+// to, a reload starts on home as a restart does, the page has its icon, and it
+// can be installed as an app.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
@@ -100,6 +101,49 @@ describe("the browser's controls", () => {
     // An ICO file: reserved 0, type 1 (icon), at least one image.
     assert.deepEqual([...bytes.slice(0, 4)], [0, 0, 1, 0]);
     assert.ok(bytes[4] + bytes[5] * 256 >= 1);
+    await finish(journey);
+  });
+
+  it("the page can be installed: it names a manifest with the app's name, colours and icons, and a touch icon", async () => {
+    const journey = await openApp(server.current);
+    const { page } = journey;
+    const pngSize = async (path: string) => {
+      const reply = await fetch(new URL(path, server.current.origin));
+      assert.equal(reply.status, 200, path);
+      assert.match(reply.headers.get("content-type") ?? "", /^image\/png/, path);
+      const bytes = Buffer.from(await reply.arrayBuffer());
+      assert.equal(bytes.toString("latin1", 1, 4), "PNG", path);
+      return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+    };
+
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    assert.equal(href, "/manifest.json");
+    const reply = await fetch(new URL(href, server.current.origin));
+    assert.equal(reply.status, 200);
+    const manifest = (await reply.json()) as {
+      name: string;
+      short_name: string;
+      start_url: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    assert.deepEqual(
+      [manifest.name, manifest.short_name, manifest.start_url, manifest.display],
+      ["Telvane Wellbeing", "Telvane", "/", "standalone"],
+    );
+    assert.deepEqual([manifest.theme_color, manifest.background_color], ["#381C52", "#381C52"]);
+    assert.equal(await page.locator('meta[name="theme-color"]').getAttribute("content"), "#381C52");
+    // Browsers install an app with a 192 and a 512 icon; a maskable one fills Android's shapes.
+    for (const icon of manifest.icons) assert.equal(await pngSize(icon.src), icon.sizes, icon.src);
+    assert.deepEqual(
+      manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`),
+      ["192x192 any", "512x512 any", "512x512 maskable"],
+    );
+
+    const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute("href");
+    assert.equal(await pngSize(touchIcon ?? ""), "180x180");
     await finish(journey);
   });
 });

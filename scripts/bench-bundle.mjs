@@ -5,8 +5,8 @@
 //   load) and each chunk loaded later, when a subsystem's screen first opens,
 //   raw and gzip; the initial load may hold none of the code the route table
 //   loads lazily, so it does not grow as subsystems are added;
-// - Android: the Hermes bundle (one file, it cannot be split) and what its
-//   biggest packages and the app's own folders weigh in it.
+// - Android and iOS: the Hermes bundle (one file, it cannot be split) and
+//   what its biggest packages and the app's own folders weigh in it.
 // Both exports go to a temporary folder with source maps, which say which
 // file every byte came from; dist-web is left as it is.
 //
@@ -181,9 +181,9 @@ function weighWeb(outDir) {
   return failures;
 }
 
-function weighAndroid(outDir) {
+function weighPhone(platform, outDir) {
   const [bundle] = filesUnder(join(outDir, "_expo"), ".hbc");
-  if (!bundle) throw new Error("the Android export wrote no Hermes bundle");
+  if (!bundle) throw new Error(`the ${platform} export wrote no Hermes bundle`);
   const size = statSync(bundle).size;
   const map = JSON.parse(readFileSync(`${bundle}.map`, "utf8"));
   // Hermes maps give byte offsets of the functions' instructions; the string
@@ -193,7 +193,7 @@ function weighAndroid(outDir) {
   const owners = bytesByOwner(sources);
   const assets = filesUnder(join(outDir, "assets"), "").reduce((total, file) => total + statSync(file).size, 0);
 
-  console.log("\nandroid export (Hermes bytecode: one file, not split)");
+  console.log(`\n${platform} export (Hermes bytecode: one file, not split)`);
   console.log(
     `  ${relative(outDir, bundle).split(sep).join("/")}: ${num(size)} bytes (${mb(size)}); assets beside it ${mb(assets)}`,
   );
@@ -228,9 +228,11 @@ try {
   exportPlatform("web", web);
   failures = failures.concat(weighWeb(web));
   if (!webOnly) {
-    const android = join(work, "android");
-    exportPlatform("android", android);
-    failures = failures.concat(weighAndroid(android));
+    for (const platform of ["android", "ios"]) {
+      const out = join(work, platform);
+      exportPlatform(platform, out);
+      failures = failures.concat(weighPhone(platform, out));
+    }
   }
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -13,7 +13,7 @@ import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "dist-web");
 const stamp = join(out, ".built");
-const inputs = ["src", "app.config.ts", "metro.config.js", "metro", "patches", "index.ts", "package.json", "package-lock.json", "scripts/web-export-env.mjs"];
+const inputs = ["src", "public", "app.config.ts", "metro.config.js", "metro", "patches", "index.ts", "package.json", "package-lock.json", "scripts/web-export-env.mjs"];
 
 function newest(path) {
   const full = join(root, path);

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Runs every check and test of the project: types, lint, the build patches,
 # unit and screen tests, backend tests, both platform exports, the bundle
-# budgets, the native readiness check, then the end-to-end journeys in
+# budgets, the native readiness check (linked modules, the prebuilt Android and
+# iOS projects), then the end-to-end journeys in
 # Chromium against the reference backend. A failing step does not stop the others (only the
 # journeys wait for the web export they run on); the run ends with what
 # failed — each failing test or journey with its file — and exits 1 if
@@ -73,7 +74,7 @@ run_step "web export" web-export - - timeout 10m node scripts/build-web.mjs --fo
 run_step "bundle budgets (the web export's files, weighed with source maps)" budgets - - \
   timeout 8m node scripts/bench-bundle.mjs --web-only
 
-run_step "native readiness (Android prebuild in a temporary copy)" native - - \
+run_step "native readiness (linked modules; Android and iOS prebuild in a temporary copy)" native - - \
   timeout 8m node scripts/check-native.mjs
 
 # Each journey fails after three minutes and the runner exits once the files

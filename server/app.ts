@@ -17,6 +17,7 @@ import type { ServerContext } from "./context";
 import type { Db } from "./db/database";
 import { html, sendPage } from "./http/html";
 import { fontPreloadHeader } from "./http/preload";
+import { registerAppLinks, type AppLinks } from "./http/appLinks";
 import { securityHeaders } from "./http/policy";
 import { API_PREFIX, createApiRouter, refuse } from "./http/router";
 import { NO_LATENCY, type Latency } from "./lib/latency";
@@ -53,6 +54,8 @@ export interface BuildOptions {
   scriptOrigins?: readonly string[];
   /** A delay before each call is answered, by path (for benchmarks); default none. */
   latency?: Latency;
+  /** The phone apps that may open this server's sign-in links (/.well-known/); default none. */
+  appLinks?: AppLinks;
   /** How long a slow or idle client may hold a connection; each one left out keeps its default. */
   timeouts?: Partial<Timeouts>;
 }
@@ -269,6 +272,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     encodings: ["br", "gzip"],
     brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 4 } },
   });
+
+  registerAppLinks(app, options.appLinks ?? {});
 
   for (const module of routeModules) {
     void app.register(async (scope) => {

@@ -29,12 +29,17 @@
 // CONNECTION_TIMEOUT_MS (60000) for a connection with nothing moving,
 // KEEP_ALIVE_TIMEOUT_MS (10000) between requests on a kept-alive connection;
 // LISTEN_BACKLOG (511): connections the system queues before they are accepted.
+// Phone app links: APP_LINKS_ANDROID_FINGERPRINTS (blank-separated SHA-256
+// signing-key fingerprints) with APP_LINKS_ANDROID_PACKAGE
+// (com.telvane.wellbeing), and APP_LINKS_APPLE_APP_IDS (blank-separated
+// TEAMID.bundle.id): the apps /.well-known/ names (404 while unset).
 import { parseClockStart } from "./lib/clock";
 import { parseLatency } from "./lib/latency";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import { buildServer, type Timeouts } from "./app";
+import { parseAppLinks } from "./http/appLinks";
 import { DEFAULT_LIMITS, parseWindow, type Limits, type Window } from "./lib/limits";
 import { isLoopbackHost, ssoPagesEnabled } from "./lib/network";
 import { openDatabase } from "./db/database";
@@ -167,6 +172,11 @@ async function main(): Promise<void> {
     scriptOrigins: originsSetting("CSP_SCRIPT_ORIGINS"),
     latency: parseLatency(process.env.LATENCY_MS),
     timeouts: timeoutSettings(),
+    appLinks: parseAppLinks({
+      androidPackage: process.env.APP_LINKS_ANDROID_PACKAGE,
+      androidFingerprints: process.env.APP_LINKS_ANDROID_FINGERPRINTS,
+      appleAppIds: process.env.APP_LINKS_APPLE_APP_IDS,
+    }),
   });
   await app.listen({ host, port, backlog: countSetting("LISTEN_BACKLOG", 1) ?? 511 });
 

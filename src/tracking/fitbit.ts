@@ -49,10 +49,10 @@ export function fitbitConfig(
 /** The OAuth client of the API behind the Fitbit source, on this system. */
 function signInConfig(fitbit: FitbitSettings): OAuthClientConfig {
   const os = deviceInfo.os();
-  const redirect = fitbitSignIn.redirectUrl();
+  // Google's phone clients refuse app schemes: its sign-in returns over https.
   return fitbit.api === "google-health"
-    ? googleHealthConfig(os, fitbit.googleHealth, redirect)
-    : fitbitConfig(os, fitbit, redirect);
+    ? googleHealthConfig(os, fitbit.googleHealth, fitbitSignIn.verifiedRedirectUrl())
+    : fitbitConfig(os, fitbit, fitbitSignIn.redirectUrl());
 }
 
 // Started one after the other; a failing write is not noticed.

@@ -85,6 +85,8 @@ describe("the Google sign-in", () => {
     await expect(getFitbitTokens()).resolves.toBe(true);
     expect(fakeFitbitSignIn.configs[0]).toMatchObject({
       clientId: google.client.android.id,
+      // Google's phone clients refuse app schemes: the return is the backend host's https link.
+      redirectUrl: "https://wellbeing.example.com/oauth",
       scopes: GOOGLE_HEALTH_SCOPES,
       authorizationEndpoint: `${google.authHost}o/oauth2/v2/auth`,
       tokenEndpoint: `${google.tokenHost}token`,

@@ -71,6 +71,26 @@ function browserReturns(fields: (asked: URL) => Record<string, string>) {
 }
 
 describe("the Fitbit sign-in", () => {
+  it.each([
+    ["an app scheme, as the sign-in session always could", "telvane://oauth", false],
+    [
+      "an https universal link, which iOS hands back only when asked",
+      "https://wellbeing.example.com/oauth",
+      true,
+    ],
+  ])("returns through %s", async (_, redirectUrl, universal) => {
+    openAuthSession.mockImplementation(async (url) => {
+      const back = new URL(redirectUrl);
+      back.searchParams.set("code", "code-1");
+      back.searchParams.set("state", new URL(url).searchParams.get("state") ?? "");
+      return { type: "success", url: back.toString() };
+    });
+    await authorizeWithPkce({ ...config, redirectUrl }, () => NOW);
+    const [, returnUrl, options] = openAuthSession.mock.calls[openAuthSession.mock.calls.length - 1];
+    expect([returnUrl, options?.preferUniversalLinks]).toEqual([redirectUrl, universal]);
+    expect(tokenRequests[tokenRequests.length - 1].body.get("redirect_uri")).toBe(redirectUrl);
+  });
+
   it("sends an S256 challenge and a state, and exchanges the code with the verifier that matches it", async () => {
     let asked: URL | undefined;
     browserReturns((url) => {

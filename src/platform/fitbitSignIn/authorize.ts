@@ -53,7 +53,10 @@ export async function authorizeWithPkce(
     tokenEndpoint: config.tokenEndpoint,
     revocationEndpoint: config.revocationEndpoint,
   };
-  const result = await request.promptAsync(discovery);
+  // An https return is a universal link: iOS 17.4 and later hand it to the sign-in session only when asked to.
+  const result = await request.promptAsync(discovery, {
+    preferUniversalLinks: config.redirectUrl.startsWith("https:"),
+  });
   // A return whose `state` is not ours is an "error" here, never a code.
   if (result.type !== "success") {
     const reason = result.type === "error" ? (result.error?.code ?? "error") : result.type;

@@ -17,6 +17,7 @@ export const fakeFitbitSignIn = {
 
 export const fitbitSignIn: OAuthSignIn = {
   redirectUrl: () => "telvane://oauth",
+  verifiedRedirectUrl: () => "https://wellbeing.example.com/oauth",
   async authorize(config) {
     fakeFitbitSignIn.configs.push(config);
     const reply = fakeFitbitSignIn.reply;

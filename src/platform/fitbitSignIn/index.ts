@@ -9,6 +9,8 @@ import type { OAuthSignIn } from "./types";
 
 export const fitbitSignIn: OAuthSignIn = {
   redirectUrl: () => (typeof window === "undefined" ? "telvane://oauth" : `${window.location.origin}/oauth`),
+  // The browser's return is its own page already.
+  verifiedRedirectUrl: () => fitbitSignIn.redirectUrl(),
   authorize: (config) => authorizeWithPkce(config),
   refresh: (config, refreshToken) => refreshWithToken(config, refreshToken),
   completeReturn() {

@@ -27,6 +27,14 @@ export interface OAuthTokens {
 export interface OAuthSignIn {
   /** Where the authorisation returns to: the app's own scheme on phones, the app's own page in the browser. */
   redirectUrl(): string;
+  /**
+   * Where a sign-in returns when its provider refuses app schemes (Google's
+   * phone clients): on phones the https "/oauth" of the backend's own host,
+   * which only this app opens (App Links, universal links); the app's own page
+   * in the browser. A development build on a plain-http backend, which no
+   * phone can verify, keeps the app's scheme.
+   */
+  verifiedRedirectUrl(): string;
   /** Runs the sign-in (PKCE S256, checked `state`) and the code exchange; rejects when cancelled or failed. */
   authorize(config: OAuthClientConfig): Promise<OAuthTokens>;
   /** Trades a refresh token for a new access token at the token endpoint; rejects when refused or failed. */

@@ -1,22 +1,26 @@
-// Android: Health Connect where the phone has it, with Google Fit (react-native-google-fit) as the fallback.
-import GoogleFitLib, { BucketUnit, type AuthorizeOptions } from "react-native-google-fit";
-
+// Android: Health Connect, the phone's health store. Google Fit, whose APIs
+// Google is ending, is the fallback only in builds made with
+// EXPO_PUBLIC_GOOGLE_FIT=on: app.config.ts then adds its permissions and
+// react-native.config.js links its native module. The variable is read here,
+// in full, so that a default build folds the branch away and its bundle holds
+// neither react-native-google-fit nor moment.
 import { healthConnect } from "./healthConnect.android";
-import type { GoogleFit, GoogleFitDayQuery, HealthStore } from "./types";
+import type * as GoogleFitAdapter from "./googleFit.android";
+import type { GoogleFit, HealthStore } from "./types";
 
-const libraryQuery = (query: GoogleFitDayQuery) => ({
-  startDate: query.startDate,
-  endDate: query.endDate,
-  bucketUnit: BucketUnit.DAY,
-  bucketInterval: query.bucketInterval,
-});
-
-const googleFit: GoogleFit = {
-  checkIsAuthorized: () => GoogleFitLib.checkIsAuthorized(),
-  isAuthorized: () => GoogleFitLib.isAuthorized,
-  authorize: (scopes) => GoogleFitLib.authorize({ scopes: [...scopes] as AuthorizeOptions["scopes"] }),
-  getDailyStepCountSamples: (query) => GoogleFitLib.getDailyStepCountSamples(libraryQuery(query)),
-  getDailyDistanceSamples: (query) => GoogleFitLib.getDailyDistanceSamples(libraryQuery(query)),
+/** Without Google Fit: never authorised, and a sign-in that says why. */
+export const googleFitLeftOut: GoogleFit = {
+  checkIsAuthorized: async () => undefined,
+  isAuthorized: () => false,
+  authorize: async () => ({ success: false, message: "Google Fit is not part of this build" }),
+  getDailyStepCountSamples: () => Promise.reject(new Error("Google Fit is not part of this build")),
+  getDailyDistanceSamples: () => Promise.reject(new Error("Google Fit is not part of this build")),
 };
+
+const googleFit: GoogleFit =
+  process.env.EXPO_PUBLIC_GOOGLE_FIT === "on"
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would ship it in every build
+      (require("./googleFit.android") as typeof GoogleFitAdapter).googleFit
+    : googleFitLeftOut;
 
 export const healthStore: HealthStore = { kind: "googleFit", googleFit, healthConnect };
