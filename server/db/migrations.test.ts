@@ -12,9 +12,15 @@ describe("schema steps", () => {
       .filter((name) => /^\d{3}-.+\.ts$/.test(name))
       .map((name) => Number(name.slice(0, 3)));
     const ids = migrations.map((step) => step.id);
-    assert.deepEqual(ids, [...ids].sort((a, b) => a - b));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => a - b),
+    );
     assert.equal(new Set(ids).size, ids.length);
-    assert.deepEqual(ids, files.sort((a, b) => a - b));
+    assert.deepEqual(
+      ids,
+      files.sort((a, b) => a - b),
+    );
   });
 
   test("a database part-way through is brought up to date with the steps it lacks, once", () => {
