@@ -99,6 +99,46 @@ const layerZones = [
   },
 ];
 
+// What the reference backend may take from the app: the call definitions both
+// sides speak (and the pure helpers they are built from), plus the few pure
+// modules whose output the server must match byte for byte. These are loaded
+// by Node, so they import only valibot and other pure helpers.
+const SERVER_MAY_IMPORT = [
+  "core/api/call.ts",
+  "core/api/contract.ts",
+  "core/api/fields.ts",
+  "core/accountCalls.ts",
+  "core/contract.ts",
+  "core/rules.ts",
+  // Each subsystem's calls.
+  "*/**/*Api.ts",
+  "shell/menu.ts",
+  // The inline script and frame sizing whose hashes the server's content policy allows.
+  "platform/webView/document.ts",
+  "studio/frameSizing.ts",
+  "studio/Base64.ts",
+];
+
+const serverZones = [
+  {
+    target: "./server",
+    from: "./src/**",
+    // One pattern: exceptions to a pattern zone must be patterns themselves.
+    except: [`${__dirname}/src/{${SERVER_MAY_IMPORT.join(",")}}`],
+    message:
+      "The server takes from the app only the call definitions and pure helpers in SERVER_MAY_IMPORT (eslint.config.js).",
+  },
+];
+
+const configZones = [
+  {
+    target: "./src/config",
+    from: "./src/**",
+    except: [`${__dirname}/src/config/**`],
+    message: "Build-time settings are read first and import nothing of the app.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -118,7 +158,7 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
     rules: {
-      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...subsystemZones] }],
+      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...configZones, ...subsystemZones] }],
     },
   },
   {
@@ -151,6 +191,12 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    files: ["server/**/*.ts"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: serverZones }],
     },
   },
   {
