@@ -1,4 +1,5 @@
 // @ts-check
+/* global __dirname */
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
@@ -34,7 +35,13 @@ const SHARED = {
     "./useLike.ts",
     "./records.ts",
   ],
-  studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts", "./studioApi.ts"],
+  studio: [
+    "./StudioEventCard.tsx",
+    "./VirtualEventView.tsx",
+    "./Base64.ts",
+    "./studioEvent.ts",
+    "./studioApi.ts",
+  ],
   events: ["./BookingButton.tsx", "./eventsApi.ts"],
   home: ["./OrganisationPageCard.tsx"],
   organisation: ["./organisationApi.ts"],
@@ -89,8 +96,8 @@ const layerZones = [
   {
     target: "./src/platform",
     from: ["./src/ui", "./src/core", ...SUBSYSTEMS.map((s) => `./src/${s}`)],
-    except: ["./log"],
-    message: "A port imports nothing of the app but the debug log.",
+    except: ["./log", "./styles/tokens.ts"],
+    message: "A port imports nothing of the app but the debug log and the style tokens.",
   },
   {
     target: "./src",
@@ -138,6 +145,9 @@ const configZones = [
     message: "Build-time settings are read first and import nothing of the app.",
   },
 ];
+
+// "#rgb", "#rrggbb" (with or without alpha) and rgb()/rgba(), alone or inside a longer text.
+const COLOUR_LITERAL = String.raw`/(^|[^&\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\brgba?\(/`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -189,6 +199,26 @@ module.exports = defineConfig([
               message: "This library stands behind a port in src/platform: import the port.",
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours are the skins' and the tokens': a literal elsewhere would escape both.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: [
+      "src/core/skins/**",
+      "src/core/styles/tokens.ts",
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "src/testing/**",
+    ],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}], TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+          message: "Colours come from the skin or from palette in src/core/styles/tokens.ts.",
         },
       ],
     },

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.white },
   band: {
     alignItems: "center",
-    backgroundColor: "#F1E9F5",
+    backgroundColor: palette.lilacMist,
     paddingVertical: 24,
     paddingHorizontal: 24,
     marginBottom: 16,

@@ -14,7 +14,7 @@ export interface BeCalmSessionListProps {
   onPress: (session: BeCalmSession, index: number) => void;
 }
 
-const LINE = "#d6d6d6";
+const LINE = palette.track;
 
 export const BeCalmSessionList = memo(function BeCalmSessionList({
   sessions,
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   line: { position: "absolute", top: 0, bottom: 0, width: 2, backgroundColor: LINE },
   lineFirst: { top: "50%" },
   lineLast: { bottom: "50%" },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: "#9a9a9a" },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: palette.stone },
   number: { fontFamily: fonts.bold, fontSize: 15, marginRight: 6 },
   words: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 15 },

@@ -32,11 +32,11 @@ export const PODCAST_AUDIO_MODE: AudioMode = {
 
 export const SKIP_MILLIS = 10_000;
 
-const ACCENT = "#EE3B76";
-const SLIDER_ACCENT = "#87d3dc";
-const TRACK_AFTER = "#f4f4f4";
-const PROGRESS = "#E83B75";
-const SKIP_GREY = "#8a8a8a";
+const ACCENT = palette.rose;
+const SLIDER_ACCENT = palette.spinner;
+const TRACK_AFTER = palette.mist;
+const PROGRESS = palette.pink;
+const SKIP_GREY = palette.grey;
 
 function PlayPause({
   playing,
@@ -296,7 +296,7 @@ export const PodcastPlayer = memo(function PodcastPlayer({
 
 const styles = StyleSheet.create({
   bar: { height: 50, backgroundColor: palette.white },
-  progress: { height: 2, backgroundColor: "#d6d6d6" },
+  progress: { height: 2, backgroundColor: palette.track },
   progressFill: { height: 2, backgroundColor: PROGRESS },
   row: { flex: 1, flexDirection: "row", alignItems: "center" },
   open: { flex: 1, flexDirection: "row", alignItems: "center", height: 48 },

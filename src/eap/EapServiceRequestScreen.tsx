@@ -106,7 +106,7 @@ export function EapServiceRequestScreen({ params }: ScreenProps<"eapServiceReque
   );
 }
 
-const HINT_PINK = "#FFD1DF";
+const HINT_PINK = palette.blushLight;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

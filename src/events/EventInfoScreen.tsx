@@ -321,7 +321,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 20,
   },
-  attendingText: { fontFamily: fonts.bold, fontSize: 16, color: "#1F7A55" },
+  attendingText: { fontFamily: fonts.bold, fontSize: 16, color: palette.green },
   viewBookings: { fontFamily: fonts.book, fontSize: 13, color: palette.purple },
   control: { marginHorizontal: 30, marginVertical: 16 },
   seriesRow: { marginBottom: 8 },

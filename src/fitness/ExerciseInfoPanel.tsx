@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(15,15,41,0.87)",
+    backgroundColor: palette.nightVeil,
     zIndex: 10,
   },
   close: { alignSelf: "flex-end", margin: spacing.lg },

@@ -14,8 +14,8 @@ import { WeekBarChart } from "../ui/WeekBarChart";
 import { WeekStrip } from "../ui/WeekStrip";
 import { figureText, type FitnessStats } from "./fitnessApi";
 
-const PLUM = "#6B366A";
-const TODAY_TEAL = "#88D3DE";
+const PLUM = palette.plum;
+const TODAY_TEAL = palette.teal;
 
 export interface FitnessHeaderProps {
   today: Date;

@@ -13,8 +13,8 @@ import type { PlanSummary } from "./fitnessApi";
 import { LevelIcon } from "./fitnessIcons";
 import { LEVEL_TEXT } from "./levels";
 
-const EVEN = "#88D3DE";
-const ODD = "#6B366A";
+const EVEN = palette.teal;
+const ODD = palette.plum;
 
 export interface PlanCardProps {
   plan: PlanSummary;

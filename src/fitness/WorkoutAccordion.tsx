@@ -76,7 +76,7 @@ export const WorkoutAccordion = memo(function WorkoutAccordion({
         )}
         <Text style={styles.title}>{title}</Text>
         <View style={{ transform: [{ rotate: open ? "-90deg" : "90deg" }] }}>
-          <ChevronIcon color={skinColor(skin, "accordionToggle", "#6B366A")} />
+          <ChevronIcon color={skinColor(skin, "accordionToggle", palette.plum)} />
         </View>
       </Pressable>
       {open ? (
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   rest: {
     flexDirection: "row",
     justifyContent: "space-between",
-    backgroundColor: "#e6e6e6",
+    backgroundColor: palette.ruleFaint,
     borderRadius: 6,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

@@ -11,9 +11,9 @@ import { fonts, palette } from "../core/styles/tokens";
 import { ForwardArrowIcon } from "../ui/icons";
 import { categoryOf, type OrganisationPage } from "../organisation/organisationApi";
 
-const PLUM = "#6B366A";
-const RULE = "#cccccc";
-const CHEVRON = "#ebebeb";
+const PLUM = palette.plum;
+const RULE = palette.rule;
+const CHEVRON = palette.cardRule;
 
 /** The drawing for each kind of page; a kind without one shows nothing. */
 type CategoryDrawing = "announcement" | "news" | "policy" | "event";

@@ -130,8 +130,8 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
 }
 
 /** The pill-shaped fields of this form, and their read-only look. */
-const PILL_BORDER = "#ddd";
-const READ_ONLY_TEXT = "#6b6f76";
+const PILL_BORDER = palette.separator;
+const READ_ONLY_TEXT = palette.graphite;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.page },

@@ -44,7 +44,7 @@ export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
   );
 }
 
-const HALF_WHITE = "rgba(255,255,255,0.5)";
+const HALF_WHITE = palette.whiteVeil50;
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: spacing.page, paddingTop: 25 },

@@ -187,7 +187,7 @@ export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
 }
 
 /** The rules between rows on the purple page. */
-const FAINT_WHITE = "rgba(255,255,255,0.4)";
+const FAINT_WHITE = palette.whiteVeil40;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.purple },

@@ -155,8 +155,8 @@ const ResultRow = memo(function ResultRow({ food, color, onOpen }: ResultRowProp
   );
 });
 
-const SEARCH_BORDER = "#ddd";
-const SEARCH_FILL = "#f7f7f7";
+const SEARCH_BORDER = palette.separator;
+const SEARCH_FILL = palette.fieldFill;
 
 const styles = StyleSheet.create({
   searchBar: {

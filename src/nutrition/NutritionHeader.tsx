@@ -15,8 +15,8 @@ import { figureText, type DayMacros, type Figure, type NutritionStats } from "./
 import { PLUM } from "./NutritionParts";
 
 /** The protein slice without a skin colour. */
-const PIE_AQUA = "#a2effa";
-const HALF_WHITE = "rgba(255,255,255,0.5)";
+const PIE_AQUA = palette.aqua;
+const HALF_WHITE = palette.whiteVeil50;
 
 export interface NutritionHeaderProps {
   today: Date;

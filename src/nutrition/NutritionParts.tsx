@@ -14,9 +14,9 @@ import { StarIcon } from "../ui/icons";
 import type { Figure } from "./nutritionApi";
 
 /** The plum the header gradient ends in, also the points banner's colour. */
-export const PLUM = "#6B366A";
+export const PLUM = palette.plum;
 /** The "Food Logged" overlay: dark enough for its white text (5.3:1). */
-const LOGGED_GREEN = "#1F7A55";
+const LOGGED_GREEN = palette.green;
 
 /** The wellness points a logged food earns, until the backend names its own. */
 export const DEFAULT_POINTS = 5;

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#F2F2F4",
+    backgroundColor: palette.cloud,
     borderLeftWidth: 8,
     borderColor: palette.purple,
     borderRadius: 6,

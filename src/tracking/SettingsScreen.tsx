@@ -13,10 +13,10 @@ import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { switchFitbit, switchGoogleFit, switchHealthApp } from "./sourceSwitches";
 import { SyncStatusPanel } from "./SyncStatusPanel";
 
-const TRACK_ON = "#f9afc6";
-const TRACK_OFF = "#cccccc";
-const THUMB_ON = "#E83B75";
-const THUMB_OFF = "#f4f4f4";
+const TRACK_ON = palette.pinkSoft;
+const TRACK_OFF = palette.rule;
+const THUMB_ON = palette.pink;
+const THUMB_OFF = palette.mist;
 
 interface SourceRowProps {
   label: string;

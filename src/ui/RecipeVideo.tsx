@@ -48,5 +48,5 @@ export const RecipeVideo = memo(function RecipeVideo({
 const styles = StyleSheet.create({
   surface: { width: "100%", aspectRatio: 1, overflow: "hidden", backgroundColor: palette.black },
   picture: { width: "100%", height: "100%" },
-  veil: { backgroundColor: "rgba(0,0,0,0.52)" },
+  veil: { backgroundColor: palette.shade52 },
 });

@@ -33,7 +33,7 @@ export const SOUND_PLAYER_MODE: AudioMode = {
   routeThroughEarpiece: false,
 };
 
-const TRACK_AFTER = "#f4f4f4";
+const TRACK_AFTER = palette.mist;
 /** How far an arrow key moves in the track. */
 export const SEEK_STEP_MS = 5000;
 

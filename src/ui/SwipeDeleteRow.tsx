@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     height: 50,
-    backgroundColor: "#ff4e36",
+    backgroundColor: palette.deleteRed,
     flexDirection: "row",
     alignItems: "center",
     paddingLeft: 15,

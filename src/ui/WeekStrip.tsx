@@ -21,10 +21,10 @@ import {
 } from "./week";
 
 /** The right arrow while the current week is shown: there is no later one. */
-const ARROW_GREY = "rgba(204,204,204,0.75)";
+const ARROW_GREY = palette.ruleVeil;
 /** The week arrows without a skin colour. */
-const ARROW_PINK = "#EE3B76";
-const HALF_WHITE = "rgba(255,255,255,0.5)";
+const ARROW_PINK = palette.rose;
+const HALF_WHITE = palette.whiteVeil50;
 
 export interface WeekStripProps {
   today: Date;

@@ -24,9 +24,9 @@ export interface CourseCardProps {
   testID?: string;
 }
 
-const EVEN = "#88D3DE";
-const ODD = "#6B366A";
-const PROGRESS = "#9794c8";
+const EVEN = palette.teal;
+const ODD = palette.plum;
+const PROGRESS = palette.lavender;
 
 export const CourseCard = memo(function CourseCard({
   course,

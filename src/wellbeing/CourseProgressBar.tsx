@@ -14,7 +14,7 @@ export interface CourseProgressBarProps {
   testID?: string;
 }
 
-const FILL = "#9794c8";
+const FILL = palette.lavender;
 
 export const CourseProgressBar = memo(function CourseProgressBar({
   progress,

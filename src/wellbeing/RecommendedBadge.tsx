@@ -1,5 +1,6 @@
 import { memo } from "react";
 import Svg, { Circle, Path } from "react-native-svg";
+import { palette } from "../core/styles/tokens";
 
 export interface RecommendedBadgeProps {
   width: number;
@@ -9,8 +10,8 @@ export interface RecommendedBadgeProps {
   testID?: string;
 }
 
-const TAB = "#f4c661";
-const ROSETTE = "#fff";
+const TAB = palette.gold;
+const ROSETTE = palette.white;
 
 /** An upright tab bearing a rosette: a ribbon loop above a five-pointed star. */
 export const RecommendedBadge = memo(function RecommendedBadge({

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   iconWrap: {
     height: 80,
-    backgroundColor: "#6B366A",
+    backgroundColor: palette.plum,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     alignItems: "center",

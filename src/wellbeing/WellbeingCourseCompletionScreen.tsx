@@ -14,7 +14,7 @@ import { StarRating } from "./StarRating";
 import { createReview, reviewRequest } from "./wellbeingApi";
 
 const PICTURE = require("../assets/img/wellbeing/coursecompletion.png") as ImageSourcePropType;
-const PLUM = "#6B366A";
+const PLUM = palette.plum;
 
 export function WellbeingCourseCompletionScreen({ params }: ScreenProps<"wellbeingCourseCompletion">) {
   const userId = useAppSelector(selectUserId);

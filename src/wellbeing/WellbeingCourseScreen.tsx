@@ -20,7 +20,7 @@ import { GradientPage } from "./GradientPage";
 import { RecommendedBadge } from "./RecommendedBadge";
 import { completeCourseModule, getCourse, type Module } from "./wellbeingApi";
 
-const PLUM = "#6B366A";
+const PLUM = palette.plum;
 
 export function WellbeingCourseScreen({ params }: ScreenProps<"wellbeingCourse">) {
   const userId = useAppSelector(selectUserId);

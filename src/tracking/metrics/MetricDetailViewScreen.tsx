@@ -184,7 +184,7 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
 }
 
 /** Dark enough for its white text (5.3:1). */
-const BANNER_GREEN = "#1F7A55";
+const BANNER_GREEN = palette.green;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.page },

@@ -13,7 +13,7 @@ import { hasMetricIcon, MetricIcon } from "./MetricIcon";
 import { getMetricRangeAll } from "./metricsApi";
 import { MetricTile, type MetricTileProps } from "./MetricTile";
 
-const PLUM = "#6B366A";
+const PLUM = palette.plum;
 
 export function MetricsScreen() {
   const skin = useSkin();
