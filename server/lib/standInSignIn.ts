@@ -53,8 +53,10 @@ export function tokenSeconds(text: string | undefined): number {
   return Number.isSafeInteger(value) && value > 0 ? value : DEFAULT_TOKEN_SECONDS;
 }
 
-/** What differs between the two stand-ins' sign-in halves. */
-export interface Flavour {
+/** What differs between the two stand-ins' sign-in halves, beside their settings. */
+export type StandInSite = Omit<Flavour, "clientId" | "clientSecret" | "tokenSeconds">;
+
+interface Flavour {
   prefix: string;
   authorizePath: string;
   tokenPath: string;
@@ -170,11 +172,17 @@ export type Bearer = (request: FastifyRequest) => TokenRow | "missing" | "expire
 export function registerStandInSignIn(
   web: FastifyInstance,
   ctx: ServerContext,
-  flavour: Flavour,
-  on: boolean | undefined,
+  site: StandInSite,
+  options: StandInOptions,
 ): Bearer | null {
+  const flavour: Flavour = {
+    ...site,
+    clientId: options.clientId,
+    clientSecret: options.clientSecret,
+    tokenSeconds: options.tokenSeconds,
+  };
   const { db } = ctx;
-  if (!(on ?? ctx.ssoPages)) {
+  if (!(options.on ?? ctx.ssoPages)) {
     const off = (_request: FastifyRequest, reply: FastifyReply) =>
       sendPage(reply, {
         status: 404,

@@ -50,13 +50,10 @@ export function createFitbitStandIn(options: StandInOptions): RouteModule {
           authorizePath: "/oauth2/authorize",
           tokenPath: "/oauth2/token",
           provider: "Fitbit",
-          clientId: options.clientId,
-          clientSecret: options.clientSecret,
-          tokenSeconds: options.tokenSeconds,
           scope: "activity",
           google: false,
         },
-        options.on,
+        options,
       );
       if (!bearer) return;
       web.get<{ Params: { file: string } }>(

@@ -52,13 +52,10 @@ export function createGoogleHealthStandIn(options: StandInOptions): RouteModule 
           authorizePath: "/o/oauth2/v2/auth",
           tokenPath: "/token",
           provider: "Google (Fitbit data)",
-          clientId: options.clientId,
-          clientSecret: options.clientSecret,
-          tokenSeconds: options.tokenSeconds,
           scope: GOOGLE_HEALTH_SCOPE,
           google: true,
         },
-        options.on,
+        options,
       );
       if (!bearer) return;
       web.post<{ Params: { type: string } }>(
