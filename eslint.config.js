@@ -209,6 +209,7 @@ module.exports = defineConfig([
     ignores: [
       "src/core/skins/**",
       "src/core/styles/tokens.ts",
+        "src/core/styles/screenTokens.ts",
       "src/**/*.test.ts",
       "src/**/*.test.tsx",
       "src/testing/**",

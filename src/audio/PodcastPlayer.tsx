@@ -20,6 +20,7 @@ import { ChevronDownIcon, PauseIcon, PlayCircleIcon, SkipIcon } from "./icons";
 import { textField, titleOf, type PodcastMiniPlayerProps } from "./miniPlayerRecords";
 import { SwipeAwayRow } from "./SwipeAwayRow";
 import { playedFraction, playTime } from "./time";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** Through the speaker, with the ringer silenced and in the background, alone. */
 export const PODCAST_AUDIO_MODE: AudioMode = {
@@ -36,7 +37,7 @@ const ACCENT = palette.rose;
 const SLIDER_ACCENT = palette.spinner;
 const TRACK_AFTER = palette.mist;
 const PROGRESS = palette.pink;
-const SKIP_GREY = palette.grey;
+const SKIP_GREY = screenPalette.grey;
 
 function PlayPause({
   playing,
@@ -296,7 +297,7 @@ export const PodcastPlayer = memo(function PodcastPlayer({
 
 const styles = StyleSheet.create({
   bar: { height: 50, backgroundColor: palette.white },
-  progress: { height: 2, backgroundColor: palette.track },
+  progress: { height: 2, backgroundColor: screenPalette.track },
   progressFill: { height: 2, backgroundColor: PROGRESS },
   row: { flex: 1, flexDirection: "row", alignItems: "center" },
   open: { flex: 1, flexDirection: "row", alignItems: "center", height: 48 },

@@ -10,6 +10,7 @@ import { BookingButton } from "./BookingButton";
 import { hasPassed } from "./eventDates";
 import { Description, EventInfoTable, providerLine, type TableRecord } from "./EventParts";
 import { asBooking, asEventDate } from "./eventsApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 const BOOKING_PICTURE = require("./assets/upcoming-booking.png") as ImageSourcePropType;
 const SLATE = palette.ink;
@@ -94,14 +95,14 @@ const styles = StyleSheet.create({
     height: 170,
     borderBottomLeftRadius: 400,
     borderBottomRightRadius: 400,
-    backgroundColor: palette.ice,
+    backgroundColor: screenPalette.ice,
     alignItems: "center",
     justifyContent: "flex-end",
     paddingBottom: 16,
   },
   picture: { width: 160, height: 120 },
   heading: { fontFamily: fonts.bold, fontSize: 22, color: palette.white, textAlign: "center", marginTop: 20 },
-  rule: { height: 1, backgroundColor: palette.whiteVeil40, marginHorizontal: 40, marginVertical: 12 },
+  rule: { height: 1, backgroundColor: screenPalette.whiteVeil40, marginHorizontal: 40, marginVertical: 12 },
   label: { fontFamily: fonts.book, color: palette.white, textAlign: "center" },
   reference: {
     fontFamily: fonts.bold,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: 4,
   },
-  receipt: { backgroundColor: palette.whiteVeil12, paddingVertical: 10, marginVertical: 16 },
+  receipt: { backgroundColor: screenPalette.whiteVeil12, paddingVertical: 10, marginVertical: 16 },
   receiptText: { fontFamily: fonts.book, color: palette.white, textAlign: "center" },
   title: {
     fontFamily: fonts.bold,

@@ -14,6 +14,7 @@ import { ExerciseInfoPanel } from "./ExerciseInfoPanel";
 import { ExerciseVideo } from "./ExerciseVideo";
 import { deleteMyExercise, getZornaExercise } from "./fitnessApi";
 import { InfoIcon } from "./fitnessIcons";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** How long the deleted banner shows before the screen goes back. */
 export const DELETED_BANNER_MS = 3000;
@@ -95,7 +96,7 @@ export function DiaryExerciseScreen({ params }: ScreenProps<"diaryExercise">) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: palette.green, paddingVertical: spacing.md, alignItems: "center" },
+  banner: { backgroundColor: screenPalette.green, paddingVertical: spacing.md, alignItems: "center" },
   bannerText: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
   body: { flex: 1, backgroundColor: palette.purple, paddingTop: spacing.md },
   nameLine: {

@@ -13,8 +13,9 @@ import { type DayNumber } from "../ui/week";
 import { WeekBarChart } from "../ui/WeekBarChart";
 import { WeekStrip } from "../ui/WeekStrip";
 import { figureText, type FitnessStats } from "./fitnessApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
-const PLUM = palette.plum;
+const PLUM = screenPalette.plum;
 const TODAY_TEAL = palette.teal;
 
 export interface FitnessHeaderProps {

@@ -27,6 +27,7 @@ import {
   type ExerciseStep,
 } from "./fitnessApi";
 import { InfoIcon, PauseIcon, PlayIcon, RestIllustration } from "./fitnessIcons";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The countdown before the first step is known. */
 const INITIAL_REMAINING = 30;
@@ -390,7 +391,7 @@ const Countdown = memo(function Countdown({ rest, remaining, secs, running, onTo
 
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.purple },
-  banner: { backgroundColor: palette.green, paddingVertical: spacing.md, alignItems: "center" },
+  banner: { backgroundColor: screenPalette.green, paddingVertical: spacing.md, alignItems: "center" },
   bannerTitle: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
   bannerText: { color: palette.white, fontFamily: fonts.book, fontSize: 15, marginTop: 2 },
   step: { paddingTop: spacing.md },

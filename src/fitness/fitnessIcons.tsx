@@ -6,6 +6,7 @@ import Svg, { Circle, Ellipse, Path, Rect } from "react-native-svg";
 
 import { palette } from "../core/styles/tokens";
 import type { FitnessLevel } from "./fitnessApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 interface DrawingProps {
   color?: string;
@@ -104,7 +105,7 @@ export function FinishedMark({ color = palette.tick, testID }: DrawingProps) {
 }
 
 /** The accordion's chevron, pointing right; the caller turns it. */
-export function ChevronIcon({ color = palette.plum, size = 16, testID }: DrawingProps) {
+export function ChevronIcon({ color = screenPalette.plum, size = 16, testID }: DrawingProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" testID={testID}>
       <Path
@@ -131,7 +132,7 @@ export function HistoryIllustration({ label, style, testID }: IllustrationProps)
   return (
     <View style={[styles.frame, style]} accessible role="img" accessibilityLabel={label} testID={testID}>
       <Svg width={160} height={120} viewBox="0 0 160 120" aria-hidden>
-        <Ellipse cx={80} cy={108} rx={60} ry={6} fill={palette.purpleVeil15} />
+        <Ellipse cx={80} cy={108} rx={60} ry={6} fill={screenPalette.purpleVeil15} />
         <Circle cx={72} cy={22} r={9} fill={palette.purple} />
         <Path
           d="M72 32l-4 30M70 40l-16 10M70 40l16 6M68 62l-14 26M68 62l18 20l-4 22M54 88l-12 2"
@@ -153,7 +154,7 @@ export function RestIllustration({ label, style, testID }: IllustrationProps) {
   return (
     <View style={[styles.frame, style]} accessible role="img" accessibilityLabel={label} testID={testID}>
       <Svg width={160} height={120} viewBox="0 0 160 120" aria-hidden>
-        <Ellipse cx={80} cy={108} rx={60} ry={6} fill={palette.purpleVeil15} />
+        <Ellipse cx={80} cy={108} rx={60} ry={6} fill={screenPalette.purpleVeil15} />
         <Circle cx={70} cy={30} r={9} fill={palette.purple} />
         <Path
           d="M70 40l0 34M70 50l18 10M70 74l24 0l0 26M70 74l-10 26"

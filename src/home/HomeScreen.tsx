@@ -66,6 +66,7 @@ import { HomeStatIcon, type StatKind } from "./HomeStatIcon";
 import { OrganisationPageCard } from "./OrganisationPageCard";
 import { goalPercentage, ProgressRing } from "./ProgressRing";
 import { useHomeBlock } from "./useHomeBlock";
+import { screenPalette } from "../core/styles/screenTokens";
 
 const DUNVAR_LOGO = require("../assets/img/home/logo-dunvar-negative.png") as number;
 const DUNVAR_BAND = require("../assets/img/HomeDunvar.png") as number;
@@ -73,7 +74,7 @@ const STUDIO_LOGO = require("../assets/img/WellbeingStudio/wellbeing-studio-logo
 const GYM_LOGO = require("../assets/img/WellbeingStudio/digital-gym-logo.png") as number;
 
 const GREY = palette.mist;
-const PLUM = palette.plum;
+const PLUM = screenPalette.plum;
 const LINK_TEAL = palette.teal;
 /** Carousels declare every item this long, so scrolling never measures them. */
 export const CAROUSEL_ITEM_LENGTH = 300;
@@ -626,7 +627,7 @@ const styles = StyleSheet.create({
     width: 130,
     height: 130,
     borderRadius: 65,
-    backgroundColor: palette.whiteVeil20,
+    backgroundColor: screenPalette.whiteVeil20,
     alignItems: "center",
     justifyContent: "center",
   },

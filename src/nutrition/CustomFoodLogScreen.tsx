@@ -22,6 +22,7 @@ import {
 } from "../ui";
 import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import { customFoodLog, logFood } from "./nutritionApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** Calories as typed: digits and one decimal point (a comma counts as the point). */
 export const calorieText = decimalText;
@@ -131,7 +132,7 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
 
 /** The pill-shaped fields of this form, and their read-only look. */
 const PILL_BORDER = palette.separator;
-const READ_ONLY_TEXT = palette.graphite;
+const READ_ONLY_TEXT = screenPalette.graphite;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.page },

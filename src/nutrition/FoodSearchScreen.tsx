@@ -13,6 +13,7 @@ import { fonts, palette, RouteToolbar, Screen, spacing, Spinner, type RouteToolb
 import { MagnifierIcon } from "../ui/icons";
 import { searchFoodDatabase, searchRequest, type FoodSearchResult } from "./nutritionApi";
 import { PlusIcon } from "./PlusIcon";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The pause after the last key before the search goes out. */
 export const SEARCH_DELAY_MS = 1000;
@@ -156,7 +157,7 @@ const ResultRow = memo(function ResultRow({ food, color, onOpen }: ResultRowProp
 });
 
 const SEARCH_BORDER = palette.separator;
-const SEARCH_FILL = palette.fieldFill;
+const SEARCH_FILL = screenPalette.fieldFill;
 
 const styles = StyleSheet.create({
   searchBar: {

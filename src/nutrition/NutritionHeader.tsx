@@ -13,9 +13,10 @@ import { fonts, palette, SectionTitle } from "../ui";
 import { MacroPieChart, type PieSlice } from "./MacroPieChart";
 import { figureText, type DayMacros, type Figure, type NutritionStats } from "./nutritionApi";
 import { PLUM } from "./NutritionParts";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The protein slice without a skin colour. */
-const PIE_AQUA = palette.aqua;
+const PIE_AQUA = screenPalette.aqua;
 const HALF_WHITE = palette.whiteVeil50;
 
 export interface NutritionHeaderProps {

@@ -19,6 +19,7 @@ import { ActionButton } from "../ui/ActionButton";
 import { CalendarIcon, ClockIcon, CloseIcon } from "./icons";
 import { cancelReminder, getVirtualEvent, registerReminder, type EventDetails } from "./studioApi";
 import { detailDates, eventDocument, eventView, type SelectedStudioEvent } from "./studioEvent";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface VirtualEventViewProps {
   /** The class to show, with the opening screen's type; an empty record while none is chosen. */
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: 120,
   },
-  backdrop: { flex: 1, justifyContent: "center", padding: spacing.page, backgroundColor: palette.shade40 },
+  backdrop: { flex: 1, justifyContent: "center", padding: spacing.page, backgroundColor: screenPalette.shade40 },
   card: { backgroundColor: palette.white, borderRadius: 12, padding: spacing.lg },
   title: { fontFamily: fonts.bold, fontSize: 20, color: palette.purple, textAlign: "center" },
   description: { fontFamily: fonts.book, fontSize: 15, color: palette.ink, marginVertical: spacing.md },

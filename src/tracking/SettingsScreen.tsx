@@ -12,8 +12,9 @@ import { healthStore } from "../platform/healthStore";
 import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { switchFitbit, switchGoogleFit, switchHealthApp } from "./sourceSwitches";
 import { SyncStatusPanel } from "./SyncStatusPanel";
+import { screenPalette } from "../core/styles/screenTokens";
 
-const TRACK_ON = palette.pinkSoft;
+const TRACK_ON = screenPalette.pinkSoft;
 const TRACK_OFF = palette.rule;
 const THUMB_ON = palette.pink;
 const THUMB_OFF = palette.mist;

@@ -9,6 +9,7 @@ import { fonts, palette } from "../core/styles/tokens";
 import { KindIcon, ReviewerIcon } from "./icons";
 import { readableOn } from "./readable";
 import type { CourseDetails, Module } from "./wellbeingApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface ChapterListProps {
   course: CourseDetails;
@@ -22,7 +23,7 @@ const MENU = palette.spinner;
 function kindName(kind: string): string {
   return kind === "video" ? "Video" : kind === "audio" ? "Audio" : "Text";
 }
-const DONE = palette.purpleVeil50;
+const DONE = screenPalette.purpleVeil50;
 
 export const ChapterList = memo(function ChapterList({ course, active, onChoose }: ChapterListProps) {
   const skin = useSkin();

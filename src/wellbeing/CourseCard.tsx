@@ -10,6 +10,7 @@ import { fonts, palette, spacing } from "../core/styles/tokens";
 import type { Course } from "./records";
 import { readableOn } from "./readable";
 import { RecommendedBadge } from "./RecommendedBadge";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export type { Course } from "./records";
 
@@ -25,8 +26,8 @@ export interface CourseCardProps {
 }
 
 const EVEN = palette.teal;
-const ODD = palette.plum;
-const PROGRESS = palette.lavender;
+const ODD = screenPalette.plum;
+const PROGRESS = screenPalette.lavender;
 
 export const CourseCard = memo(function CourseCard({
   course,

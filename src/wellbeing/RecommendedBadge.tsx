@@ -1,6 +1,7 @@
 import { memo } from "react";
 import Svg, { Circle, Path } from "react-native-svg";
 import { palette } from "../core/styles/tokens";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface RecommendedBadgeProps {
   width: number;
@@ -10,7 +11,7 @@ export interface RecommendedBadgeProps {
   testID?: string;
 }
 
-const TAB = palette.gold;
+const TAB = screenPalette.gold;
 const ROSETTE = palette.white;
 
 /** An upright tab bearing a rosette: a ribbon loop above a five-pointed star. */

@@ -1,4 +1,6 @@
 // The app's built-in colours, faces and spacing, named by what they are for.
+// Colours only the subsystems' screens draw with are in screenTokens.ts, so
+// that they load with those screens rather than with the first page.
 // Controls draw with these and lay the skin's fragment over them; a skin never
 // edits them. Skin tables keep their own literal values: those are the
 // organisations' brand data, not the app's defaults.
@@ -16,13 +18,6 @@ export const palette = {
   teal: "#88D3DE",
   /** The lighter teal: the spinner's default, busy and done marks, slider thumbs. */
   spinner: "#87d3dc",
-  /** The podcast pages' deep teal and their episode marks. */
-  deepTeal: "#23595F",
-  paleTeal: "#8DCFD7",
-  /** The nutrition header's highlight. */
-  aqua: "#a2effa",
-  /** The booking page's pale band. */
-  ice: "#C9EEF2",
   /** Quiet backgrounds: day banners, empty circles. */
   mist: "#f4f4f4",
   /** Thin rules between rows. */
@@ -33,59 +28,23 @@ export const palette = {
   placeholder: "#9aa0a6",
   /** An error said in words. */
   error: "#D32F2F",
-  /** The wellbeing, events, EAP and fitness plum: cards, headings, icons. */
-  plum: "#6B366A",
-  /** Quiet plum and lilac backgrounds. */
-  plumMist: "#ebe2ea",
-  lilac: "#E8DDF3",
-  lilacMist: "#F1E9F5",
-  /** Course progress. */
-  lavender: "#9794c8",
   /** The toolbar's, the week strip's and the players' pink. */
   rose: "#EE3B76",
-  pinkSoft: "#f9afc6",
-  blush: "#FFC2D6",
-  blushLight: "#FFD1DF",
-  /** Attending, sent and done said in text: a green that reads on white. */
-  green: "#1F7A55",
   /** A tick and a cross drawn as icons. */
   tick: "#3DBE8B",
   cross: "#E5484D",
-  /** The swipe-to-delete button behind a row. */
+  /** The swipe-to-delete button behind a row, and what a swiped-away row uncovers. */
   deleteRed: "#ff4e36",
-  /** A rating's stars. */
-  star: "#67a0d5",
-  /** The recommended badge's tab. */
-  gold: "#f4c661",
-  /** Greys, darkest first: secondary text and icons, then rules, tracks and fills. */
-  graphite: "#6b6f76",
-  grey: "#8a8a8a",
-  stone: "#9a9a9a",
-  track: "#d6d6d6",
   behindRow: "#d9d9d9",
+  /** Rules between menu entries. */
   separator: "#ddd",
-  ruleLight: "#e0e0e0",
-  ruleFaint: "#e6e6e6",
-  cardRule: "#ebebeb",
-  cloud: "#F2F2F4",
-  fieldFill: "#f7f7f7",
-  /** See-through layers: veils over pictures and under sheets, rules on coloured bands. */
-  shade40: "rgba(0,0,0,0.4)",
-  shade45: "rgba(0,0,0,0.45)",
+  /** See-through layers: veils under sheets and over pictures, faded controls. */
   shade50: "rgba(0,0,0,0.5)",
   shade52: "rgba(0,0,0,0.52)",
-  nightVeil: "rgba(15,15,41,0.87)",
   ruleVeil: "rgba(204,204,204,0.75)",
   pinkVeil10: "rgba(230,60,119,0.1)",
   pinkVeil50: "rgba(230,60,119,0.5)",
-  purpleVeil15: "rgba(56,28,82,0.15)",
-  purpleVeil50: "rgba(56,28,82,0.5)",
-  whiteVeil12: "rgba(255,255,255,0.12)",
-  whiteVeil20: "rgba(255,255,255,0.2)",
-  whiteVeil35: "rgba(255,255,255,0.35)",
-  whiteVeil40: "rgba(255,255,255,0.4)",
   whiteVeil50: "rgba(255,255,255,0.5)",
-  whiteVeil60: "rgba(255,255,255,0.6)",
 } as const;
 
 /** The four registered faces (see core/fonts). */
