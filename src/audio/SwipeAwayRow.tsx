@@ -7,6 +7,7 @@ import { Animated, PanResponder, StyleSheet, View, type AccessibilityActionEvent
 
 import { pressOnKeys } from "../ui";
 import { palette } from "../core/styles/tokens";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** How far a drag must end from where it began to remove the bar. */
 export const SWIPE_AWAY_DISTANCE = 100;
@@ -96,6 +97,6 @@ export function SwipeAwayRow({ onSwipedAway, accessibilityLabel, children, testI
 
 const styles = StyleSheet.create({
   container: { overflow: "hidden" },
-  behind: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: palette.behindRow },
+  behind: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: screenPalette.behindRow },
   front: { backgroundColor: palette.white },
 });

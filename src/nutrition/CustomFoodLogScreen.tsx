@@ -131,7 +131,7 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
 }
 
 /** The pill-shaped fields of this form, and their read-only look. */
-const PILL_BORDER = palette.separator;
+const PILL_BORDER = screenPalette.separator;
 const READ_ONLY_TEXT = screenPalette.graphite;
 
 const styles = StyleSheet.create({

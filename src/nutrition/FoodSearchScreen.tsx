@@ -156,7 +156,7 @@ const ResultRow = memo(function ResultRow({ food, color, onOpen }: ResultRowProp
   );
 });
 
-const SEARCH_BORDER = palette.separator;
+const SEARCH_BORDER = screenPalette.separator;
 const SEARCH_FILL = screenPalette.fieldFill;
 
 const styles = StyleSheet.create({

@@ -17,7 +17,7 @@ import { screenPalette } from "../core/styles/screenTokens";
 
 /** The protein slice without a skin colour. */
 const PIE_AQUA = screenPalette.aqua;
-const HALF_WHITE = palette.whiteVeil50;
+const HALF_WHITE = screenPalette.whiteVeil50;
 
 export interface NutritionHeaderProps {
   today: Date;

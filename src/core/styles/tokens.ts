@@ -1,6 +1,6 @@
 // The app's built-in colours, faces and spacing, named by what they are for.
-// Colours only the subsystems' screens draw with are in screenTokens.ts, so
-// that they load with those screens rather than with the first page.
+// Colours that only code loaded after the first page draws with are in
+// screenTokens.ts, so that they load with it rather than with the first page.
 // Controls draw with these and lay the skin's fragment over them; a skin never
 // edits them. Skin tables keep their own literal values: those are the
 // organisations' brand data, not the app's defaults.
@@ -33,18 +33,10 @@ export const palette = {
   /** A tick and a cross drawn as icons. */
   tick: "#3DBE8B",
   cross: "#E5484D",
-  /** The swipe-to-delete button behind a row, and what a swiped-away row uncovers. */
-  deleteRed: "#ff4e36",
-  behindRow: "#d9d9d9",
-  /** Rules between menu entries. */
-  separator: "#ddd",
-  /** See-through layers: veils under sheets and over pictures, faded controls. */
+  /** See-through layers: the veil under a dialog, a disabled button. */
   shade50: "rgba(0,0,0,0.5)",
-  shade52: "rgba(0,0,0,0.52)",
-  ruleVeil: "rgba(204,204,204,0.75)",
   pinkVeil10: "rgba(230,60,119,0.1)",
   pinkVeil50: "rgba(230,60,119,0.5)",
-  whiteVeil50: "rgba(255,255,255,0.5)",
 } as const;
 
 /** The four registered faces (see core/fonts). */
