@@ -1,4 +1,5 @@
 // @ts-check
+/* global __dirname */
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettier = require("eslint-config-prettier");
@@ -34,7 +35,13 @@ const SHARED = {
     "./useLike.ts",
     "./records.ts",
   ],
-  studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts", "./studioApi.ts"],
+  studio: [
+    "./StudioEventCard.tsx",
+    "./VirtualEventView.tsx",
+    "./Base64.ts",
+    "./studioEvent.ts",
+    "./studioApi.ts",
+  ],
   events: ["./BookingButton.tsx", "./eventsApi.ts"],
   home: ["./OrganisationPageCard.tsx"],
   organisation: ["./organisationApi.ts"],
@@ -89,8 +96,8 @@ const layerZones = [
   {
     target: "./src/platform",
     from: ["./src/ui", "./src/core", ...SUBSYSTEMS.map((s) => `./src/${s}`)],
-    except: ["./log"],
-    message: "A port imports nothing of the app but the debug log.",
+    except: ["./log", "./styles/tokens.ts"],
+    message: "A port imports nothing of the app but the debug log and the style tokens.",
   },
   {
     target: "./src",
@@ -98,6 +105,49 @@ const layerZones = [
     message: "The app never imports the backend or the journeys.",
   },
 ];
+
+// What the reference backend may take from the app: the call definitions both
+// sides speak (and the pure helpers they are built from), plus the few pure
+// modules whose output the server must match byte for byte. These are loaded
+// by Node, so they import only valibot and other pure helpers.
+const SERVER_MAY_IMPORT = [
+  "core/api/call.ts",
+  "core/api/contract.ts",
+  "core/api/fields.ts",
+  "core/accountCalls.ts",
+  "core/contract.ts",
+  "core/rules.ts",
+  // Each subsystem's calls.
+  "*/**/*Api.ts",
+  "shell/menu.ts",
+  // The inline script and frame sizing whose hashes the server's content policy allows.
+  "platform/webView/document.ts",
+  "studio/frameSizing.ts",
+  "studio/Base64.ts",
+];
+
+const serverZones = [
+  {
+    target: "./server",
+    from: "./src/**",
+    // One pattern: exceptions to a pattern zone must be patterns themselves.
+    except: [`${__dirname}/src/{${SERVER_MAY_IMPORT.join(",")}}`],
+    message:
+      "The server takes from the app only the call definitions and pure helpers in SERVER_MAY_IMPORT (eslint.config.js).",
+  },
+];
+
+const configZones = [
+  {
+    target: "./src/config",
+    from: "./src/**",
+    except: [`${__dirname}/src/config/**`],
+    message: "Build-time settings are read first and import nothing of the app.",
+  },
+];
+
+// "#rgb", "#rrggbb" (with or without alpha) and rgb()/rgba(), alone or inside a longer text.
+const COLOUR_LITERAL = String.raw`/(^|[^&\w])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\brgba?\(/`;
 
 module.exports = defineConfig([
   expoConfig,
@@ -118,7 +168,7 @@ module.exports = defineConfig([
   {
     files: ["src/**/*.ts", "src/**/*.tsx"],
     rules: {
-      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...subsystemZones] }],
+      "import/no-restricted-paths": ["error", { zones: [...layerZones, ...configZones, ...subsystemZones] }],
     },
   },
   {
@@ -151,6 +201,33 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Colours are the skins' and the tokens': a literal elsewhere would escape both.
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: [
+      "src/core/skins/**",
+      "src/core/styles/tokens.ts",
+        "src/core/styles/screenTokens.ts",
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "src/testing/**",
+    ],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: `Literal[value=${COLOUR_LITERAL}], TemplateElement[value.raw=${COLOUR_LITERAL}]`,
+          message: "Colours come from the skin or from palette in src/core/styles/tokens.ts.",
+        },
+      ],
+    },
+  },
+  {
+    files: ["server/**/*.ts"],
+    rules: {
+      "import/no-restricted-paths": ["error", { zones: serverZones }],
     },
   },
   {

@@ -4,12 +4,8 @@ import { describe, test } from "node:test";
 
 import { STANDIN_FITBIT_USERS, standInFitbitDay } from "../seed/tracking";
 import { TEST_NOW, testServer, type TestServer } from "../testing/harness";
-import {
-  DEFAULT_GOOGLE_STAND_IN_CLIENT_ID,
-  DEFAULT_STAND_IN_CLIENT_ID,
-  DEFAULT_TOKEN_SECONDS,
-  GOOGLE_HEALTH_SCOPE,
-} from "./fitbit";
+import { DEFAULT_STAND_IN_CLIENT_ID, DEFAULT_TOKEN_SECONDS } from "./fitbit";
+import { DEFAULT_GOOGLE_STAND_IN_CLIENT_ID, GOOGLE_HEALTH_SCOPE } from "./googleHealth";
 
 const ORIGIN = "http://127.0.0.1:8080";
 const RETURN = `${ORIGIN}/oauth`;

@@ -10,6 +10,7 @@ import events from "./events";
 import eap from "./eap";
 import metrics from "./metrics";
 import fitbit from "./fitbit";
+import googleHealth from "./googleHealth";
 import nutrition from "./nutrition";
 import organisation from "./organisation";
 import recipes from "./recipes";
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   eap,
   metrics,
   fitbit,
+  googleHealth,
   audio,
   studio,
   recipes,

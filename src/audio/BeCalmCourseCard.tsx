@@ -30,7 +30,7 @@ export interface BeCalmCourseCardProps {
   onPress: (course: { course_id: ItemId }) => void;
 }
 
-const MARK = "#87d3dc";
+const MARK = palette.spinner;
 
 export const BeCalmCourseCard = memo(function BeCalmCourseCard({
   id,

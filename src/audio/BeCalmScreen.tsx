@@ -9,6 +9,7 @@ import { fonts, palette, Screen } from "../ui";
 import { beCalmCoursesRequest, getBeCalmCourses, type BeCalmCourseSummary, type ItemId } from "./audioApi";
 import { BeCalmCourseCard } from "./BeCalmCourseCard";
 import { LotusIcon } from "./icons";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export function BeCalmScreen(_: ScreenProps<"be calm">) {
   const texts = useTexts("becalm");
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: palette.white },
   band: {
     alignItems: "center",
-    backgroundColor: "#F1E9F5",
+    backgroundColor: screenPalette.lilacMist,
     paddingVertical: 24,
     paddingHorizontal: 24,
     marginBottom: 16,

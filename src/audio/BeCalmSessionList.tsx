@@ -8,13 +8,14 @@ import { skinColor } from "../core/skins/skinStyles";
 import { fonts, palette } from "../ui";
 import type { BeCalmSession } from "./audioApi";
 import { PlayCircleIcon } from "./icons";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface BeCalmSessionListProps {
   sessions: readonly BeCalmSession[];
   onPress: (session: BeCalmSession, index: number) => void;
 }
 
-const LINE = "#d6d6d6";
+const LINE = screenPalette.track;
 
 export const BeCalmSessionList = memo(function BeCalmSessionList({
   sessions,
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
   line: { position: "absolute", top: 0, bottom: 0, width: 2, backgroundColor: LINE },
   lineFirst: { top: "50%" },
   lineLast: { bottom: "50%" },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: "#9a9a9a" },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: screenPalette.stone },
   number: { fontFamily: fonts.bold, fontSize: 15, marginRight: 6 },
   words: { flex: 1 },
   title: { fontFamily: fonts.bold, fontSize: 15 },

@@ -20,6 +20,7 @@ import { ChevronDownIcon, PauseIcon, PlayCircleIcon, SkipIcon } from "./icons";
 import { textField, titleOf, type PodcastMiniPlayerProps } from "./miniPlayerRecords";
 import { SwipeAwayRow } from "./SwipeAwayRow";
 import { playedFraction, playTime } from "./time";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** Through the speaker, with the ringer silenced and in the background, alone. */
 export const PODCAST_AUDIO_MODE: AudioMode = {
@@ -32,10 +33,10 @@ export const PODCAST_AUDIO_MODE: AudioMode = {
 
 export const SKIP_MILLIS = 10_000;
 
-const ACCENT = "#EE3B76";
-const SLIDER_ACCENT = "#87d3dc";
-const PROGRESS = "#E83B75";
-const SKIP_GREY = "#8a8a8a";
+const ACCENT = palette.rose;
+const SLIDER_ACCENT = palette.spinner;
+const PROGRESS = palette.pink;
+const SKIP_GREY = screenPalette.grey;
 
 function PlayPause({
   playing,
@@ -283,7 +284,7 @@ export const PodcastPlayer = memo(function PodcastPlayer({
 
 const styles = StyleSheet.create({
   bar: { height: 50, backgroundColor: palette.white },
-  progress: { height: 2, backgroundColor: "#d6d6d6" },
+  progress: { height: 2, backgroundColor: screenPalette.track },
   progressFill: { height: 2, backgroundColor: PROGRESS },
   row: { flex: 1, flexDirection: "row", alignItems: "center" },
   open: { flex: 1, flexDirection: "row", alignItems: "center", height: 48 },

@@ -17,10 +17,11 @@ import { getPodcast, listenEpisode, subscribePodcast, type Episode, type Podcast
 import { ClampedHtml } from "./ClampedHtml";
 import { EpisodeIcon, SubscribeIcon } from "./icons";
 import { SoundSpaceScreen } from "./SoundSpaceScreen";
+import { screenPalette } from "../core/styles/screenTokens";
 
 // A deep teal, so that white text on it reads (7.9:1), and a light pink for "Read Less" on it (5.2:1).
-const TEAL = "#23595F";
-const READ_LESS = "#FFC2D6";
+const TEAL = screenPalette.deepTeal;
+const READ_LESS = screenPalette.blush;
 const BODY = { fontSize: 15, lineHeight: 21, color: palette.ink } as const;
 const CARD_BODY = { fontSize: 14, lineHeight: 20, color: palette.white } as const;
 
@@ -208,7 +209,7 @@ function OnePodcast({ podcastId }: { podcastId: string | number }) {
               style={styles.cardRow}
               testID={`podcast-episode-${index}-play`}
             >
-              <EpisodeIcon size={36} color="#8DCFD7" />
+              <EpisodeIcon size={36} color={screenPalette.paleTeal} />
               <Text style={styles.cardTitle}>{item.title}</Text>
             </Pressable>
             <ClampedHtml

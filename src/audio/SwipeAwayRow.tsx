@@ -6,6 +6,8 @@ import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { Animated, PanResponder, StyleSheet, View, type AccessibilityActionEvent } from "react-native";
 
 import { pressOnKeys } from "../ui";
+import { palette } from "../core/styles/tokens";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** How far a drag must end from where it began to remove the bar. */
 export const SWIPE_AWAY_DISTANCE = 100;
@@ -95,6 +97,6 @@ export function SwipeAwayRow({ onSwipedAway, accessibilityLabel, children, testI
 
 const styles = StyleSheet.create({
   container: { overflow: "hidden" },
-  behind: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: "#d9d9d9" },
-  front: { backgroundColor: "#fff" },
+  behind: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: screenPalette.behindRow },
+  front: { backgroundColor: palette.white },
 });

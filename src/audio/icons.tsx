@@ -3,6 +3,7 @@
 import Svg, { Circle, Path, Rect } from "react-native-svg";
 
 import { palette } from "../core/styles/tokens";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface DrawingProps {
   size?: number;
@@ -10,7 +11,7 @@ export interface DrawingProps {
 }
 
 /** A lotus: Be Calm's mark. */
-export function LotusIcon({ size = 80, color = "#9a9a9a" }: DrawingProps) {
+export function LotusIcon({ size = 80, color = screenPalette.stone }: DrawingProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 80 80">
       <Path d="M40 14c8 9 10 20 0 36C30 34 32 23 40 14z" fill={color} />
@@ -66,7 +67,7 @@ export function PauseIcon({ size = 32, color = palette.pink }: DrawingProps) {
 }
 
 /** A curved arrow with "10": ten seconds back or forward. */
-export function SkipIcon({ size = 30, color = "#8a8a8a", forward }: DrawingProps & { forward: boolean }) {
+export function SkipIcon({ size = 30, color = screenPalette.grey, forward }: DrawingProps & { forward: boolean }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30">
       <Path
@@ -92,7 +93,7 @@ export function SkipIcon({ size = 30, color = "#8a8a8a", forward }: DrawingProps
   );
 }
 
-export function ChevronDownIcon({ size = 25, color = "#EE3B76" }: DrawingProps) {
+export function ChevronDownIcon({ size = 25, color = palette.rose }: DrawingProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
       <Path d="M4 8l8 8 8-8" stroke={color} strokeWidth={2.6} fill="none" strokeLinecap="round" />
@@ -132,7 +133,7 @@ export function SubscribeIcon({
 }
 
 /** A microphone on a disc: an episode. */
-export function EpisodeIcon({ size = 50, color = "#8DCFD7" }: DrawingProps) {
+export function EpisodeIcon({ size = 50, color = screenPalette.paleTeal }: DrawingProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50">
       <Circle cx={25} cy={25} r={25} fill={color} />
@@ -159,7 +160,7 @@ export function HeadphonesIcon({ size = 22, color = palette.white }: DrawingProp
 }
 
 /** A crescent and stars: the finish page's mark. */
-export function MoonIcon({ size = 120, color = "#E8DDF3" }: DrawingProps) {
+export function MoonIcon({ size = 120, color = screenPalette.lilac }: DrawingProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 120 120">
       <Path d="M78 18a44 44 0 1 0 26 62A38 38 0 0 1 78 18z" fill={color} />

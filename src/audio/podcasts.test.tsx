@@ -60,6 +60,12 @@ async function showPodcast(subscribeReply: FakeReply = { success: true, subscrib
 /** Lets the sound's creation (behind the audio mode) finish. */
 const loaded = () => act(async () => undefined);
 
+// The episode list lays out its rows in timers of its own: on the fake clock
+// they run inside the waits below rather than after them.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 describe("the podcast page", () => {
   it("shows the newest episode as the latest and lists the episodes newest first", async () => {
     await showPodcast();

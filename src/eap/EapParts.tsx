@@ -7,9 +7,10 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 import { useSkin } from "../core/hooks";
 import { skinColor } from "../core/skins/skinStyles";
 import { fonts, palette } from "../ui";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** Where the header gradient ends unless the skin says otherwise. */
-export const PLUM = "#6B366A";
+export const PLUM = screenPalette.plum;
 
 export function EapGradient({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const skin = useSkin();
@@ -47,8 +48,8 @@ export const SentBanner = memo(function SentBanner({ text, testID }: { text: str
 });
 
 /** Dark enough for its white text (5.3:1). */
-const BANNER_GREEN = "#1F7A55";
-const RULE_WHITE = "rgba(255,255,255,0.6)";
+const BANNER_GREEN = screenPalette.green;
+const RULE_WHITE = screenPalette.whiteVeil60;
 
 const styles = StyleSheet.create({
   ruled: { flexDirection: "row", alignItems: "center", marginBottom: 20 },

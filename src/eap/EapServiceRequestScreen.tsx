@@ -14,6 +14,7 @@ import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { sendEapRequest } from "./eapApi";
 import { EapGradient, RuledTitle, SentBanner } from "./EapParts";
 import { isPhoneNumber } from "./phoneNumber";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export const PHONE_HINT =
   'Please enter a phone number: digits, with blanks, "+", "(", ")", "-" or "." if you like, and an extension ("x2", "ext. 2").';
@@ -106,7 +107,7 @@ export function EapServiceRequestScreen({ params }: ScreenProps<"eapServiceReque
   );
 }
 
-const HINT_PINK = "#FFD1DF";
+const HINT_PINK = screenPalette.blushLight;
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },

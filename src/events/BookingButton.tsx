@@ -37,7 +37,7 @@ export interface BookingButtonProps {
   allSeries?: boolean;
 }
 
-const BUSY_COLOUR = "#87d3dc";
+const BUSY_COLOUR = palette.spinner;
 
 function BookingButtonBase({
   event,
@@ -279,7 +279,7 @@ export const BookingButton = memo(BookingButtonBase);
 const styles = StyleSheet.create({
   wrap: { alignItems: "stretch" },
   onList: { fontFamily: fonts.bold, color: palette.pink, textAlign: "center", marginVertical: 10 },
-  dim: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "center", padding: 24 },
+  dim: { flex: 1, backgroundColor: palette.shade50, justifyContent: "center", padding: 24 },
   box: {
     backgroundColor: palette.white,
     borderRadius: 6,

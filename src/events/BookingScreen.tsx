@@ -10,9 +10,10 @@ import { BookingButton } from "./BookingButton";
 import { hasPassed } from "./eventDates";
 import { Description, EventInfoTable, providerLine, type TableRecord } from "./EventParts";
 import { asBooking, asEventDate } from "./eventsApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 const BOOKING_PICTURE = require("./assets/upcoming-booking.png") as ImageSourcePropType;
-const SLATE = "#3A4A61";
+const SLATE = palette.ink;
 
 export function BookingScreen({ params }: ScreenProps<"eventBooking">) {
   const texts = useTexts("events");
@@ -94,14 +95,14 @@ const styles = StyleSheet.create({
     height: 170,
     borderBottomLeftRadius: 400,
     borderBottomRightRadius: 400,
-    backgroundColor: "#C9EEF2",
+    backgroundColor: screenPalette.ice,
     alignItems: "center",
     justifyContent: "flex-end",
     paddingBottom: 16,
   },
   picture: { width: 160, height: 120 },
   heading: { fontFamily: fonts.bold, fontSize: 22, color: palette.white, textAlign: "center", marginTop: 20 },
-  rule: { height: 1, backgroundColor: "rgba(255,255,255,0.4)", marginHorizontal: 40, marginVertical: 12 },
+  rule: { height: 1, backgroundColor: screenPalette.whiteVeil40, marginHorizontal: 40, marginVertical: 12 },
   label: { fontFamily: fonts.book, color: palette.white, textAlign: "center" },
   reference: {
     fontFamily: fonts.bold,
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: 4,
   },
-  receipt: { backgroundColor: "rgba(255,255,255,0.12)", paddingVertical: 10, marginVertical: 16 },
+  receipt: { backgroundColor: screenPalette.whiteVeil12, paddingVertical: 10, marginVertical: 16 },
   receiptText: { fontFamily: fonts.book, color: palette.white, textAlign: "center" },
   title: {
     fontFamily: fonts.bold,

@@ -27,6 +27,7 @@ import {
   TermsLink,
 } from "./EventParts";
 import { getDate, type EventDate, type SeriesDate, type TimeSlot } from "./eventsApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export function EventInfoScreen({ params }: ScreenProps<"eventInfo">) {
   const texts = useTexts("events");
@@ -321,7 +322,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 20,
   },
-  attendingText: { fontFamily: fonts.bold, fontSize: 16, color: "#1F7A55" },
+  attendingText: { fontFamily: fonts.bold, fontSize: 16, color: screenPalette.green },
   viewBookings: { fontFamily: fonts.book, fontSize: 13, color: palette.purple },
   control: { marginHorizontal: 30, marginVertical: 16 },
   seriesRow: { marginBottom: 8 },

@@ -14,9 +14,10 @@ import { links } from "../platform/links";
 import { TextLink } from "../ui";
 import { CheckboxIcon } from "../ui/icons";
 import { formatLocal, priceText, tableTimes } from "./eventDates";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The date and times of the event table. */
-export const EVENT_PURPLE = "#6B366A";
+export const EVENT_PURPLE = screenPalette.plum;
 
 type IconKind = "calendar" | "pin" | "clock" | "title";
 
@@ -208,7 +209,7 @@ export const eventStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   table: { flexDirection: "row", marginVertical: 16, marginHorizontal: 10 },
   column: { flex: 1, alignItems: "center", paddingHorizontal: 6 },
-  places: { flex: 2, borderLeftWidth: 1, borderRightWidth: 1, borderColor: "#e0e0e0" },
+  places: { flex: 2, borderLeftWidth: 1, borderRightWidth: 1, borderColor: screenPalette.ruleLight },
   placesDot: {
     position: "absolute",
     left: -4,
@@ -216,9 +217,9 @@ const styles = StyleSheet.create({
     width: 7,
     height: 7,
     borderRadius: 4,
-    backgroundColor: "#e0e0e0",
+    backgroundColor: screenPalette.ruleLight,
   },
-  rule: { alignSelf: "stretch", height: 1, backgroundColor: "#e0e0e0", marginVertical: 8 },
+  rule: { alignSelf: "stretch", height: 1, backgroundColor: screenPalette.ruleLight, marginVertical: 8 },
   day: { fontFamily: fonts.bold, fontSize: 22 },
   month: { fontFamily: fonts.bold, fontSize: 13 },
   place: { fontFamily: fonts.book, fontSize: 14, color: palette.ink, textAlign: "center" },

@@ -13,11 +13,12 @@ import { BackArrowIcon, ForwardArrowIcon, TickIcon } from "../ui/icons";
 import { cardTimes, dayLabel, EVENT_DAYS, monthBuckets, parseLocal, requestDay } from "./eventDates";
 import { eventStyles } from "./EventParts";
 import { getEvents, type EventCard as EventCardRecord } from "./eventsApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export const CALENDAR_PICTURE = require("./assets/calendar.png") as ImageSourcePropType;
 
-const ARROW_ON = "#EE3B76";
-const ARROW_OFF = "#cccccc";
+const ARROW_ON = palette.rose;
+const ARROW_OFF = palette.rule;
 
 export function EventsScreen(_props: ScreenProps<"events">) {
   const texts = useTexts("events");
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   cardTitle: { fontFamily: fonts.bold, fontSize: 16, color: palette.ink },
   cardTimes: { fontFamily: fonts.book, fontSize: 14, color: palette.ink, marginTop: 4 },
   status: { flexDirection: "row", alignItems: "center" },
-  attending: { fontFamily: fonts.bold, fontSize: 12, color: "#1F7A55" },
+  attending: { fontFamily: fonts.bold, fontSize: 12, color: screenPalette.green },
   full: { fontFamily: fonts.bold, fontSize: 12, color: palette.ink },
   picture: { width: 120, height: 120, marginBottom: 16 },
 });

@@ -62,7 +62,7 @@ export function ActiveFitnessPlansScreen(_props: ScreenProps<"activeFitnessPlans
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
-  lightBand: { backgroundColor: "#87d3dc", paddingBottom: spacing.page },
+  lightBand: { backgroundColor: palette.spinner, paddingBottom: spacing.page },
   nothing: {
     textAlign: "center",
     fontFamily: fonts.bold,

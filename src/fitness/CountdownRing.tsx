@@ -6,6 +6,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 
 import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
+import { palette } from "../core/styles/tokens";
 import { fillOffset, Ring, ringCircumference } from "../ui/Ring";
 
 const SIZE = 90;
@@ -41,8 +42,8 @@ export const CountdownRing = memo(function CountdownRing({
 }: CountdownRingProps) {
   const skin = useSkin();
   const colours = skinStyle(skin, "progressCircle");
-  const track = typeof colours?.backgroundColor === "string" ? colours.backgroundColor : "#fff";
-  const arc = typeof colours?.color === "string" ? colours.color : "#87d3dc";
+  const track = typeof colours?.backgroundColor === "string" ? colours.backgroundColor : palette.white;
+  const arc = typeof colours?.color === "string" ? colours.color : palette.spinner;
   const [value] = useState(() => new Animated.Value(percentage));
   const [offset] = useState(() =>
     value.interpolate({

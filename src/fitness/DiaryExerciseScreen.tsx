@@ -14,11 +14,12 @@ import { ExerciseInfoPanel } from "./ExerciseInfoPanel";
 import { ExerciseVideo } from "./ExerciseVideo";
 import { deleteMyExercise, getZornaExercise } from "./fitnessApi";
 import { InfoIcon } from "./fitnessIcons";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** How long the deleted banner shows before the screen goes back. */
 export const DELETED_BANNER_MS = 3000;
 /** The panel's close icon here keeps the brand purple whatever the skin. */
-const CLOSE_PURPLE = "#381C52";
+const CLOSE_PURPLE = palette.purple;
 
 export function DiaryExerciseScreen({ params }: ScreenProps<"diaryExercise">) {
   const skin = useSkin();
@@ -95,7 +96,7 @@ export function DiaryExerciseScreen({ params }: ScreenProps<"diaryExercise">) {
 }
 
 const styles = StyleSheet.create({
-  banner: { backgroundColor: "#1F7A55", paddingVertical: spacing.md, alignItems: "center" },
+  banner: { backgroundColor: screenPalette.green, paddingVertical: spacing.md, alignItems: "center" },
   bannerText: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
   body: { flex: 1, backgroundColor: palette.purple, paddingTop: spacing.md },
   nameLine: {

@@ -8,6 +8,7 @@ import { backButton } from "../platform/backButton";
 import { fonts, palette, spacing } from "../ui";
 import type { ExerciseDetail } from "./fitnessApi";
 import { CloseIcon, EquipmentIcon } from "./fitnessIcons";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface ExerciseInfoPanelProps {
   exercise: ExerciseDetail;
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: "rgba(15,15,41,0.87)",
+    backgroundColor: screenPalette.nightVeil,
     zIndex: 10,
   },
   close: { alignSelf: "flex-end", margin: spacing.lg },

@@ -13,9 +13,10 @@ import { type DayNumber } from "../ui/week";
 import { WeekBarChart } from "../ui/WeekBarChart";
 import { WeekStrip } from "../ui/WeekStrip";
 import { figureText, type FitnessStats } from "./fitnessApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
-const PLUM = "#6B366A";
-const TODAY_TEAL = "#88D3DE";
+const PLUM = screenPalette.plum;
+const TODAY_TEAL = palette.teal;
 
 export interface FitnessHeaderProps {
   today: Date;

@@ -5,6 +5,7 @@ import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { Screen } from "../ui";
 import { PlanDetail } from "./PlanDetail";
+import { palette } from "../core/styles/tokens";
 
 /** One plan, opened from a plan card. */
 export function FitnessPlanScreen({ params }: ScreenProps<"fitnessPlan">) {
@@ -24,5 +25,5 @@ export function FitnessPlanScreen({ params }: ScreenProps<"fitnessPlan">) {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: "#88D3DE" },
+  page: { backgroundColor: palette.teal },
 });

@@ -12,9 +12,10 @@ import { RecommendedBadge } from "../wellbeing/RecommendedBadge";
 import type { PlanSummary } from "./fitnessApi";
 import { LevelIcon } from "./fitnessIcons";
 import { LEVEL_TEXT } from "./levels";
+import { screenPalette } from "../core/styles/screenTokens";
 
-const EVEN = "#88D3DE";
-const ODD = "#6B366A";
+const EVEN = palette.teal;
+const ODD = screenPalette.plum;
 
 export interface PlanCardProps {
   plan: PlanSummary;

@@ -57,7 +57,7 @@ export const PlanDetail = memo(function PlanDetail({ plan_id: planId }: PlanDeta
           ) : null}
         </View>
         <View style={styles.equipment}>
-          <EquipmentIcon color={skinColor(skin, "equipmentText", "#87d3dc")} />
+          <EquipmentIcon color={skinColor(skin, "equipmentText", palette.spinner)} />
           <Text style={[styles.equipmentText, skinStyle(skin, "equipmentText")]} testID="plan-equipment">
             {` ${texts.equipment} ${record.plan_equipments.join(", ")}`}
           </Text>
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
   picture: { width: 120, height: 120 },
   equipment: { flexDirection: "row", alignItems: "center", marginTop: spacing.md },
   equipmentText: { color: palette.white, fontFamily: fonts.book, fontSize: 14 },
-  workouts: { backgroundColor: "#88D3DE", padding: spacing.lg, minHeight: 120 },
+  workouts: { backgroundColor: palette.teal, padding: spacing.lg, minHeight: 120 },
 });

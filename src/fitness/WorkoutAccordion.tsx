@@ -20,6 +20,7 @@ import { ChevronIcon, FinishedMark, LevelIcon } from "./fitnessIcons";
 import { LEVEL_TEXT } from "./levels";
 import { PlayerSheet } from "./PlayerSheet";
 import type { PlayerParams } from "./WorkoutExerciseScreen";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface WorkoutAccordionProps {
   plan_id: string | number;
@@ -76,7 +77,7 @@ export const WorkoutAccordion = memo(function WorkoutAccordion({
         )}
         <Text style={styles.title}>{title}</Text>
         <View style={{ transform: [{ rotate: open ? "-90deg" : "90deg" }] }}>
-          <ChevronIcon color={skinColor(skin, "accordionToggle", "#6B366A")} />
+          <ChevronIcon color={skinColor(skin, "accordionToggle", screenPalette.plum)} />
         </View>
       </Pressable>
       {open ? (
@@ -166,7 +167,7 @@ const styles = StyleSheet.create({
   rest: {
     flexDirection: "row",
     justifyContent: "space-between",
-    backgroundColor: "#e6e6e6",
+    backgroundColor: screenPalette.ruleFaint,
     borderRadius: 6,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,

@@ -27,6 +27,7 @@ import {
   type ExerciseStep,
 } from "./fitnessApi";
 import { InfoIcon, PauseIcon, PlayIcon, RestIllustration } from "./fitnessIcons";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The countdown before the first step is known. */
 const INITIAL_REMAINING = 30;
@@ -390,7 +391,7 @@ const Countdown = memo(function Countdown({ rest, remaining, secs, running, onTo
 
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.purple },
-  banner: { backgroundColor: "#1F7A55", paddingVertical: spacing.md, alignItems: "center" },
+  banner: { backgroundColor: screenPalette.green, paddingVertical: spacing.md, alignItems: "center" },
   bannerTitle: { color: palette.white, fontFamily: fonts.bold, fontSize: 18 },
   bannerText: { color: palette.white, fontFamily: fonts.book, fontSize: 15, marginTop: 2 },
   step: { paddingTop: spacing.md },
@@ -405,7 +406,7 @@ const styles = StyleSheet.create({
   videoSpinner: { width: "100%", aspectRatio: 1, justifyContent: "center" },
   rest: { alignItems: "center", paddingVertical: spacing.lg },
   restTitle: { color: palette.white, fontFamily: fonts.bold, fontSize: 26, marginBottom: spacing.lg },
-  restBand: { padding: spacing.lg, borderRadius: 130, backgroundColor: "#87d3dc" },
+  restBand: { padding: spacing.lg, borderRadius: 130, backgroundColor: palette.spinner },
   actions: { alignItems: "center", paddingVertical: spacing.lg, backgroundColor: palette.white },
   reps: { fontFamily: fonts.bold, fontSize: 22, color: palette.purple, marginBottom: spacing.md },
   done: { minWidth: 160 },

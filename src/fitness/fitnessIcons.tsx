@@ -6,6 +6,7 @@ import Svg, { Circle, Ellipse, Path, Rect } from "react-native-svg";
 
 import { palette } from "../core/styles/tokens";
 import type { FitnessLevel } from "./fitnessApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 interface DrawingProps {
   color?: string;
@@ -38,7 +39,7 @@ export function LevelIcon({ level, color = palette.white, testID }: DrawingProps
 }
 
 /** A dumbbell, 20 by 12. */
-export function EquipmentIcon({ color = "#87d3dc", testID }: DrawingProps) {
+export function EquipmentIcon({ color = palette.spinner, testID }: DrawingProps) {
   return (
     <Svg width={20} height={12} viewBox="0 0 20 12" testID={testID}>
       <Rect x={0} y={3} width={3} height={6} rx={1} fill={color} />
@@ -87,7 +88,7 @@ export function PauseIcon({ color = palette.white, size = 28, testID }: DrawingP
 }
 
 /** A tick in a filled circle: the workout is finished. */
-export function FinishedMark({ color = "#3DBE8B", testID }: DrawingProps) {
+export function FinishedMark({ color = palette.tick, testID }: DrawingProps) {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20" testID={testID}>
       <Circle cx={10} cy={10} r={9} fill={color} />
@@ -104,7 +105,7 @@ export function FinishedMark({ color = "#3DBE8B", testID }: DrawingProps) {
 }
 
 /** The accordion's chevron, pointing right; the caller turns it. */
-export function ChevronIcon({ color = "#6B366A", size = 16, testID }: DrawingProps) {
+export function ChevronIcon({ color = screenPalette.plum, size = 16, testID }: DrawingProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16" testID={testID}>
       <Path
@@ -131,7 +132,7 @@ export function HistoryIllustration({ label, style, testID }: IllustrationProps)
   return (
     <View style={[styles.frame, style]} accessible role="img" accessibilityLabel={label} testID={testID}>
       <Svg width={160} height={120} viewBox="0 0 160 120" aria-hidden>
-        <Ellipse cx={80} cy={108} rx={60} ry={6} fill="rgba(56,28,82,0.15)" />
+        <Ellipse cx={80} cy={108} rx={60} ry={6} fill={screenPalette.purpleVeil15} />
         <Circle cx={72} cy={22} r={9} fill={palette.purple} />
         <Path
           d="M72 32l-4 30M70 40l-16 10M70 40l16 6M68 62l-14 26M68 62l18 20l-4 22M54 88l-12 2"
@@ -153,7 +154,7 @@ export function RestIllustration({ label, style, testID }: IllustrationProps) {
   return (
     <View style={[styles.frame, style]} accessible role="img" accessibilityLabel={label} testID={testID}>
       <Svg width={160} height={120} viewBox="0 0 160 120" aria-hidden>
-        <Ellipse cx={80} cy={108} rx={60} ry={6} fill="rgba(56,28,82,0.15)" />
+        <Ellipse cx={80} cy={108} rx={60} ry={6} fill={screenPalette.purpleVeil15} />
         <Circle cx={70} cy={30} r={9} fill={palette.purple} />
         <Path
           d="M70 40l0 34M70 50l18 10M70 74l24 0l0 26M70 74l-10 26"
@@ -162,7 +163,7 @@ export function RestIllustration({ label, style, testID }: IllustrationProps) {
           strokeLinecap="round"
           fill="none"
         />
-        <Rect x={104} y={72} width={12} height={28} rx={4} fill="#87d3dc" />
+        <Rect x={104} y={72} width={12} height={28} rx={4} fill={palette.spinner} />
         <Rect x={107} y={66} width={6} height={7} rx={2} fill={palette.pink} />
       </Svg>
     </View>

@@ -8,7 +8,7 @@ import { skinStyle } from "../core/skins/skinStyles";
 import { RouteToolbar, palette } from "../ui";
 
 export const DARK_PAGE = palette.purple;
-export const SPINNER_TEAL = "#87d3dc";
+export const SPINNER_TEAL = palette.spinner;
 
 export function PlansToolbar({ active }: { active: "activeFitnessPlans" | "allFitnessPlans" }) {
   const texts = useTexts("fitness");

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react-native";
+import { act, fireEvent, screen, within } from "@testing-library/react-native";
 
 import { fakeBackButton } from "../platform/backButton/fake";
 import {
@@ -51,6 +51,11 @@ function show(ui: React.ReactElement, setup: (backend: FakeBackend) => void = ()
   setup(backend);
   return renderWithProviders(ui, { state: { user: signedInUser }, backend });
 }
+
+// The screens' replies are let through by running the clock (`settle`).
+beforeEach(() => {
+  jest.useFakeTimers();
+});
 
 describe("plan lists", () => {
   it("all plans: one card per plan in order, the recommended one badged; a card opens its plan", async () => {
@@ -187,7 +192,11 @@ describe("plan detail and workouts", () => {
     });
     expect(screen.getByTestId("workout-player")).toBeTruthy();
     expect(screen.getByTestId("workout-next")).toHaveTextContent("Up next: Bridge");
-    expect(fakeBackButton.press()).toBe(true);
+    let consumed = false;
+    act(() => {
+      consumed = fakeBackButton.press();
+    });
+    expect(consumed).toBe(true);
     await settle();
     expect(screen.queryByTestId("workout-player")).toBeNull();
     expect(fakeBackButton.press()).toBe(false);

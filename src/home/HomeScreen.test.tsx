@@ -239,6 +239,7 @@ describe("HomeScreen studio and gym", () => {
     expect(screen.getByTestId("home-gym-event-42")).toBeTruthy();
     expect(store.getState().homeGym).toEqual([yoga, hiit]);
     fireEvent.press(screen.getByTestId("home-gym-event-42"));
+    await settle();
     expect(screen.getAllByText("HIIT").length).toBeGreaterThan(1);
   });
 

@@ -68,15 +68,16 @@ import { HomeStatIcon, type StatKind } from "./HomeStatIcon";
 import { OrganisationPageCard } from "./OrganisationPageCard";
 import { goalPercentage, ProgressRing } from "./ProgressRing";
 import { useHomeBlock } from "./useHomeBlock";
+import { screenPalette } from "../core/styles/screenTokens";
 
 const DUNVAR_LOGO = require("../assets/img/home/logo-dunvar-negative.png") as number;
 const DUNVAR_BAND = require("../assets/img/HomeDunvar.png") as number;
 const STUDIO_LOGO = require("../assets/img/WellbeingStudio/wellbeing-studio-logo.png") as number;
 const GYM_LOGO = require("../assets/img/WellbeingStudio/digital-gym-logo.png") as number;
 
-const GREY = "#f4f4f4";
-const PLUM = "#6B366A";
-const LINK_TEAL = "#88D3DE";
+const GREY = palette.mist;
+const PLUM = screenPalette.plum;
+const LINK_TEAL = palette.teal;
 /** Carousels declare every item this long, so scrolling never measures them. */
 export const CAROUSEL_ITEM_LENGTH = 300;
 
@@ -633,7 +634,7 @@ const styles = StyleSheet.create({
     width: 130,
     height: 130,
     borderRadius: 65,
-    backgroundColor: "rgba(255,255,255,0.2)",
+    backgroundColor: screenPalette.whiteVeil20,
     alignItems: "center",
     justifyContent: "center",
   },

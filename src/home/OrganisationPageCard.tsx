@@ -10,10 +10,11 @@ import { nextPage, selectSkinId, useAppDispatch, useAppSelector } from "../core/
 import { fonts, palette } from "../core/styles/tokens";
 import { ForwardArrowIcon } from "../ui/icons";
 import { categoryOf, type OrganisationPage } from "../organisation/organisationApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
-const PLUM = "#6B366A";
-const RULE = "#cccccc";
-const CHEVRON = "#ebebeb";
+const PLUM = screenPalette.plum;
+const RULE = palette.rule;
+const CHEVRON = screenPalette.cardRule;
 
 /** The drawing for each kind of page; a kind without one shows nothing. */
 type CategoryDrawing = "announcement" | "news" | "policy" | "event";

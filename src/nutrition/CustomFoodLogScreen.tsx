@@ -22,6 +22,7 @@ import {
 } from "../ui";
 import { DEFAULT_POINTS, FoodLoggedBanner, useLoggedThen, WellnessPointsBanner } from "./NutritionParts";
 import { customFoodLog, logFood } from "./nutritionApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** Calories as typed: digits and one decimal point (a comma counts as the point). */
 export const calorieText = decimalText;
@@ -130,8 +131,8 @@ export function CustomFoodLogScreen({ params }: ScreenProps<"customFoodLog">) {
 }
 
 /** The pill-shaped fields of this form, and their read-only look. */
-const PILL_BORDER = "#ddd";
-const READ_ONLY_TEXT = "#6b6f76";
+const PILL_BORDER = screenPalette.separator;
+const READ_ONLY_TEXT = screenPalette.graphite;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.page },

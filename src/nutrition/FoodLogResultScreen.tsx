@@ -9,6 +9,7 @@ import { skinColor } from "../core/skins/skinStyles";
 import { fonts, palette, Screen, spacing } from "../ui";
 import { figureText } from "./nutritionApi";
 import { DEFAULT_POINTS, PLUM, WellnessPointsBanner } from "./NutritionParts";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
   const skin = useSkin();
@@ -44,7 +45,7 @@ export function FoodLogResultScreen({ params }: ScreenProps<"foodLogResult">) {
   );
 }
 
-const HALF_WHITE = "rgba(255,255,255,0.5)";
+const HALF_WHITE = screenPalette.whiteVeil50;
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: spacing.page, paddingTop: 25 },

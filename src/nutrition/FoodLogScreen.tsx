@@ -33,6 +33,7 @@ import {
   type FoodRecord,
   type Portion,
 } from "./nutritionApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 const NO_FOOD: FoodRecord = { food_label: "", portions: [] };
 
@@ -187,7 +188,7 @@ export function FoodLogScreen({ params }: ScreenProps<"foodLog">) {
 }
 
 /** The rules between rows on the purple page. */
-const FAINT_WHITE = "rgba(255,255,255,0.4)";
+const FAINT_WHITE = screenPalette.whiteVeil40;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: palette.purple },

@@ -13,6 +13,7 @@ import { fonts, palette, RouteToolbar, Screen, spacing, Spinner, type RouteToolb
 import { SearchField } from "../ui/SearchField";
 import { searchFoodDatabase, searchRequest, type FoodSearchResult } from "./nutritionApi";
 import { PlusIcon } from "./PlusIcon";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The pause after the last key before the search goes out. */
 export const SEARCH_DELAY_MS = 1000;
@@ -147,8 +148,8 @@ const ResultRow = memo(function ResultRow({ food, color, onOpen }: ResultRowProp
   );
 });
 
-const SEARCH_BORDER = "#ddd";
-const SEARCH_FILL = "#f7f7f7";
+const SEARCH_BORDER = screenPalette.separator;
+const SEARCH_FILL = screenPalette.fieldFill;
 
 const styles = StyleSheet.create({
   search: {

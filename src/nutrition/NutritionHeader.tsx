@@ -13,10 +13,11 @@ import { fonts, palette, SectionTitle } from "../ui";
 import { MacroPieChart, type PieSlice } from "./MacroPieChart";
 import { figureText, type DayMacros, type Figure, type NutritionStats } from "./nutritionApi";
 import { PLUM } from "./NutritionParts";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The protein slice without a skin colour. */
-const PIE_AQUA = "#a2effa";
-const HALF_WHITE = "rgba(255,255,255,0.5)";
+const PIE_AQUA = screenPalette.aqua;
+const HALF_WHITE = screenPalette.whiteVeil50;
 
 export interface NutritionHeaderProps {
   today: Date;

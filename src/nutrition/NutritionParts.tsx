@@ -12,11 +12,12 @@ import { BANNER_BEFORE_NAV_MS } from "../core/timing";
 import { fonts, palette } from "../ui";
 import { StarIcon } from "../ui/icons";
 import type { Figure } from "./nutritionApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The plum the header gradient ends in, also the points banner's colour. */
-export const PLUM = "#6B366A";
+export const PLUM = screenPalette.plum;
 /** The "Food Logged" overlay: dark enough for its white text (5.3:1). */
-const LOGGED_GREEN = "#1F7A55";
+const LOGGED_GREEN = screenPalette.green;
 
 /** The wellness points a logged food earns, until the backend names its own. */
 export const DEFAULT_POINTS = 5;

@@ -64,7 +64,7 @@ export function OrganisationPageScreen({ params }: ScreenProps<"organisationPage
   );
 }
 
-const INK_RULE = "#3A4A61";
+const INK_RULE = palette.ink;
 
 const styles = StyleSheet.create({
   band: { height: 80, backgroundColor: palette.purple },

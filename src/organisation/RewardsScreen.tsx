@@ -18,7 +18,7 @@ export const REWARD_OFFERS: readonly { title: string; discount: string; logo: Lo
   { title: "Spabreaks.com", discount: "10% off", logo: "spa" },
 ];
 
-const RULE = "#cccccc";
+const RULE = palette.rule;
 
 function OfferLogo({ logo }: { logo: Logo }) {
   return (

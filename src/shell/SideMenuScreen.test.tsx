@@ -15,6 +15,12 @@ function renderMenu() {
   });
 }
 
+// The list lays out its rows in timers of its own: on the fake clock they run
+// inside the waits below rather than after them.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
 describe("the side menu", () => {
   it("shows the stored list at once, then the fresh one, and stores it", async () => {
     deviceStorage.items.set("routes", JSON.stringify({ routes: [entry("rewards", "Old rewards")] }));

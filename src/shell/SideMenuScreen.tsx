@@ -18,6 +18,7 @@ import { backButton } from "../platform/backButton";
 import { PageTitleBar } from "../ui";
 import { buildMenuEntries, getMenuNav, parseStoredMenu, type MenuEntry } from "./menu";
 import { fonts, palette } from "../core/styles/tokens";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export const MENU_KEY = ["routes"] as const;
 
@@ -118,7 +119,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   row: { height: 50, justifyContent: "center", paddingHorizontal: 30 },
   label: { fontFamily: fonts.book, fontSize: 16, color: palette.ink },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: "#ddd", marginHorizontal: 30 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: screenPalette.separator, marginHorizontal: 30 },
   logoWrap: { alignItems: "center", paddingVertical: 30 },
   logo: { width: 300, height: 100, maxWidth: "100%" },
 });

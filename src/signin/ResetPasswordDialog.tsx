@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: "rgba(0,0,0,0.5)",
+    backgroundColor: palette.shade50,
   },
   sheet: {
     backgroundColor: palette.white,

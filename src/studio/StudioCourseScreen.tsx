@@ -21,7 +21,7 @@ import { ChapterIcon } from "./icons";
 import { routeId } from "./routeId";
 import { completeChapter, getStudioCourse, type Chapter, type CourseReply } from "./studioApi";
 
-const PURPLE = "#381C52";
+const PURPLE = palette.purple;
 
 export function StudioCourseScreen({ params }: ScreenProps<"studioCourse">) {
   const skin = useSkin();

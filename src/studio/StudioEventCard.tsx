@@ -8,6 +8,7 @@ import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
 import { fonts, palette, spacing } from "../core/styles/tokens";
 import { cardDates, type StudioEvent } from "./studioEvent";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface StudioEventCardProps {
   event: StudioEvent;
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: "row",
     alignItems: "center",
-    backgroundColor: "#F2F2F4",
+    backgroundColor: screenPalette.cloud,
     borderLeftWidth: 8,
     borderColor: palette.purple,
     borderRadius: 6,

@@ -19,6 +19,7 @@ import { ActionButton } from "../ui/ActionButton";
 import { CalendarIcon, ClockIcon, CloseIcon } from "./icons";
 import { cancelReminder, getVirtualEvent, registerReminder, type EventDetails } from "./studioApi";
 import { detailDates, eventDocument, eventView, type SelectedStudioEvent } from "./studioEvent";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface VirtualEventViewProps {
   /** The class to show, with the opening screen's type; an empty record while none is chosen. */
@@ -36,8 +37,8 @@ export const SCREEN_CLASS = "Logged in view";
 export const UNPLAYABLE = "This class cannot be played.";
 const CLOSE = "Close";
 
-const CLOSE_PINK = "#E83B75";
-const BUSY = "#87d3dc";
+const CLOSE_PINK = palette.pink;
+const BUSY = palette.spinner;
 
 /** The player's document, or the reason it cannot be made. */
 function documentFor(embedCode: string | undefined): { html: string } | { problem: string } | null {
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: 120,
   },
-  backdrop: { flex: 1, justifyContent: "center", padding: spacing.page, backgroundColor: "rgba(0,0,0,0.4)" },
+  backdrop: { flex: 1, justifyContent: "center", padding: spacing.page, backgroundColor: screenPalette.shade40 },
   card: { backgroundColor: palette.white, borderRadius: 12, padding: spacing.lg },
   title: { fontFamily: fonts.bold, fontSize: 20, color: palette.purple, textAlign: "center" },
   description: { fontFamily: fonts.book, fontSize: 15, color: palette.ink, marginVertical: spacing.md },

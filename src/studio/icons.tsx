@@ -1,22 +1,23 @@
 // The studio's small drawings: the close cross, the details card's calendar
 // and clock, and the studio course's chapter kinds.
 import Svg, { Circle, Path, Rect } from "react-native-svg";
+import { palette } from "../core/styles/tokens";
 
 interface IconProps {
   size?: number;
   color?: string;
 }
 
-export function CloseIcon({ size = 40, color = "#E83B75" }: IconProps) {
+export function CloseIcon({ size = 40, color = palette.pink }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 40 40">
-      <Circle cx={20} cy={20} r={18} fill="#fff" stroke={color} strokeWidth={2} />
+      <Circle cx={20} cy={20} r={18} fill={palette.white} stroke={color} strokeWidth={2} />
       <Path d="M13 13 L27 27 M27 13 L13 27" stroke={color} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
 
-export function CalendarIcon({ size = 16, color = "#9aa0a6" }: IconProps) {
+export function CalendarIcon({ size = 16, color = palette.placeholder }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
       <Rect x={1.5} y={3} width={13} height={11.5} rx={1.5} stroke={color} strokeWidth={1.5} fill="none" />
@@ -25,7 +26,7 @@ export function CalendarIcon({ size = 16, color = "#9aa0a6" }: IconProps) {
   );
 }
 
-export function ClockIcon({ size = 16, color = "#9aa0a6" }: IconProps) {
+export function ClockIcon({ size = 16, color = palette.placeholder }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 16 16">
       <Circle cx={8} cy={8} r={6.5} stroke={color} strokeWidth={1.5} fill="none" />
@@ -35,7 +36,7 @@ export function ClockIcon({ size = 16, color = "#9aa0a6" }: IconProps) {
 }
 
 /** A chapter's kind: a film frame, a note, or lines of text. */
-export function ChapterIcon({ type, size = 50, color = "#381C52" }: IconProps & { type: string }) {
+export function ChapterIcon({ type, size = 50, color = palette.purple }: IconProps & { type: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 50 50">
       <Circle cx={25} cy={25} r={23} stroke={color} strokeWidth={2} fill="none" />

@@ -12,11 +12,12 @@ import { healthStore } from "../platform/healthStore";
 import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { switchFitbit, switchGoogleFit, switchHealthApp } from "./sourceSwitches";
 import { SyncStatusPanel } from "./SyncStatusPanel";
+import { screenPalette } from "../core/styles/screenTokens";
 
-const TRACK_ON = "#f9afc6";
-const TRACK_OFF = "#cccccc";
-const THUMB_ON = "#E83B75";
-const THUMB_OFF = "#f4f4f4";
+const TRACK_ON = screenPalette.pinkSoft;
+const TRACK_OFF = palette.rule;
+const THUMB_ON = palette.pink;
+const THUMB_OFF = palette.mist;
 
 interface SourceRowProps {
   label: string;

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     paddingHorizontal: 24,
   },
-  disabled: { backgroundColor: "rgba(230,60,119,0.5)", borderColor: "rgba(230,60,119,0.1)" },
+  disabled: { backgroundColor: palette.pinkVeil50, borderColor: palette.pinkVeil10 },
   outlined: { backgroundColor: palette.white },
   small: { paddingVertical: 8, paddingHorizontal: 14, alignSelf: "center" },
   shadow: {

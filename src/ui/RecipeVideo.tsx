@@ -7,6 +7,7 @@ import { useSkin } from "../core/hooks";
 import { skinColor } from "../core/skins/skinStyles";
 import { palette } from "../core/styles/tokens";
 import { InlineVideo } from "./VideoPlayer";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface RecipeVideoProps {
   videoUrl: string;
@@ -48,5 +49,5 @@ export const RecipeVideo = memo(function RecipeVideo({
 const styles = StyleSheet.create({
   surface: { width: "100%", aspectRatio: 1, overflow: "hidden", backgroundColor: palette.black },
   picture: { width: "100%", height: "100%" },
-  veil: { backgroundColor: "rgba(0,0,0,0.52)" },
+  veil: { backgroundColor: screenPalette.shade52 },
 });

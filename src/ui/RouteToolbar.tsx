@@ -68,14 +68,14 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     borderWidth: 1,
-    borderColor: "#EE3B76",
+    borderColor: palette.rose,
     paddingVertical: 10,
     alignItems: "center",
     backgroundColor: palette.white,
   },
   first: { borderTopLeftRadius: 20, borderBottomLeftRadius: 20 },
   last: { borderTopRightRadius: 20, borderBottomRightRadius: 20 },
-  active: { backgroundColor: "#EE3B76" },
-  text: { fontSize: 11, fontFamily: fonts.bold, color: "#EE3B76" },
+  active: { backgroundColor: palette.rose },
+  text: { fontSize: 11, fontFamily: fonts.bold, color: palette.rose },
   activeText: { color: palette.white },
 });

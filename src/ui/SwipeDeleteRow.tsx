@@ -14,6 +14,7 @@ import { DeleteIcon } from "./icons";
 import { palette } from "../core/styles/tokens";
 import { pressOnKeys, type KeyProps } from "./keys";
 import { useColumnWidth } from "./layout";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface SwipeValue {
   key: string;
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     right: 0,
     top: 0,
     height: 50,
-    backgroundColor: "#ff4e36",
+    backgroundColor: screenPalette.deleteRed,
     flexDirection: "row",
     alignItems: "center",
     paddingLeft: 15,

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from "react-native";
 import { useSkin } from "../core/hooks";
 import { WEEKDAYS, type Weekday } from "../core/rules";
 import { skinStyle } from "../core/skins/skinStyles";
+import { palette } from "../core/styles/tokens";
 
 export { WEEKDAYS, type Weekday };
 
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     right: 0,
     height: 0,
     borderBottomWidth: 1,
-    borderBottomColor: "#88D3DE",
+    borderBottomColor: palette.teal,
   },
   bars: {
     position: "absolute",
@@ -158,5 +159,5 @@ const styles = StyleSheet.create({
     justifyContent: "space-around",
     alignItems: "flex-end",
   },
-  bar: { width: BAR_WIDTH, backgroundColor: "#88D3DE" },
+  bar: { width: BAR_WIDTH, backgroundColor: palette.teal },
 });

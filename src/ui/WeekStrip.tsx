@@ -19,12 +19,13 @@ import {
   weekLabel,
   type DayNumber,
 } from "./week";
+import { screenPalette } from "../core/styles/screenTokens";
 
 /** The right arrow while the current week is shown: there is no later one. */
-const ARROW_GREY = "rgba(204,204,204,0.75)";
+const ARROW_GREY = screenPalette.ruleVeil;
 /** The week arrows without a skin colour. */
-const ARROW_PINK = "#EE3B76";
-const HALF_WHITE = "rgba(255,255,255,0.5)";
+const ARROW_PINK = palette.rose;
+const HALF_WHITE = screenPalette.whiteVeil50;
 
 export interface WeekStripProps {
   today: Date;

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     width: 250,
     height: 250,
     borderRadius: 125,
-    backgroundColor: "#88d3de",
+    backgroundColor: palette.teal,
     alignSelf: "center",
     alignItems: "center",
     justifyContent: "center",

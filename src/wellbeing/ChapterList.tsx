@@ -9,6 +9,7 @@ import { fonts, palette } from "../core/styles/tokens";
 import { KindIcon, ReviewerIcon } from "./icons";
 import { readableOn } from "./readable";
 import type { CourseDetails, Module } from "./wellbeingApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface ChapterListProps {
   course: CourseDetails;
@@ -16,13 +17,13 @@ export interface ChapterListProps {
   onChoose: (module: Module) => void;
 }
 
-const MENU = "#87d3dc";
+const MENU = palette.spinner;
 
 /** What a module is, said in words beside its icon. */
 function kindName(kind: string): string {
   return kind === "video" ? "Video" : kind === "audio" ? "Audio" : "Text";
 }
-const DONE = "rgba(56,28,82,0.5)";
+const DONE = screenPalette.purpleVeil50;
 
 export const ChapterList = memo(function ChapterList({ course, active, onChoose }: ChapterListProps) {
   const skin = useSkin();

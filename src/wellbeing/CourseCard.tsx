@@ -10,6 +10,7 @@ import { fonts, palette, spacing } from "../core/styles/tokens";
 import type { Course } from "./records";
 import { readableOn } from "./readable";
 import { RecommendedBadge } from "./RecommendedBadge";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export type { Course } from "./records";
 
@@ -24,9 +25,9 @@ export interface CourseCardProps {
   testID?: string;
 }
 
-const EVEN = "#88D3DE";
-const ODD = "#6B366A";
-const PROGRESS = "#9794c8";
+const EVEN = palette.teal;
+const ODD = screenPalette.plum;
+const PROGRESS = screenPalette.lavender;
 
 export const CourseCard = memo(function CourseCard({
   course,

@@ -7,6 +7,7 @@ import { useSkin } from "../core/hooks";
 import { skinStyle } from "../core/skins/skinStyles";
 import { fonts, palette } from "../core/styles/tokens";
 import { readableOn } from "./readable";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface CourseProgressBarProps {
   /** 0 to 100. */
@@ -14,7 +15,7 @@ export interface CourseProgressBarProps {
   testID?: string;
 }
 
-const FILL = "#9794c8";
+const FILL = screenPalette.lavender;
 
 export const CourseProgressBar = memo(function CourseProgressBar({
   progress,

@@ -1,5 +1,7 @@
 import { memo } from "react";
 import Svg, { Circle, Path } from "react-native-svg";
+import { palette } from "../core/styles/tokens";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface RecommendedBadgeProps {
   width: number;
@@ -9,8 +11,8 @@ export interface RecommendedBadgeProps {
   testID?: string;
 }
 
-const TAB = "#f4c661";
-const ROSETTE = "#fff";
+const TAB = screenPalette.gold;
+const ROSETTE = palette.white;
 
 /** An upright tab bearing a rosette: a ribbon loop above a five-pointed star. */
 export const RecommendedBadge = memo(function RecommendedBadge({

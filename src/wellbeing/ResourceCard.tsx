@@ -10,6 +10,7 @@ import { fonts, palette } from "../core/styles/tokens";
 import { HeartIcon, KindIcon } from "./icons";
 import type { Resource } from "./records";
 import { useLikeToggle } from "./useLike";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export type { Resource } from "./records";
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
   },
   iconWrap: {
     height: 80,
-    backgroundColor: "#6B366A",
+    backgroundColor: screenPalette.plum,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
     alignItems: "center",

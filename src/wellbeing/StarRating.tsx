@@ -2,6 +2,7 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
+import { screenPalette } from "../core/styles/screenTokens";
 
 export interface StarRatingProps {
   /** 0 (none chosen) to 5. */
@@ -9,7 +10,7 @@ export interface StarRatingProps {
   onRate: (rating: number) => void;
 }
 
-const STAR_COLOUR = "#67a0d5";
+const STAR_COLOUR = screenPalette.star;
 const STAR = "M12 2.5l2.9 6.2 6.8.7-5.1 4.6 1.4 6.7L12 17.3l-6 3.4 1.4-6.7-5.1-4.6 6.8-.7z";
 const VALUES = [1, 2, 3, 4, 5] as const;
 

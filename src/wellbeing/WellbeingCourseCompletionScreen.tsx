@@ -12,9 +12,10 @@ import { CourseProgressBar } from "./CourseProgressBar";
 import { GradientPage } from "./GradientPage";
 import { StarRating } from "./StarRating";
 import { createReview, reviewRequest } from "./wellbeingApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
 const PICTURE = require("../assets/img/wellbeing/coursecompletion.png") as ImageSourcePropType;
-const PLUM = "#6B366A";
+const PLUM = screenPalette.plum;
 
 export function WellbeingCourseCompletionScreen({ params }: ScreenProps<"wellbeingCourseCompletion">) {
   const userId = useAppSelector(selectUserId);

@@ -19,8 +19,9 @@ import { CourseProgressBar } from "./CourseProgressBar";
 import { GradientPage } from "./GradientPage";
 import { RecommendedBadge } from "./RecommendedBadge";
 import { completeCourseModule, getCourse, type Module } from "./wellbeingApi";
+import { screenPalette } from "../core/styles/screenTokens";
 
-const PLUM = "#6B366A";
+const PLUM = screenPalette.plum;
 
 export function WellbeingCourseScreen({ params }: ScreenProps<"wellbeingCourse">) {
   const userId = useAppSelector(selectUserId);

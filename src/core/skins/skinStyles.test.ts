@@ -142,9 +142,11 @@ const expectedGenerated: Record<string, StyleFragment> = Object.fromEntries(
 );
 
 describe("makeSkinStyles", () => {
-  it("generates exactly the 97 keys, each from the right colour and property", () => {
+  it("generates exactly the expected keys, each from the right colour and property", () => {
     const generated = makeSkinStyles(P, S, T, C);
-    expect(Object.keys(expectedGenerated)).toHaveLength(97);
+    // A key listed in two groups would hide one of them from the comparison below.
+    const listed = EXPECTED_GROUPS.flatMap(([, keys]) => keys);
+    expect(listed.filter((key, index) => listed.indexOf(key) !== index)).toEqual([]);
     expect(Object.keys(generated).sort()).toEqual(Object.keys(expectedGenerated).sort());
     expect(generated).toEqual(expectedGenerated);
   });
@@ -208,9 +210,11 @@ describe("skin 7", () => {
 
   it("keeps every other generated key as generated", () => {
     const pairs = unchangedKeys(skin, generated, Object.keys(overrides));
-    expect(pairs).toHaveLength(97 - 3);
     for (const [actual, expected] of pairs) expect(actual).toEqual(expected);
-    expect(Object.keys(skin)).toHaveLength(97 + 5);
+    // Nothing beyond the generated set and the overrides.
+    expect(Object.keys(skin).sort()).toEqual(
+      [...new Set([...Object.keys(generated), ...Object.keys(overrides)])].sort(),
+    );
   });
 });
 

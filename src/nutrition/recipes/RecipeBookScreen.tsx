@@ -130,7 +130,7 @@ const FilterBand = memo(function FilterBand({ value, search, onSearch, onFilter 
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.lg },
-  band: { backgroundColor: "#f4f4f4", paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
+  band: { backgroundColor: palette.mist, paddingHorizontal: spacing.lg, paddingVertical: spacing.lg },
   search: { borderWidth: 1, borderColor: palette.fieldBorder },
   filters: { flexDirection: "row", flexWrap: "wrap", justifyContent: "center", marginTop: spacing.md },
   filter: { margin: 4 },

@@ -14,6 +14,7 @@ import { RecommendedBadge } from "../../wellbeing/RecommendedBadge";
 import { AllergenIcons, RecipeHeart } from "./icons";
 import { figureText } from "./RecipeParts";
 import type { RecipeSummary } from "./recipesApi";
+import { screenPalette } from "../../core/styles/screenTokens";
 
 export interface RecipeCardProps {
   recipe: RecipeSummary;
@@ -145,8 +146,8 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingRight: 50,
     borderWidth: FRAME,
-    borderColor: "rgba(255,255,255,0.35)",
-    backgroundColor: "rgba(0,0,0,0.45)",
+    borderColor: screenPalette.whiteVeil35,
+    backgroundColor: screenPalette.shade45,
   },
   badged: { paddingLeft: 34 },
   name: { fontFamily: fonts.bold, fontSize: 24, lineHeight: 28, color: palette.white, marginTop: 6 },

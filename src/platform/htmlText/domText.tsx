@@ -9,6 +9,7 @@ import { Image, StyleSheet, Text, View, type TextStyle } from "react-native";
 import { links } from "../links";
 import { IGNORED_TAGS, safeLinkTarget } from "./safeLinks";
 import type { HtmlListStyle, HtmlTextStyle } from "./types";
+import { palette } from "../../core/styles/tokens";
 
 /** What the renderer reads of a DOM node. */
 export interface HtmlNode {
@@ -246,5 +247,5 @@ const styles = StyleSheet.create({
   italic: { fontStyle: "italic" },
   underline: { textDecorationLine: "underline" },
   link: { textDecorationLine: "underline" },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: "#ccc", marginVertical: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: palette.rule, marginVertical: 10 },
 });

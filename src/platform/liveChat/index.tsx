@@ -9,6 +9,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 import { settings } from "../../config";
 
 import type { ChatOptions, LiveChatPort } from "./types";
+import { palette } from "../../core/styles/tokens";
 
 let open: ChatOptions | null = null;
 const listeners = new Set<() => void>();
@@ -87,17 +88,17 @@ export const liveChat: LiveChatPort = {
 export type { ChatOptions, ChatVisitor, LiveChatPort } from "./types";
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: "rgba(0,0,0,0.5)", justifyContent: "flex-end" },
-  sheet: { backgroundColor: "#ffffff", padding: 24, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
-  title: { fontSize: 20, fontWeight: "bold", color: "#381C52", marginBottom: 12 },
-  line: { fontSize: 16, color: "#3A4A61", marginBottom: 6 },
-  notice: { fontSize: 14, color: "#3A4A61", marginTop: 10, marginBottom: 18 },
+  veil: { flex: 1, backgroundColor: palette.shade50, justifyContent: "flex-end" },
+  sheet: { backgroundColor: palette.white, padding: 24, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  title: { fontSize: 20, fontWeight: "bold", color: palette.purple, marginBottom: 12 },
+  line: { fontSize: 16, color: palette.ink, marginBottom: 6 },
+  notice: { fontSize: 14, color: palette.ink, marginTop: 10, marginBottom: 18 },
   dismiss: {
     alignSelf: "center",
-    backgroundColor: "#381C52",
+    backgroundColor: palette.purple,
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 22,
   },
-  dismissText: { color: "#ffffff", fontSize: 16, fontWeight: "bold" },
+  dismissText: { color: palette.white, fontSize: 16, fontWeight: "bold" },
 });

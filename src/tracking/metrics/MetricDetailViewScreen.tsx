@@ -21,6 +21,7 @@ import {
   metricNumber,
   metricValueProblem,
 } from "./metricsApi";
+import { screenPalette } from "../../core/styles/screenTokens";
 
 export const LOGGED_TEXT = "Your metric successfully logged";
 
@@ -184,7 +185,7 @@ export function MetricDetailViewScreen({ params }: ScreenProps<"metricDetailView
 }
 
 /** Dark enough for its white text (5.3:1). */
-const BANNER_GREEN = "#1F7A55";
+const BANNER_GREEN = screenPalette.green;
 
 const styles = StyleSheet.create({
   content: { paddingBottom: spacing.page },

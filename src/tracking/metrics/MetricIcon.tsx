@@ -1,8 +1,9 @@
 // Each metric's own drawing, 100 by 100; the two blood-pressure keys share one.
 import { memo } from "react";
 import Svg, { Circle, Path, Rect } from "react-native-svg";
+import { screenPalette } from "../../core/styles/screenTokens";
 
-const FILL = "#ebe2ea";
+const FILL = screenPalette.plumMist;
 
 function Drawing({ metric }: { metric: string }) {
   switch (metric) {
@@ -22,14 +23,14 @@ function Drawing({ metric }: { metric: string }) {
             d="M50 86 C18 62 10 44 18 30 C26 16 44 18 50 30 C56 18 74 16 82 30 C90 44 82 62 50 86 Z"
             fill={FILL}
           />
-          <Path d="M14 52 H34 L40 40 L48 64 L56 46 H86" stroke="#6B366A" strokeWidth={4} fill="none" />
+          <Path d="M14 52 H34 L40 40 L48 64 L56 46 H86" stroke={screenPalette.plum} strokeWidth={4} fill="none" />
         </>
       );
     case "visceral": // a body with a core
       return (
         <>
           <Path d="M30 14 H70 L76 86 H24 Z" fill={FILL} />
-          <Circle cx={50} cy={50} r={12} fill="#6B366A" />
+          <Circle cx={50} cy={50} r={12} fill={screenPalette.plum} />
         </>
       );
     case "vo2": // lungs

@@ -17,7 +17,7 @@ export interface MetricTileProps {
   onPress: (metric: { metric: string; title: string; text: string; value: string; unit: string }) => void;
 }
 
-const UNIT_TEAL = "#87d3dc";
+const UNIT_TEAL = palette.spinner;
 
 export const MetricTile = memo(function MetricTile({
   icon,

@@ -12,8 +12,9 @@ import { metricTiles } from "./bloodPressure";
 import { hasMetricIcon, MetricIcon } from "./MetricIcon";
 import { getMetricRangeAll } from "./metricsApi";
 import { MetricTile, type MetricTileProps } from "./MetricTile";
+import { screenPalette } from "../../core/styles/screenTokens";
 
-const PLUM = "#6B366A";
+const PLUM = screenPalette.plum;
 
 export function MetricsScreen() {
   const skin = useSkin();

@@ -63,7 +63,7 @@ export function DeleteIcon({ size = 25, color = palette.black, testID }: IconPro
   );
 }
 
-export function TickIcon({ size = 18, color = "#3DBE8B", testID, accessibilityLabel }: IconProps) {
+export function TickIcon({ size = 18, color = palette.tick, testID, accessibilityLabel }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID} {...meaning(accessibilityLabel)}>
       <Path
@@ -78,7 +78,7 @@ export function TickIcon({ size = 18, color = "#3DBE8B", testID, accessibilityLa
   );
 }
 
-export function CrossIcon({ size = 18, color = "#E5484D", testID, accessibilityLabel }: IconProps) {
+export function CrossIcon({ size = 18, color = palette.cross, testID, accessibilityLabel }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20" testID={testID} {...meaning(accessibilityLabel)}>
       <Path d="M4 4 L16 16 M16 4 L4 16" stroke={color} strokeWidth={2.4} strokeLinecap="round" />
