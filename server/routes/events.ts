@@ -34,7 +34,7 @@ import {
   registerWaitingList,
   type BookingStatus,
 } from "../../src/events/eventsApi";
-import type { ReplyFields } from "../../src/core/api/contract";
+import type { ReplyFields } from "../../src/core/api/call";
 import { query } from "../db/query";
 import type { Db } from "../db/database";
 import { html, sendPage } from "../http/html";

@@ -15,7 +15,7 @@
 // - Plans, workouts and steps are visible only to members of an organisation
 //   the plan is offered to; an id of any other is answered like an unknown one.
 //   A step the user logged stays readable (the diary opens it) even so.
-import type { ReplyFields } from "../../src/core/api/contract";
+import type { ReplyFields } from "../../src/core/api/call";
 import {
   deleteMyExercise,
   getAllFitnessPlans,

@@ -20,7 +20,7 @@ import {
   parseAmount,
   searchFoodDatabase,
 } from "../../src/nutrition/nutritionApi";
-import type { ReplyFields } from "../../src/core/api/contract";
+import type { ReplyFields } from "../../src/core/api/call";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import {

@@ -5,7 +5,7 @@
 // backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
   figure,
@@ -15,7 +15,7 @@ import {
   numberOrText,
   optionalText,
   plainText,
-  text,
+  requestText,
   type SessionId,
 } from "../core/api/fields";
 
@@ -87,7 +87,7 @@ const courseSummarySchema = v.pipe(
 
 export const getBeCalmCourses = sessionCall({
   path: "api/u/resources/get-be-calm-courses",
-  request: { channel: text(40), limit: integer() },
+  request: { channel: requestText(40), limit: integer() },
   // Read whatever `success` says: a reply without courses lists none.
   checked: false,
   reply: v.pipe(

@@ -6,7 +6,7 @@
 // these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
   integer,
@@ -14,7 +14,7 @@ import {
   lenient,
   optionalText,
   plainText,
-  text as requestText,
+  requestText,
   type SessionId,
 } from "../core/api/fields";
 import { resourceSchema, type Resource } from "../wellbeing/records";

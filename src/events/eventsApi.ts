@@ -6,7 +6,7 @@
 // Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import { decodeEntities } from "../core/text/entities";
 import {
   bool,
@@ -16,7 +16,7 @@ import {
   optional,
   optionalText,
   plainText,
-  text as requestText,
+  requestText,
   textual,
 } from "../core/api/fields";
 

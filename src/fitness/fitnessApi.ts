@@ -5,7 +5,7 @@
 // whole reply. Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
   calendarDate,
@@ -16,7 +16,7 @@ import {
   numberOrText,
   optionalText,
   plainText,
-  text as requestText,
+  requestText,
   textual,
   type CalendarDate,
   type Figure,

@@ -6,7 +6,7 @@
 import { format } from "date-fns/format";
 import * as v from "valibot";
 
-import { sessionCall, type RuleProblem } from "../core/api/contract";
+import { sessionCall, type RuleProblem } from "../core/api/call";
 import {
   figure,
   integer,
@@ -17,8 +17,8 @@ import {
   optionalText,
   plainText,
   scalar,
-  text as requestText,
-  textual as text,
+  requestText,
+  textual,
   type Figure,
   type SessionId,
   usDate,
@@ -121,7 +121,7 @@ export interface DiaryDay {
 
 const entrySchema = v.pipe(
   v.looseObject({
-    log_id: text,
+    log_id: textual,
     title: plainText,
     calories: optionalFigure,
     type: lenient(v.union([v.string(), v.number()])),

@@ -14,7 +14,7 @@ import {
   type InferOutput,
 } from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import { decodeEntities } from "../core/text/entities";
 
 export interface MenuEntry {

@@ -2,9 +2,9 @@
 // the reply it relies on. Node-safe: the reference backend serves these.
 import * as v from "valibot";
 
-import { openCall } from "../core/api/contract";
-import { bool, numberOrText, optional, text, textual } from "../core/api/fields";
-import { userRecordSchema } from "../core/contract";
+import { openCall } from "../core/api/call";
+import { bool, numberOrText, optional, requestText, textual } from "../core/api/fields";
+import { userRecordSchema } from "../core/accountCalls";
 
 const ADDRESS = 320;
 
@@ -43,7 +43,7 @@ const organisationSchema = v.pipe(
 /** Which organisations an address belongs to, and how each signs in. Read whatever `success` says. */
 export const preLogin = openCall({
   path: "/api/u/user/pre-login",
-  request: { email: text(ADDRESS) },
+  request: { email: requestText(ADDRESS) },
   reply: v.pipe(
     v.looseObject({ clients: v.array(organisationSchema) }),
     v.transform((reply) => reply.clients),
@@ -54,7 +54,7 @@ export const preLogin = openCall({
 /** Asks for a password-reset e-mail; yields the backend's confirmation text (possibly empty). */
 export const sendReset = openCall({
   path: "/api-hc/send-reset",
-  request: { email: text(ADDRESS) },
+  request: { email: requestText(ADDRESS) },
   reply: v.pipe(
     v.looseObject({ message: v.nullish(v.unknown()) }),
     v.transform((reply) => nonEmptyText(reply.message) ?? ""),
@@ -79,7 +79,7 @@ const locationSchema = v.looseObject({ location_id: textual, location_name: v.nu
 /** The sign-up options of an organisation code; a refusal means the code is not known. */
 export const getSignUpOptions = openCall({
   path: "/api-hc/get-client-signup-options",
-  request: { org_code: text(100), lang: optional(text(10)) },
+  request: { org_code: requestText(100), lang: optional(requestText(10)) },
   reply: v.pipe(
     v.looseObject({
       locations: v.nullish(v.array(locationSchema)),
@@ -101,15 +101,15 @@ export const getSignUpOptions = openCall({
 export const signUp = openCall({
   path: "api-hc/signup",
   request: {
-    username: text(ADDRESS),
-    firstname: text(100),
-    lastname: text(100),
-    password: text(200),
-    password_repeat: text(200),
-    organisation_code: text(100),
-    platform: optional(text(20)),
+    username: requestText(ADDRESS),
+    firstname: requestText(100),
+    lastname: requestText(100),
+    password: requestText(200),
+    password_repeat: requestText(200),
+    organisation_code: requestText(100),
+    platform: optional(requestText(20)),
     location_id: optional(numberOrText()),
-    member_level: optional(text(100)),
+    member_level: optional(requestText(100)),
     privacy_agreed: optional(bool()),
     terms_agreed: optional(bool()),
   },

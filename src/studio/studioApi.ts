@@ -5,7 +5,7 @@
 // serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
   figure,

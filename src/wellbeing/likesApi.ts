@@ -2,7 +2,7 @@
 // a recipe. Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import { anyReply, type SessionId } from "../core/api/fields";
 
 /** The kinds of item a user can like; a later kind is one more entry. */

@@ -4,7 +4,7 @@
 // dropped on its own. Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
   integer,
@@ -13,7 +13,7 @@ import {
   optional,
   optionalText,
   plainText,
-  text,
+  requestText,
   type SessionId,
 } from "../core/api/fields";
 import { courseSchema, isFlagSet, isLiked, percentage, resourceSchema } from "./records";
@@ -37,13 +37,13 @@ const flag = () => v.picklist([0, 1], "must be 0 or 1.");
 export const listCourses = sessionCall({
   path: "/api-hc/list-courses",
   request: {
-    search_key: text(200),
-    tag: text(20),
+    search_key: requestText(200),
+    tag: requestText(20),
     // A category, or empty for all.
     filter: v.picklist(["", ...CATEGORIES], "must be body, life, mind or empty."),
     limit: integer(),
     rec_only: flag(),
-    channel: text(40),
+    channel: requestText(40),
     page: integer(),
     page_size: integer(),
     enrolled_only: flag(),
@@ -82,7 +82,7 @@ export function coursesRequest(userId: SessionId, { filter, recommendedOnly, enr
 export const getAllResourceList = sessionCall({
   path: "/api-hc/get-all-resource-list",
   request: {
-    search_key: text(200),
+    search_key: requestText(200),
     page: integer(),
     zorna_only: integer(),
     // -1 for every resource.
@@ -94,7 +94,7 @@ export const getAllResourceList = sessionCall({
     // 1 for liked resources only; the hub sends an empty text.
     fav_only: v.union([flag(), v.literal("")], "must be 0, 1 or empty."),
     // The articles screen's selected button, sent with its filter.
-    selected: optional(text(20)),
+    selected: optional(requestText(20)),
   },
   reply: v.pipe(
     v.looseObject({ resources: keepValid(resourceSchema) }),

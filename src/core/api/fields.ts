@@ -8,7 +8,7 @@ import { decodeEntities } from "../text/entities";
 
 // ——— Request fields: each message completes "The field "name" …" ———
 
-export function text(max = 1000) {
+export function requestText(max = 1000) {
   return v.pipe(v.string("must be a text."), v.maxLength(max, `is too long (at most ${max} characters).`));
 }
 

@@ -4,8 +4,8 @@
 // these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../../core/api/contract";
-import { anyReply, keepValid, optionalText, plainText, text as requestText } from "../../core/api/fields";
+import { sessionCall } from "../../core/api/call";
+import { anyReply, keepValid, optionalText, plainText, requestText } from "../../core/api/fields";
 
 /** The metrics the app knows, in the order the backend lists them. */
 export const METRIC_KEYS = [
