@@ -99,8 +99,32 @@ export function lenient<S extends v.GenericSchema>(schema: S) {
 export const figure = v.union([v.number(), v.string()]);
 export type Figure = v.InferOutput<typeof figure>;
 
+/** A figure as text, as received ("5", 5 → "5"); an absent or unreadable one shows nothing. */
+export function figureText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** A figure drawn as it came; anything unreadable, or a missing one, shows nothing. */
+export const shownFigure = v.pipe(v.optional(v.fallback(figure, ""), ""), v.transform(String));
+
 /** A text, or a number read as text. */
 export const textual = v.union([v.string(), v.number()]);
+
+/** A backend identifier, kept as it came: a non-empty text or a finite number. */
+export const idField = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]);
+export type Id = v.InferOutput<typeof idField>;
+
+/**
+ * Whether a backend flag is set. Backends write flags as true, 1, "1" or
+ * "true"; every other value (false, 0, "0", "false", "yes", 2, null, absent)
+ * reads as not set, so an odd value never switches something on.
+ */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === "1" || value === "true";
+}
+
+/** A flag field of a reply, read with `isTrue`; a missing one is not set, and it never fails. */
+export const flag = v.pipe(v.optional(v.unknown(), false), v.transform(isTrue));
 
 /** An optional text (numbers read as text); anything else reads as absent. */
 export const optionalText = v.pipe(
@@ -117,6 +141,19 @@ export const plainText = v.pipe(
   optionalText,
   v.transform((value) => (value === undefined ? undefined : decodeEntities(value))),
 );
+
+// A missing key is read through the default too (an optional entry whose default
+// is undefined is skipped), so the field is always there in what the app gets.
+
+/** A text that is always there: numbers read as text, anything else (or nothing) as `fallback`. */
+export function textOr(fallback = "") {
+  return v.pipe(v.optional(v.fallback(textual, fallback), fallback), v.transform(String));
+}
+
+/** `textOr` for a text drawn as plain text: its character references decoded. */
+export function plainTextOr(fallback = "") {
+  return v.pipe(textOr(fallback), v.transform(decodeEntities));
+}
 
 /**
  * Keeps the elements of a list that match `schema`, dropping the rest;
