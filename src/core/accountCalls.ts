@@ -4,11 +4,11 @@
 import * as v from "valibot";
 
 import { openCall, sessionCall } from "./api/call";
-import { anyReply, bool, optional, scalar, requestText } from "./api/fields";
+import { anyReply, bool, idField, optional, requestText, scalar } from "./api/fields";
 
 export type { SessionId } from "./api/fields";
 
-export const sessionIdSchema = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]);
+export const sessionIdSchema = idField;
 
 const plainRecord = v.record(v.string(), v.unknown());
 

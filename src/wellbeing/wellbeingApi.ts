@@ -15,6 +15,7 @@ import {
   optional,
   optionalText,
   plainTextOr,
+  requestId,
   requestText,
   textOr,
   textual,
@@ -24,12 +25,8 @@ import { courseSchema, isFlagSet, percentage, resourceSchema } from "./records";
 
 export type { Course, Resource } from "./records";
 
-/** A course's or module's identifier: a whole number, or one written as text. */
-const itemId = () =>
-  v.union(
-    [v.pipe(v.number(), v.safeInteger(), v.minValue(1)), v.pipe(v.string(), v.regex(/^\s*\d{1,15}\s*$/))],
-    "must be an identifier (a whole number).",
-  );
+/** A course's or module's identifier. */
+const itemId = () => requestId();
 
 const CATEGORIES = ["body", "life", "mind"] as const;
 export type Category = (typeof CATEGORIES)[number];

@@ -20,6 +20,14 @@ export function integer() {
   return v.pipe(v.number("must be a whole number."), v.safeInteger("must be a whole number."));
 }
 
+/** A row's identifier as a list gave it: a whole number of 1 or more, or one written as text. */
+export function requestId(message = "must be an identifier (a whole number).") {
+  return v.union(
+    [v.pipe(v.number(), v.safeInteger(), v.minValue(1)), v.pipe(v.string(), v.regex(/^\s*\d{1,15}\s*$/))],
+    message,
+  );
+}
+
 /** A number or a text, as typed by the user; the handler decides what it means. */
 export function numberOrText(max = 40) {
   return v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.maxLength(max))], "must be a number.");
