@@ -51,7 +51,7 @@ export const getBeCalmCourses = sessionCall({
   checked: false,
   reply: v.pipe(
     v.looseObject({ courses: keepValid(courseSummarySchema) }),
-    v.transform((reply): BeCalmCourseSummary[] => reply.courses),
+    v.transform((reply) => reply.courses),
   ),
 });
 
