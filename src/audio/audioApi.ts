@@ -22,7 +22,6 @@ import {
   type SessionId,
 } from "../core/api/fields";
 
-export { isTrue } from "../core/api/fields";
 export type ItemId = Id;
 
 // Every text of these records is there (absent ones empty) and every flag a boolean.
