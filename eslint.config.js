@@ -112,10 +112,8 @@ const layerZones = [
 // by Node, so they import only valibot and other pure helpers.
 const SERVER_MAY_IMPORT = [
   "core/api/call.ts",
-  "core/api/contract.ts",
   "core/api/fields.ts",
   "core/accountCalls.ts",
-  "core/contract.ts",
   "core/rules.ts",
   // Each subsystem's calls.
   "*/**/*Api.ts",

@@ -28,7 +28,7 @@ import { DEFAULT_DEMO_PASSWORD } from "../server/seed/index";
 
 import { DEMO } from "./demo";
 
-import type { RequestOf } from "../src/core/api/contract";
+import type { RequestOf } from "../src/core/api/call";
 import type { signUp } from "../src/signin/signinApi";
 
 const root = join(__dirname, "..");

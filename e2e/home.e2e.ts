@@ -24,7 +24,7 @@ import {
   postToBackend,
 } from "./harness";
 
-import type { RequestOf } from "../src/core/api/contract";
+import type { RequestOf } from "../src/core/api/call";
 
 const server = backendForJourneys();
 

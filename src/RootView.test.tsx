@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from "@testing-library/react-native";
 
-import { getClientBranding, logoutCall, resolveToken } from "./core/contract";
+import { getClientBranding, logoutCall, resolveToken } from "./core/accountCalls";
 import { createAppStore, getUserFromStorage, logout } from "./core/store";
 import { getMenuNav } from "./shell/menu";
 import { fakeLinks } from "./platform/links/fake";

@@ -12,8 +12,8 @@ import { performance } from "node:perf_hooks";
 
 import * as v from "valibot";
 
-import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "../../src/core/api/contract";
-import { authenticate } from "../../src/core/contract";
+import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "../../src/core/api/call";
+import { authenticate } from "../../src/core/accountCalls";
 import { getMenuNav } from "../../src/shell/menu";
 import { buildServer } from "../app";
 import { openDatabase } from "../db/database";

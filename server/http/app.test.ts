@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
 
-import type { AnyCall } from "../../src/core/api/contract";
-import { authenticate } from "../../src/core/contract";
+import type { AnyCall } from "../../src/core/api/call";
+import { authenticate } from "../../src/core/accountCalls";
 import { getMonthLoggedFood, getNutritionStats, logFood } from "../../src/nutrition/nutritionApi";
 import { FORWARD_ESCAPE, withScript } from "../../src/platform/webView/document";
 import { getMenuNav } from "../../src/shell/menu";

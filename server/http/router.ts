@@ -13,7 +13,7 @@ import {
   type AnyCall,
   type BodyOf,
   type ReplyFields,
-} from "../../src/core/api/contract";
+} from "../../src/core/api/call";
 import type { ServerContext } from "../context";
 import type { Window } from "../lib/limits";
 import { resolveSession, SESSION_EXPIRED, type Session } from "../lib/sessions";

@@ -3,7 +3,7 @@
 // "300" delays every call by 300 ms; "/api-hc/get-home-stats=100,
 // /api/u/studio/get-gym-series=700" delays those calls only (a path written
 // with or without its leading "/"; "*=50" sets the delay of the others).
-import { normalisePath } from "../../src/core/api/contract";
+import { normalisePath } from "../../src/core/api/call";
 
 export type Latency = (path: string) => number;
 

@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { authenticate } from "../../src/core/contract";
+import { authenticate } from "../../src/core/accountCalls";
 import { WRONG_CREDENTIALS } from "../routes/signin";
 import { testServer } from "../testing/harness";
 import { BUSY, HashQueue, Passwords } from "./passwords";

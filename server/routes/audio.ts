@@ -26,14 +26,9 @@ import {
   logModule,
   subscribePodcast,
 } from "../../src/audio/audioApi";
+import { parseId } from "../lib/ids";
 
 export const BE_CALM_CHANNEL = "be_calm";
-
-/** An id from a number or a numeric text; null for anything else. */
-export function positiveId(value: number | string): number | null {
-  const id = typeof value === "number" ? value : /^\s*\d+\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
 
 /** Where browsers fetch a media file of this subsystem; empty for no file. */
 export function mediaAddress(publicOrigin: string, file: string): string {
@@ -159,7 +154,7 @@ const audio: RouteModule = {
     });
 
     api.handle(getBeCalmCourse, ({ course_id }, session) => {
-      const id = positiveId(course_id);
+      const id = parseId(course_id);
       const course = id === null ? undefined : sql.course.get(id);
       if (id === null || course === undefined) return refuse("That course was not found.");
       return {
@@ -181,7 +176,7 @@ const audio: RouteModule = {
     });
 
     api.handle(logModule, ({ module_id }, session) => {
-      const id = positiveId(module_id);
+      const id = parseId(module_id);
       if (id === null || sql.sessionExists.get(id) === undefined)
         return refuse("That session was not found.");
       sql.complete.run(session.accountId, id, ctx.now().getTime());
@@ -198,7 +193,7 @@ const audio: RouteModule = {
     }));
 
     api.handle(getPodcast, ({ podcast_id }, session) => {
-      const id = positiveId(podcast_id);
+      const id = parseId(podcast_id);
       const podcast = id === null ? undefined : sql.podcast.get(id);
       if (id === null || podcast === undefined) return refuse("That podcast was not found.");
       return {
@@ -221,7 +216,7 @@ const audio: RouteModule = {
     });
 
     api.handle(listenEpisode, ({ episode_id }, session) => {
-      const id = positiveId(episode_id);
+      const id = parseId(episode_id);
       const episode = id === null ? undefined : sql.episodePodcast.get(id);
       if (id === null || episode === undefined) return refuse("That episode was not found.");
       sql.listen.run(session.accountId, id, ctx.now().getTime());
@@ -239,7 +234,7 @@ const audio: RouteModule = {
     });
 
     api.handle(subscribePodcast, ({ podcast_id }, session) => {
-      const id = positiveId(podcast_id);
+      const id = parseId(podcast_id);
       if (id === null || sql.podcast.get(id) === undefined) return refuse("That podcast was not found.");
       return { subscribed: toggle(session.accountId, id) };
     });

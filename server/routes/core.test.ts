@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { AnyCall } from "../../src/core/api/contract";
-import { getClientBranding, logoutCall, setSetting } from "../../src/core/contract";
+import type { AnyCall } from "../../src/core/api/call";
+import { getClientBranding, logoutCall, setSetting } from "../../src/core/accountCalls";
 import { getMonthLoggedFood } from "../../src/nutrition/nutritionApi";
 import { getMenuNav } from "../../src/shell/menu";
 import { purgeExpired } from "../lib/maintenance";

@@ -1,6 +1,6 @@
 // Calls every signed-in screen relies on: the organisation's branding, the
 // user's settings and signing out; and the organisation logos they point at.
-import { getClientBranding, logoutCall, setSetting } from "../../src/core/contract";
+import { getClientBranding, logoutCall, setSetting } from "../../src/core/accountCalls";
 import { escapeHtml } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";

@@ -34,13 +34,14 @@ import {
   registerWaitingList,
   type BookingStatus,
 } from "../../src/events/eventsApi";
-import type { ReplyFields } from "../../src/core/api/contract";
+import type { ReplyFields } from "../../src/core/api/call";
 import { query } from "../db/query";
 import type { Db } from "../db/database";
 import { html, sendPage } from "../http/html";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { webSessionOf } from "../lib/webSessions";
+import { parseId } from "../lib/ids";
 
 export type EventKind = "event" | "event_series" | "service";
 
@@ -58,12 +59,6 @@ export function localDateTime(moment: Date): string {
 function dayAfter(day: string, days: number): string {
   const [y, m, d] = day.split("-").map(Number);
   return localDateTime(new Date(y, m - 1, d + days));
-}
-
-/** Identifiers come as numbers or numeric texts; anything else names nothing. */
-function idOf(value: string | number): number | null {
-  const n = typeof value === "number" ? value : /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
 interface DateRow {
@@ -316,7 +311,7 @@ const events: RouteModule = {
     });
 
     api.handle(getDate, ({ event_date_id }, session) => {
-      const id = idOf(event_date_id);
+      const id = parseId(event_date_id);
       const row = id === null ? undefined : q.dateById.get(id, session.organisationId);
       if (!row) return refuse("This event could not be found.");
       const now = nowText();
@@ -415,7 +410,7 @@ const events: RouteModule = {
     const UNKNOWN = "This event could not be found.";
 
     api.handle(bookDate, ({ event_date_id, all_series }, session) => {
-      const id = idOf(event_date_id);
+      const id = parseId(event_date_id);
       const row = id === null ? undefined : q.dateById.get(id, session.organisationId);
       if (!row) return refuse(UNKNOWN);
       if (row.kind === "service") return refuse("Please choose a time to book this service.");
@@ -444,7 +439,7 @@ const events: RouteModule = {
     });
 
     api.handle(bookTimeslot, ({ timeslot_id }, session) => {
-      const id = idOf(timeslot_id);
+      const id = parseId(timeslot_id);
       const slot = id === null ? undefined : q.slotById.get(id);
       const row = slot ? q.dateById.get(slot.event_date_id, session.organisationId) : undefined;
       if (!slot || !row || row.kind !== "service") return refuse("This time could not be found.");
@@ -462,7 +457,7 @@ const events: RouteModule = {
     });
 
     api.handle(registerWaitingList, ({ event_date_id }, session) => {
-      const id = idOf(event_date_id);
+      const id = parseId(event_date_id);
       const row = id === null ? undefined : q.dateById.get(id, session.organisationId);
       if (!row) return refuse(UNKNOWN);
       const me = session.accountId;
@@ -480,7 +475,7 @@ const events: RouteModule = {
     });
 
     api.handle(cancelDateBooking, ({ event_date_id, all_series }, session) => {
-      const id = idOf(event_date_id);
+      const id = parseId(event_date_id);
       const row = id === null ? undefined : q.dateById.get(id, session.organisationId);
       if (!row) return refuse(UNKNOWN);
       const me = session.accountId;
@@ -508,7 +503,7 @@ const events: RouteModule = {
     });
 
     api.handle(cancelTimeslotBooking, ({ timeslot_id }, session) => {
-      const id = idOf(timeslot_id);
+      const id = parseId(timeslot_id);
       const slot = id === null ? undefined : q.slotById.get(id);
       const booking = slot ? q.userSlotBooking.get(session.accountId, slot.id) : undefined;
       if (!slot || !booking) return refuse("You have no booking at this time to cancel.");
@@ -555,7 +550,7 @@ const events: RouteModule = {
             <p>Open the event from the app to sign in here.</p>`,
         });
       }
-      const id = idOf(request.params.id);
+      const id = parseId(request.params.id);
       const row = id === null ? undefined : q.dateById.get(id, visitor.organisationId);
       if (!row) {
         return sendPage(reply, {

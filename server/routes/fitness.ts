@@ -15,7 +15,7 @@
 // - Plans, workouts and steps are visible only to members of an organisation
 //   the plan is offered to; an id of any other is answered like an unknown one.
 //   A step the user logged stays readable (the diary opens it) even so.
-import type { ReplyFields } from "../../src/core/api/contract";
+import type { ReplyFields } from "../../src/core/api/call";
 import {
   deleteMyExercise,
   getAllFitnessPlans,
@@ -33,6 +33,7 @@ import { query } from "../db/query";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { addDays, isoDate, localDate, weekdayName } from "../lib/dates";
+import { parseId } from "../lib/ids";
 import { activityReader } from "./tracking";
 
 export const DEFAULT_TARGET_STEPS = 10000;
@@ -46,14 +47,6 @@ const UNKNOWN_EXERCISE = "This exercise is not available.";
 /** Where the media route serves the fitness pictures and videos. */
 export function mediaUrl(publicOrigin: string, file: string): string {
   return `${publicOrigin}/media/${file}`;
-}
-
-/** An id as the app sends it (a number or a text of digits); anything else names nothing. */
-export function idOf(value: number | string): number | null {
-  const text = typeof value === "number" ? String(value) : value.trim();
-  if (!/^\d{1,15}$/.test(text)) return null;
-  const id = Number(text);
-  return id > 0 ? id : null;
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -193,7 +186,7 @@ const fitness: RouteModule = {
     );
 
     api.handle(deleteMyExercise, ({ log_id: logId }, session) => {
-      const id = idOf(logId);
+      const id = parseId(logId);
       // Another user's entry is answered like an unknown one: nothing is deleted.
       const deleted = id !== null && deleteLog.run(id, session.accountId).changes > 0;
       return { deleted };
@@ -261,7 +254,7 @@ const fitness: RouteModule = {
     );
 
     api.handle(getCurrentWorkoutExercise, ({ plan_id: planId }, session) => {
-      const id = idOf(planId);
+      const id = parseId(planId);
       const plan = id === null ? undefined : offeredPlan.get(id, session.organisationId);
       if (!plan) return refuse(UNKNOWN_PLAN);
       return {
@@ -282,8 +275,8 @@ const fitness: RouteModule = {
     );
 
     api.handle(getExercisesByWorkout, ({ plan_id: planId, workout_id: workoutId }, session) => {
-      const plan = idOf(planId);
-      const workout = idOf(workoutId);
+      const plan = parseId(planId);
+      const workout = parseId(workoutId);
       if (plan === null || workout === null || !offeredPlan.get(plan, session.organisationId))
         return refuse(UNKNOWN_WORKOUT);
       const steps = stepsOf.all(workout, plan);
@@ -310,7 +303,7 @@ const fitness: RouteModule = {
     );
     /** A step the user may open: of a plan offered to them, or (when `logged` counts) one they logged. */
     const stepFor = (value: number | string, organisationId: number, accountId: number, logged: boolean) => {
-      const id = idOf(value);
+      const id = parseId(value);
       return id === null ? undefined : visibleStep.get(id, organisationId, accountId, logged ? 1 : 0);
     };
 

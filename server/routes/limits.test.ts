@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { AnyCall } from "../../src/core/api/contract";
-import { authenticate, setSetting } from "../../src/core/contract";
+import type { AnyCall } from "../../src/core/api/call";
+import { authenticate, setSetting } from "../../src/core/accountCalls";
 import { getSignUpOptions, preLogin, sendReset, signUp } from "../../src/signin/signinApi";
 import type { Limits } from "../lib/limits";
 import { PASSWORD, testServer, TEST_NOW, type Reply, type TestServer } from "../testing/harness";

@@ -20,7 +20,7 @@ import {
   parseAmount,
   searchFoodDatabase,
 } from "../../src/nutrition/nutritionApi";
-import type { ReplyFields } from "../../src/core/api/contract";
+import type { ReplyFields } from "../../src/core/api/call";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import {
@@ -32,6 +32,7 @@ import {
   weekdayName,
   type CalendarDate,
 } from "../lib/dates";
+import { parseId } from "../lib/ids";
 import { query, type Query } from "../db/query";
 
 export const FOOD_SOURCE = "nutritics";
@@ -159,9 +160,9 @@ const nutrition: RouteModule = {
 
     const deleteLog = db.prepare("DELETE FROM food_logs WHERE id = ? AND account_id = ? AND type = ?");
     api.handle(deleteLoggedFood, ({ log_id, type }, session) => {
-      const id = typeof log_id === "number" ? log_id : /^\d+$/.test(log_id.trim()) ? Number(log_id) : NaN;
+      const id = parseId(log_id);
       // Another user's entry is answered like an unknown one.
-      if (Number.isSafeInteger(id) && deleteLog.run(id, session.accountId, type).changes === 1)
+      if (id !== null && deleteLog.run(id, session.accountId, type).changes === 1)
         return { deleted: true };
       return refuse("That diary entry was not found.", { deleted: false });
     });
@@ -220,9 +221,8 @@ const nutrition: RouteModule = {
     );
 
     api.handle(getFood, ({ food_id, source }) => {
-      const id = typeof food_id === "number" ? food_id : /^\d+$/.test(food_id.trim()) ? Number(food_id) : NaN;
-      const food =
-        source === FOOD_SOURCE && Number.isSafeInteger(id) ? foodById.get(id, FOOD_SOURCE) : undefined;
+      const id = parseId(food_id);
+      const food = source === FOOD_SOURCE && id !== null ? foodById.get(id, FOOD_SOURCE) : undefined;
       if (!food) return refuse("That food was not found.");
       const portions = portionsOf.all(food.id);
       const values = (v: {

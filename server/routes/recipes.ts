@@ -16,6 +16,7 @@ import { query } from "../db/query";
 import type { RouteModule } from "../http/module";
 import { refuse } from "../http/router";
 import { isoDate, localDate } from "../lib/dates";
+import { parseId } from "../lib/ids";
 import { getRecipe, getRecipeList, logRecipe } from "../../src/nutrition/recipes/recipesApi";
 import { macroShares } from "./nutrition";
 import { LIKE_TARGETS } from "./wellbeing";
@@ -32,12 +33,6 @@ function recipeExists(db: Db): (id: number) => boolean {
 
 // A like of kind "recipe" names a recipe of the book.
 LIKE_TARGETS.recipe = recipeExists;
-
-/** The id a request names, from a number or a text of digits; null for anything else. */
-function recipeIdOf(value: number | string): number | null {
-  const id = typeof value === "number" ? value : /^\s*\d{1,15}\s*$/.test(value) ? Number(value) : NaN;
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
 
 /** A search text as a LIKE pattern that matches it literally, anywhere. */
 function containsPattern(text: string): string {
@@ -134,7 +129,7 @@ const recipes: RouteModule = {
     });
 
     api.handle(getRecipe, ({ recipe_id }, session) => {
-      const id = recipeIdOf(recipe_id);
+      const id = parseId(recipe_id);
       const row = id === null ? undefined : recipeById.get({ account: session.accountId, id });
       if (!row) return refuse("That recipe was not found.");
       return {
@@ -169,7 +164,7 @@ const recipes: RouteModule = {
     );
 
     api.handle(logRecipe, ({ recipe_id }, session) => {
-      const id = recipeIdOf(recipe_id);
+      const id = parseId(recipe_id);
       const row = id === null ? undefined : recipeById.get({ account: session.accountId, id });
       if (!row) return refuse("That recipe was not found.");
       const now = ctx.now();

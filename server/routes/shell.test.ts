@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { RequestOf } from "../../src/core/api/contract";
+import type { RequestOf } from "../../src/core/api/call";
 import { getMenuNav, type MenuReply } from "../../src/shell/menu";
 import { testServer, type TestServer } from "../testing/harness";
 

@@ -1,8 +1,8 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { RequestOf } from "../../src/core/api/contract";
-import { authenticate } from "../../src/core/contract";
+import type { RequestOf } from "../../src/core/api/call";
+import { authenticate } from "../../src/core/accountCalls";
 import { isValidPassword } from "../../src/core/rules";
 import { getMenuNav } from "../../src/shell/menu";
 import { getSignUpOptions, preLogin, sendReset, signUp, type Organisation } from "../../src/signin/signinApi";

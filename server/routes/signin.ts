@@ -3,7 +3,7 @@
 // single sign-on hands the app (the sign-on pages are in sso.ts), the sign-up
 // options of an organisation code and the sign-up itself; also the help and
 // policy pages those screens open in the browser.
-import { authenticate, resolveToken } from "../../src/core/contract";
+import { authenticate, resolveToken } from "../../src/core/accountCalls";
 import { isValidEmail, isValidPassword } from "../../src/core/rules";
 import { getSignUpOptions, preLogin, sendReset, signUp } from "../../src/signin/signinApi";
 import { html, sendPage, type SafeHtml } from "../http/html";

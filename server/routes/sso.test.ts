@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import { getClientBranding, resolveToken } from "../../src/core/contract";
+import { getClientBranding, resolveToken } from "../../src/core/accountCalls";
 import { ssoPagesEnabled } from "../lib/network";
 import { PASSWORD, testServer, TEST_NOW, type TestServer } from "../testing/harness";
 import { LINK_EXPIRED } from "./signin";

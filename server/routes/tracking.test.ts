@@ -1,7 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
-import type { RequestOf } from "../../src/core/api/contract";
+import type { RequestOf } from "../../src/core/api/call";
 import { logActivityCall } from "../../src/tracking/trackingApi";
 import { accountId } from "../seed/core";
 import { newUser, testServer, type TestServer } from "../testing/harness";

@@ -26,6 +26,7 @@ import {
   getCourseModule,
   listCourses,
 } from "../../src/wellbeing/wellbeingApi";
+import { parseId } from "../lib/ids";
 
 /**
  * How the backend tells that an item of each kind exists, so that a like of
@@ -37,12 +38,6 @@ export const LIKE_TARGETS: Partial<Record<LikeKind, (db: Db) => (id: number) => 
     return (id) => found.get(id) !== undefined;
   },
 };
-
-/** An id as a request names it, from a number or a numeric text; null for one out of range. */
-export function itemId(value: number | string): number | null {
-  const id = typeof value === "number" ? value : Number(value.trim());
-  return Number.isSafeInteger(id) && id > 0 ? id : null;
-}
 
 /** Whole percent of `total` that `done` is. */
 export function progressOf(done: number, total: number): number {
@@ -89,14 +84,14 @@ const wellbeing: RouteModule = {
     const known = (kind: LikeKind, id: number) => exists.get(kind)?.(id) ?? true;
 
     api.handle(likeItem, ({ type, resource_id }, session) => {
-      const id = itemId(resource_id);
+      const id = parseId(resource_id);
       if (id === null || !known(type, id)) return refuse("That item was not found.");
       addLike.run(session.accountId, type, id, ctx.now().getTime());
       return {};
     });
 
     api.handle(unlikeItem, ({ type, resource_id }, session) => {
-      const id = itemId(resource_id);
+      const id = parseId(resource_id);
       if (id === null || !known(type, id)) return refuse("That item was not found.");
       removeLike.run(session.accountId, type, id);
       return {};
@@ -178,7 +173,7 @@ const wellbeing: RouteModule = {
     });
 
     api.handle(getCourse, ({ course_id }, session) => {
-      const id = itemId(course_id);
+      const id = parseId(course_id);
       const course = id === null ? undefined : courseById.get(id);
       if (!course) return refuse("That path was not found.");
       const modules = modulesOf.all({ course: course.id, account: session.accountId });
@@ -213,7 +208,7 @@ const wellbeing: RouteModule = {
     );
 
     api.handle(getCourseModule, ({ module_id }, session) => {
-      const id = itemId(module_id);
+      const id = parseId(module_id);
       const module = id === null ? undefined : moduleById.get({ id, account: session.accountId });
       if (!module) return refuse("That module was not found.");
       const course = courseById.get(module.course_id);
@@ -235,7 +230,7 @@ const wellbeing: RouteModule = {
     });
 
     api.handle(completeCourseModule, ({ module_id }, session) => {
-      const id = itemId(module_id);
+      const id = parseId(module_id);
       // The studio's course chapters share this call; their ids start above every module's.
       if (id !== null && id >= STUDIO_CHAPTER_ID_BASE) {
         return completeStudioChapter(db, session.accountId, id, ctx.now()) ?? refuse("That module was not found.");
@@ -304,7 +299,7 @@ const wellbeing: RouteModule = {
     );
 
     api.handle(createReview, ({ content_id, rating }, session) => {
-      const id = itemId(content_id);
+      const id = parseId(content_id);
       const course = id === null ? undefined : courseById.get(id);
       if (!course) return refuse("That path was not found.");
       review.run({

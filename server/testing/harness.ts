@@ -8,8 +8,8 @@ import Database from "better-sqlite3";
 import type { FastifyInstance } from "fastify";
 import * as v from "valibot";
 
-import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "../../src/core/api/contract";
-import { authenticate } from "../../src/core/contract";
+import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "../../src/core/api/call";
+import { authenticate } from "../../src/core/accountCalls";
 import { signUp } from "../../src/signin/signinApi";
 import { buildServer, type BuildOptions } from "../app";
 import { openDatabase, type Db } from "../db/database";

@@ -5,94 +5,52 @@
 // backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
-  figure,
+  flag,
+  idField as id,
   integer,
   keepValid,
   lenient,
   numberOrText,
-  optionalText,
-  plainText,
-  text,
+  plainTextOr,
+  requestText,
+  shownFigure,
+  textOr,
+  type Id,
   type SessionId,
 } from "../core/api/fields";
 
-/** A backend identifier: a non-empty text or a number. */
-const id = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]);
-export type ItemId = v.InferOutput<typeof id>;
+export type ItemId = Id;
 
-/** A count shown as it came ("5", 5); anything unreadable shows nothing. */
-const shownFigure = v.pipe(
-  lenient(figure),
-  v.transform((value) => (value === undefined ? "" : String(value))),
-);
-
-/** True, 1, "1" or "true"; anything else is false. */
-export function isTrue(value: unknown): boolean {
-  return value === true || value === 1 || value === "1" || value === "true";
-}
-
-const flag = lenient(v.unknown());
-const textOrEmpty = optionalText;
-
-/** A record's optional texts as texts (absent ones empty) and its flags as booleans. */
-function filled<T extends object, F extends string = never>(
-  record: Record<string, unknown>,
-  texts: readonly (keyof T & string)[],
-  flags: readonly F[] = [],
-): T {
-  const out: Record<string, unknown> = { ...record };
-  for (const key of texts) out[key] = typeof record[key] === "string" ? record[key] : "";
-  for (const key of flags) out[key] = isTrue(record[key]);
-  return out as unknown as T;
-}
+// Every text of these records is there (absent ones empty) and every flag a boolean.
+const textOrEmpty = textOr("");
+const titleText = plainTextOr("");
 
 // ——— Be Calm ———
 
 /** One course of the Be Calm list, as its card draws it. */
-export interface BeCalmCourseSummary {
-  course_id: ItemId;
-  course_title: string;
+const courseSummarySchema = v.looseObject({
+  course_id: id,
+  course_title: titleText,
   /** HTML. */
-  course_description: string;
-  course_image_url: string;
-  course_color: string;
-  course_duration: string;
-  course_sessions: string;
-}
-
-const courseSummarySchema = v.pipe(
-  v.looseObject({
-    course_id: id,
-    course_title: plainText,
-    course_description: textOrEmpty,
-    course_image_url: textOrEmpty,
-    course_color: textOrEmpty,
-    course_duration: textOrEmpty,
-    course_sessions: shownFigure,
-  }),
-  v.transform((course) =>
-    filled<BeCalmCourseSummary>(course, [
-      "course_title",
-      "course_description",
-      "course_image_url",
-      "course_color",
-      "course_duration",
-      "course_sessions",
-    ]),
-  ),
-);
+  course_description: textOrEmpty,
+  course_image_url: textOrEmpty,
+  course_color: textOrEmpty,
+  course_duration: textOrEmpty,
+  course_sessions: shownFigure,
+});
+export type BeCalmCourseSummary = v.InferOutput<typeof courseSummarySchema>;
 
 export const getBeCalmCourses = sessionCall({
   path: "api/u/resources/get-be-calm-courses",
-  request: { channel: text(40), limit: integer() },
+  request: { channel: requestText(40), limit: integer() },
   // Read whatever `success` says: a reply without courses lists none.
   checked: false,
   reply: v.pipe(
     v.looseObject({ courses: keepValid(courseSummarySchema) }),
-    v.transform((reply): BeCalmCourseSummary[] => reply.courses),
+    v.transform((reply) => reply.courses),
   ),
 });
 
@@ -101,57 +59,24 @@ export function beCalmCoursesRequest(userId: SessionId) {
 }
 
 /** The course at the top of its sessions page. */
-export interface BeCalmCourse {
-  course_title: string;
-  course_description: string;
-  course_duration: string;
-  course_sessions: string;
-}
+const courseSchema = v.looseObject({
+  course_title: titleText,
+  course_description: textOrEmpty,
+  course_duration: textOrEmpty,
+  course_sessions: shownFigure,
+});
+export type BeCalmCourse = v.InferOutput<typeof courseSchema>;
 
 /** One session of a course: a video the user watches full screen. */
-export interface BeCalmSession {
-  session_id: ItemId;
-  session_title: string;
-  session_duration: string;
-  session_user_completed: boolean;
-  app_asset_url: string;
-  asset_url: string;
-}
-
-const courseSchema = v.pipe(
-  v.looseObject({
-    course_title: plainText,
-    course_description: textOrEmpty,
-    course_duration: textOrEmpty,
-    course_sessions: shownFigure,
-  }),
-  v.transform((course) =>
-    filled<BeCalmCourse>(course, [
-      "course_title",
-      "course_description",
-      "course_duration",
-      "course_sessions",
-    ]),
-  ),
-);
-
-const sessionSchema = v.pipe(
-  v.looseObject({
-    session_id: id,
-    session_title: textOrEmpty,
-    session_duration: textOrEmpty,
-    session_user_completed: flag,
-    app_asset_url: textOrEmpty,
-    asset_url: textOrEmpty,
-  }),
-  v.transform((session) =>
-    filled<BeCalmSession, "session_user_completed">(
-      session,
-      ["session_title", "session_duration", "app_asset_url", "asset_url"],
-      ["session_user_completed"],
-    ),
-  ),
-);
+const sessionSchema = v.looseObject({
+  session_id: id,
+  session_title: textOrEmpty,
+  session_duration: textOrEmpty,
+  session_user_completed: flag,
+  app_asset_url: textOrEmpty,
+  asset_url: textOrEmpty,
+});
+export type BeCalmSession = v.InferOutput<typeof sessionSchema>;
 
 export const getBeCalmCourse = sessionCall({
   path: "api/u/resources/get-be-calm-course",
@@ -162,15 +87,9 @@ export const getBeCalmCourse = sessionCall({
       courses: lenient(courseSchema),
       modules: keepValid(sessionSchema),
     }),
-    v.transform((reply): { course: BeCalmCourse; sessions: BeCalmSession[] } => ({
-      course:
-        reply.courses ??
-        filled<BeCalmCourse>({}, [
-          "course_title",
-          "course_description",
-          "course_duration",
-          "course_sessions",
-        ]),
+    v.transform((reply) => ({
+      // A reply without the course shows an empty heading above its sessions.
+      course: reply.courses ?? v.parse(courseSchema, {}),
       sessions: reply.modules,
     })),
   ),
@@ -191,23 +110,14 @@ export const logModule = sessionCall({
 
 // ——— Podcasts ———
 
-export interface PodcastSummary {
-  id: ItemId;
+const podcastSummarySchema = v.looseObject({
+  id,
   /** "hosted" (the carousel) or "external" (the top picks); others are not shown. */
-  type: string;
-  image_url: string;
-  title: string;
-}
-
-const podcastSummarySchema = v.pipe(
-  v.looseObject({
-    id,
-    type: textOrEmpty,
-    image_url: textOrEmpty,
-    title: plainText,
-  }),
-  v.transform((podcast) => filled<PodcastSummary>(podcast, ["type", "image_url", "title"])),
-);
+  type: textOrEmpty,
+  image_url: textOrEmpty,
+  title: titleText,
+});
+export type PodcastSummary = v.InferOutput<typeof podcastSummarySchema>;
 
 export interface SoundSpace {
   hosted: PodcastSummary[];
@@ -232,56 +142,27 @@ export const getPodcasts = sessionCall({
 });
 
 /** A podcast as its page shows it; kept whole in the store while one of its episodes is chosen. */
-export interface Podcast {
-  [field: string]: unknown;
-  id: ItemId;
-  title: string;
-  image_url: string;
-  listeners: string;
+const podcastSchema = v.looseObject({
+  id,
+  title: titleText,
+  image_url: textOrEmpty,
+  listeners: shownFigure,
   /** HTML. */
-  description: string;
-  subscribed: boolean;
-}
+  description: textOrEmpty,
+  subscribed: flag,
+});
+export type Podcast = v.InferOutput<typeof podcastSchema>;
 
-export interface Episode {
-  [field: string]: unknown;
-  id: ItemId;
-  title: string;
+const episodeSchema = v.looseObject({
+  id,
+  title: titleText,
   /** HTML. */
-  description: string;
+  description: textOrEmpty,
   /** ISO 8601 date-time. */
-  pub_date: string;
-  media_url: string;
-}
-
-const podcastSchema = v.pipe(
-  v.looseObject({
-    id,
-    title: plainText,
-    image_url: textOrEmpty,
-    listeners: shownFigure,
-    description: textOrEmpty,
-    subscribed: flag,
-  }),
-  v.transform((podcast) =>
-    filled<Podcast, "subscribed">(
-      podcast,
-      ["title", "image_url", "listeners", "description"],
-      ["subscribed"],
-    ),
-  ),
-);
-
-const episodeSchema = v.pipe(
-  v.looseObject({
-    id,
-    title: plainText,
-    description: textOrEmpty,
-    pub_date: textOrEmpty,
-    media_url: textOrEmpty,
-  }),
-  v.transform((episode) => filled<Episode>(episode, ["title", "description", "pub_date", "media_url"])),
-);
+  pub_date: textOrEmpty,
+  media_url: textOrEmpty,
+});
+export type Episode = v.InferOutput<typeof episodeSchema>;
 
 export const getPodcast = sessionCall({
   path: "/api/u/podcasts/get-podcast",
@@ -289,7 +170,7 @@ export const getPodcast = sessionCall({
   reply: v.pipe(
     v.looseObject({ podcast: podcastSchema, episodes: keepValid(episodeSchema) }),
     // The backend lists episodes oldest first; the page shows the newest first.
-    v.transform((reply): { podcast: Podcast; episodes: Episode[] } => ({
+    v.transform((reply) => ({
       podcast: reply.podcast,
       episodes: [...reply.episodes].reverse(),
     })),

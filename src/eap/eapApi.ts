@@ -6,27 +6,22 @@
 // these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
+  figureText,
+  flag,
   integer,
+  isTrue,
   keepValid,
   lenient,
-  optionalText,
-  plainText,
-  text as requestText,
+  plainTextOr,
+  requestText,
+  textOr,
   type SessionId,
 } from "../core/api/fields";
-import { resourceSchema, type Resource } from "../wellbeing/records";
+import { resourceSchema } from "../wellbeing/records";
 import { PHONE_NUMBER_MESSAGE, isPhoneNumber } from "./phoneNumber";
-
-/** true, 1, "1" and "true" switch a feature on; anything else leaves it off. */
-export function isOn(value: unknown): boolean {
-  return value === true || value === 1 || value === "1" || value === "true";
-}
-
-/** A switch, read with `isOn`. */
-const flag = v.optional(v.unknown());
 
 // ——— Whether the organisation subscribes ———
 
@@ -36,16 +31,11 @@ export const eapEnabled = sessionCall({
   request: {},
   reply: v.pipe(
     v.looseObject({ eap_active: v.optional(v.unknown()) }),
-    v.transform((reply) => (reply.eap_active === undefined ? undefined : isOn(reply.eap_active))),
+    v.transform((reply) => (reply.eap_active === undefined ? undefined : isTrue(reply.eap_active))),
   ),
 });
 
 // ——— The programme's content ———
-
-export interface PhoneLine {
-  label: string;
-  number: string;
-}
 
 /** One service switch of the organisation, in the order of the built-in services. */
 export type ServiceSwitch = { active?: unknown };
@@ -53,37 +43,21 @@ export type ServiceSwitch = { active?: unknown };
 /** The services record the service choice is given. */
 export type ServicesOffered = { items?: readonly ServiceSwitch[] };
 
-export interface EapCustomisation {
-  title: string;
-  /** HTML. */
-  intro: string;
-  phones: PhoneLine[];
-  videoOn: boolean;
-  videoUrl: string;
-  liveChat: boolean;
-  requestCta: boolean;
-  articles: boolean;
-  /** Handed on whole to the service choice; absent when the reply has none. */
-  services?: ServicesOffered;
-}
-
-const textOf = (value: unknown): string =>
-  typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
-
 /** A phone line: a [label, number] pair, or a record with `label` and `number`; one without a number is dropped. */
 const phoneLineSchema = v.pipe(
   v.union([
     v.pipe(
       v.tuple([v.unknown(), v.unknown()]),
-      v.transform(([label, number]) => ({ label: textOf(label), number: textOf(number) })),
+      v.transform(([label, number]) => ({ label: figureText(label), number: figureText(number) })),
     ),
     v.pipe(
       v.looseObject({ label: v.optional(v.unknown()), number: v.optional(v.unknown()) }),
-      v.transform((line) => ({ label: textOf(line.label), number: textOf(line.number) })),
+      v.transform((line) => ({ label: figureText(line.label), number: figureText(line.number) })),
     ),
   ]),
   v.check((line) => line.number.trim() !== ""),
 );
+export type PhoneLine = v.InferOutput<typeof phoneLineSchema>;
 
 const servicesSchema = v.pipe(
   v.looseObject({ items: lenient(v.array(v.unknown())) }),
@@ -97,11 +71,12 @@ const servicesSchema = v.pipe(
 );
 
 const defaultsSchema = v.looseObject({
-  eap_title: plainText,
-  eap_intro: optionalText,
+  eap_title: plainTextOr(""),
+  /** HTML. */
+  eap_intro: textOr(""),
   eap_phone: keepValid(phoneLineSchema),
   video_on: flag,
-  video_url: optionalText,
+  video_url: textOr(""),
   live_chat: flag,
   request_cta: flag,
   articles: flag,
@@ -113,21 +88,23 @@ const customisationSchema = v.pipe(
     defaults: lenient(defaultsSchema),
     services_offered: lenient(servicesSchema),
   }),
-  v.transform(({ defaults: given, services_offered }): EapCustomisation => {
+  v.transform(({ defaults: given, services_offered }) => {
     const defaults = given ?? v.parse(defaultsSchema, {});
     return {
-      title: defaults.eap_title ?? "",
-      intro: defaults.eap_intro ?? "",
+      title: defaults.eap_title,
+      intro: defaults.eap_intro,
       phones: defaults.eap_phone,
-      videoOn: isOn(defaults.video_on),
-      videoUrl: defaults.video_url ?? "",
-      liveChat: isOn(defaults.live_chat),
-      requestCta: isOn(defaults.request_cta),
-      articles: isOn(defaults.articles),
+      videoOn: defaults.video_on,
+      videoUrl: defaults.video_url,
+      liveChat: defaults.live_chat,
+      requestCta: defaults.request_cta,
+      articles: defaults.articles,
+      /** Handed on whole to the service choice; absent when the reply has none. */
       services: services_offered,
     };
   }),
 );
+export type EapCustomisation = v.InferOutput<typeof customisationSchema>;
 
 /** The organisation's programme: its texts, phone lines, video, switches and services. */
 export const getEapContent = sessionCall({
@@ -156,7 +133,7 @@ export const getEapArticles = sessionCall({
   },
   reply: v.pipe(
     v.looseObject({ resources: keepValid(resourceSchema) }),
-    v.transform((reply): Resource[] => reply.resources),
+    v.transform((reply) => reply.resources),
   ),
 });
 

@@ -1,8 +1,8 @@
 // The eight assistance services every programme is built from, in their
 // fixed order: item i of an organisation's `items` switches service i on.
+import { isTrue } from "../core/api/fields";
 import type { eap as eapTexts } from "../core/text/sections/eap";
 import type { ServicesOffered } from "./eapApi";
-import { isOn } from "./eapApi";
 
 type EapTexts = typeof eapTexts;
 type TextKey = keyof EapTexts;
@@ -47,6 +47,6 @@ export function offeredServices(services: ServicesOffered | undefined, texts: Ea
   const items = Array.isArray(services?.items) ? services.items : [];
   return EapServices.filter((service) => {
     const item: unknown = items[service.id];
-    return typeof item === "object" && item !== null && isOn((item as { active?: unknown }).active);
+    return typeof item === "object" && item !== null && isTrue((item as { active?: unknown }).active);
   }).map((service) => serviceWithTexts(service, texts));
 }

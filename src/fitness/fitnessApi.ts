@@ -5,18 +5,22 @@
 // whole reply. Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
   calendarDate,
   figure,
+  figureText,
+  flag,
   integer,
   keepValid,
   lenient,
   numberOrText,
   optionalText,
   plainText,
-  text as requestText,
+  plainTextOr,
+  requestText,
+  textOr,
   textual,
   type CalendarDate,
   type Figure,
@@ -24,15 +28,10 @@ import {
 } from "../core/api/fields";
 import type { Weekday } from "../core/rules";
 
-export type { Figure };
+export { figureText, type Figure };
 
 /** One week's figures by weekday name; each a number or a numeric text. */
 export type WeekFigures = Partial<Record<Weekday, Figure>>;
-
-/** A figure as text, as received; an absent one shows nothing. */
-export function figureText(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 const optionalFigure = lenient(figure);
 
@@ -66,14 +65,6 @@ function dashDate() {
 /** The statistics request writes its Monday month first, with hyphens. */
 export { monthDayYear as statsDate } from "../ui/week";
 
-export interface FitnessStats {
-  step_stats?: WeekFigures;
-  /** Kilometres. */
-  distance_stats?: WeekFigures;
-  target_steps?: Figure;
-  target_km?: Figure;
-}
-
 const weekSchema = v.looseObject({
   Monday: optionalFigure,
   Tuesday: optionalFigure,
@@ -84,70 +75,42 @@ const weekSchema = v.looseObject({
   Sunday: optionalFigure,
 });
 
+// Records keep only the fields below (`v.object` drops the rest).
+
+const statsSchema = v.object({
+  step_stats: lenient(weekSchema),
+  /** Kilometres. */
+  distance_stats: lenient(weekSchema),
+  target_steps: optionalFigure,
+  target_km: optionalFigure,
+});
+export type FitnessStats = v.InferOutput<typeof statsSchema>;
+
 /** The week's steps and kilometres from `start_date` (a Monday), and the daily targets. */
 export const getFitnessStats = sessionCall({
   path: "/api-hc/get-zorna-fitness-stats",
   request: { start_date: dashDate() },
-  reply: v.pipe(
-    v.looseObject({
-      step_stats: lenient(weekSchema),
-      distance_stats: lenient(weekSchema),
-      target_steps: optionalFigure,
-      target_km: optionalFigure,
-    }),
-    v.transform(
-      (reply): FitnessStats => ({
-        step_stats: reply.step_stats,
-        distance_stats: reply.distance_stats,
-        target_steps: reply.target_steps,
-        target_km: reply.target_km,
-      }),
-    ),
-  ),
+  reply: statsSchema,
 });
 
 // ——— The exercise history ———
 
-export interface LoggedExercise {
+const loggedExerciseSchema = v.object({
   /** The log entry's id, as text (it is matched against the row's swipe key). */
-  log_id: string;
+  log_id: v.pipe(textual, v.transform(String)),
   /** The exercise-plan entry that was logged. */
-  zorna_exercise_plan_id?: string | number;
-  exercise_name: string;
+  zorna_exercise_plan_id: lenient(textual),
+  exercise_name: plainTextOr(""),
   /** "time" for a timed exercise; anything else counts repetitions. */
-  type?: string;
-  time_secs?: Figure;
-  reps?: Figure;
-}
+  type: optionalText,
+  time_secs: optionalFigure,
+  reps: optionalFigure,
+});
+export type LoggedExercise = v.InferOutput<typeof loggedExerciseSchema>;
 
-export interface HistoryDay {
-  /** "yyyy-MM-dd" */
-  date: string;
-  exercises: LoggedExercise[];
-}
-
-const loggedExerciseSchema = v.pipe(
-  v.looseObject({
-    log_id: textual,
-    zorna_exercise_plan_id: lenient(textual),
-    exercise_name: plainText,
-    type: optionalText,
-    time_secs: optionalFigure,
-    reps: optionalFigure,
-  }),
-  v.transform(
-    (entry): LoggedExercise => ({
-      log_id: String(entry.log_id),
-      zorna_exercise_plan_id: entry.zorna_exercise_plan_id,
-      exercise_name: entry.exercise_name ?? "",
-      type: entry.type,
-      time_secs: entry.time_secs,
-      reps: entry.reps,
-    }),
-  ),
-);
-
+/** One day of the history; `date` is "yyyy-MM-dd". */
 const historyDaySchema = v.object({ date: v.string(), exercises: keepValid(loggedExerciseSchema) });
+export type HistoryDay = v.InferOutput<typeof historyDaySchema>;
 
 /** The most history entries one page holds. */
 export const MAX_HISTORY_PAGE = 999;
@@ -171,7 +134,7 @@ export const getMyExercises = sessionCall({
       page_size: optionalFigure,
       total: optionalFigure,
     }),
-    v.transform((reply): HistoryDay[] => reply.data),
+    v.transform((reply) => reply.data),
   ),
 });
 
@@ -200,34 +163,19 @@ export function levelOf(value: unknown): FitnessLevel | undefined {
   return number === 1 || number === 2 || number === 3 ? number : undefined;
 }
 
-export interface PlanSummary {
-  plan_id: string | number;
-  title: string;
-  title_img?: string;
-  fitness_level?: FitnessLevel;
-  /** Recommended for this user. */
-  rec: boolean;
-}
+/** A plan's level; anything but 1, 2 or 3 is none. */
+const level = v.pipe(v.optional(v.unknown()), v.transform(levelOf));
 
 /** A plan as a list sends it (also the home screen's plans). */
-export const planSummarySchema = v.pipe(
-  v.looseObject({
-    plan_id: textual,
-    title: plainText,
-    title_img: optionalText,
-    fitness_level: lenient(v.unknown()),
-    rec: lenient(v.unknown()),
-  }),
-  v.transform(
-    (plan): PlanSummary => ({
-      plan_id: plan.plan_id,
-      title: plan.title ?? "",
-      title_img: plan.title_img,
-      fitness_level: levelOf(plan.fitness_level),
-      rec: plan.rec === true || plan.rec === 1 || plan.rec === "1",
-    }),
-  ),
-);
+export const planSummarySchema = v.object({
+  plan_id: textual,
+  title: plainTextOr(""),
+  title_img: optionalText,
+  fitness_level: level,
+  /** Recommended for this user. */
+  rec: flag,
+});
+export type PlanSummary = v.InferOutput<typeof planSummarySchema>;
 
 /** The plans the user follows. */
 export const getMyFitnessPlans = sessionCall({
@@ -249,89 +197,37 @@ export const getAllFitnessPlans = sessionCall({
   ),
 });
 
-export interface WorkoutSummary {
-  workout_id: string | number;
-  level?: FitnessLevel;
-  finished: boolean;
-}
+const workoutSchema = v.object({ workout_id: textual, level, finished: flag });
+export type WorkoutSummary = v.InferOutput<typeof workoutSchema>;
 
-export interface PlanRecord {
-  plan_title: string;
-  plan_image?: string;
-  plan_equipments: string[];
-  workouts: WorkoutSummary[];
-}
-
-const workoutSchema = v.pipe(
-  v.looseObject({
-    workout_id: textual,
-    level: lenient(v.unknown()),
-    finished: lenient(v.unknown()),
-  }),
-  v.transform(
-    (workout): WorkoutSummary => ({
-      workout_id: workout.workout_id,
-      level: levelOf(workout.level),
-      finished: workout.finished === true || workout.finished === 1 || workout.finished === "1",
-    }),
-  ),
-);
+const planRecordSchema = v.object({
+  plan_title: plainTextOr(""),
+  plan_image: optionalText,
+  plan_equipments: keepValid(v.pipe(textual, v.transform(String))),
+  workouts: keepValid(workoutSchema),
+});
+export type PlanRecord = v.InferOutput<typeof planRecordSchema>;
 
 /** One plan: its header, equipment and workouts, with the user's progress. */
 export const getCurrentWorkoutExercise = sessionCall({
   path: "/api-hc/get-current-workout-exercise",
   request: { plan_id: numberOrText() },
-  reply: v.pipe(
-    v.looseObject({
-      plan_title: plainText,
-      plan_image: optionalText,
-      plan_equipments: keepValid(v.pipe(textual, v.transform(String))),
-      workouts: keepValid(workoutSchema),
-    }),
-    v.transform(
-      (reply): PlanRecord => ({
-        plan_title: reply.plan_title ?? "",
-        plan_image: reply.plan_image,
-        plan_equipments: reply.plan_equipments,
-        workouts: reply.workouts,
-      }),
-    ),
-  ),
+  reply: planRecordSchema,
 });
 
 export type StepKind = "rest" | "time" | "reps";
 
 /** One step of a workout (an exercise-plan entry). */
-export type ExerciseStep = {
-  exercise_plan_id: string | number;
+const stepSchema = v.object({
+  exercise_plan_id: textual,
   /** Anything the app does not know is counted, like "reps". */
-  exercise_plan_type: string;
-  exercise_name: string;
-  exercise_img?: string;
-  exercise_plan_time_secs?: Figure;
-  exercise_plan_reps?: Figure;
-};
-
-const stepSchema = v.pipe(
-  v.looseObject({
-    exercise_plan_id: textual,
-    exercise_plan_type: optionalText,
-    exercise_name: plainText,
-    exercise_img: optionalText,
-    exercise_plan_time_secs: optionalFigure,
-    exercise_plan_reps: optionalFigure,
-  }),
-  v.transform(
-    (step): ExerciseStep => ({
-      exercise_plan_id: step.exercise_plan_id,
-      exercise_plan_type: step.exercise_plan_type ?? "",
-      exercise_name: step.exercise_name ?? "",
-      exercise_img: step.exercise_img,
-      exercise_plan_time_secs: step.exercise_plan_time_secs,
-      exercise_plan_reps: step.exercise_plan_reps,
-    }),
-  ),
-);
+  exercise_plan_type: textOr(""),
+  exercise_name: plainTextOr(""),
+  exercise_img: optionalText,
+  exercise_plan_time_secs: optionalFigure,
+  exercise_plan_reps: optionalFigure,
+});
+export type ExerciseStep = v.InferOutput<typeof stepSchema>;
 
 /** The steps of one workout of a plan, in order, rests included. */
 export const getExercisesByWorkout = sessionCall({
@@ -352,40 +248,22 @@ export function readSteps(value: unknown): ExerciseStep[] {
 
 // ——— Exercises ———
 
-export interface ExerciseDetail {
-  exercise_name?: string;
+const exerciseDetailSchema = v.object({
+  exercise_name: plainText,
   /** A square video of the exercise. */
-  exercise_video_sq?: string;
-  exercise_equipment?: string;
-  exercise_how_to?: string;
-  exercise_where_feel?: string;
-}
+  exercise_video_sq: optionalText,
+  exercise_equipment: plainText,
+  exercise_how_to: plainText,
+  exercise_where_feel: plainText,
+});
+export type ExerciseDetail = v.InferOutput<typeof exerciseDetailSchema>;
 
 /** One exercise-plan entry's exercise: its video and how-to texts. */
 export const getZornaExercise = sessionCall({
   path: "/api-hc/get-zorna-exercise",
   request: { exercise_plan_id: numberOrText() },
   reply: v.pipe(
-    v.looseObject({
-      exercise: v.pipe(
-        v.looseObject({
-          exercise_name: plainText,
-          exercise_video_sq: optionalText,
-          exercise_equipment: plainText,
-          exercise_how_to: plainText,
-          exercise_where_feel: plainText,
-        }),
-        v.transform(
-          (exercise): ExerciseDetail => ({
-            exercise_name: exercise.exercise_name,
-            exercise_video_sq: exercise.exercise_video_sq,
-            exercise_equipment: exercise.exercise_equipment,
-            exercise_how_to: exercise.exercise_how_to,
-            exercise_where_feel: exercise.exercise_where_feel,
-          }),
-        ),
-      ),
-    }),
+    v.looseObject({ exercise: exerciseDetailSchema }),
     v.transform((reply) => reply.exercise),
   ),
 });

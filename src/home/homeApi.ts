@@ -4,7 +4,7 @@
 // Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { readAs, sessionCall } from "../core/api/contract";
+import { readAs, sessionCall } from "../core/api/call";
 import { getGymSeries, getStudioSeries } from "../studio/studioApi";
 import { figure, integer, lenient, plainText } from "../core/api/fields";
 

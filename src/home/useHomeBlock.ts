@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from "react";
 
 import { post, type ApiResult } from "../core/api";
-import type { AnyCall, ReplyOf, RequestOf } from "../core/api/contract";
+import type { AnyCall, ReplyOf, RequestOf } from "../core/api/call";
 import { log } from "../core/log";
 import type { SessionId } from "../core/api/fields";
 import { hasSessionEnded, useAppDispatch, type AppAction } from "../core/store";

@@ -3,7 +3,7 @@
 import { useCallback, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { checkRequest, maxLengthOf } from "../core/api/contract";
+import { checkRequest, maxLengthOf } from "../core/api/call";
 import { useSend, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, selectUserId, useAppSelector } from "../core/store";

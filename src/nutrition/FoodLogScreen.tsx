@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { checkRequest, maxLengthOf } from "../core/api/contract";
+import { checkRequest, maxLengthOf } from "../core/api/call";
 import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";

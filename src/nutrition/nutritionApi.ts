@@ -6,34 +6,31 @@
 import { format } from "date-fns/format";
 import * as v from "valibot";
 
-import { sessionCall, type RuleProblem } from "../core/api/contract";
+import { sessionCall, type RuleProblem } from "../core/api/call";
 import {
   figure,
+  figureText,
   integer,
+  isTrue,
   keepValid,
   lenient,
   numberOrText,
   optional,
   optionalText,
-  plainText,
+  plainTextOr,
   scalar,
-  text as requestText,
-  textual as text,
+  requestText,
+  textual,
   type Figure,
   type SessionId,
   usDate,
 } from "../core/api/fields";
 import type { Weekday } from "../core/rules";
 
-export type { Figure };
+export { figureText, type Figure };
 
 /** One week's figures by weekday name; each a number or a numeric text. */
 export type WeekFigures = Partial<Record<Weekday, unknown>>;
-
-/** A figure as text, as received; an absent (or unreadable) one shows nothing. */
-export function figureText(value: unknown): string {
-  return typeof value === "string" || typeof value === "number" ? String(value) : "";
-}
 
 const optionalFigure = lenient(figure);
 
@@ -43,22 +40,6 @@ export function nutritionDate(date: Date): string {
 }
 
 // ——— Week statistics ———
-
-export interface DayMacros {
-  fat_perc?: Figure;
-  protein_perc?: Figure;
-  carbs_perc?: Figure;
-  calories?: Figure;
-}
-
-export interface NutritionStats {
-  /** Calories logged on each day of the week, by weekday name. */
-  stats?: WeekFigures;
-  /** The user's daily calorie target. */
-  target?: Figure;
-  /** The selected day's figures. */
-  nutrition?: DayMacros;
-}
 
 const weekSchema = v.looseObject({
   Monday: optionalFigure,
@@ -78,10 +59,15 @@ const macrosSchema = v.looseObject({
 });
 
 const statsSchema = v.looseObject({
+  /** Calories logged on each day of the week, by weekday name. */
   stats: lenient(weekSchema),
+  /** The user's daily calorie target. */
   target: optionalFigure,
+  /** The selected day's figures. */
   nutrition: lenient(macrosSchema),
 });
+export type DayMacros = v.InferOutput<typeof macrosSchema>;
+export type NutritionStats = v.InferOutput<typeof statsSchema>;
 
 /** The week's calories from `start_date` (a Monday) and the figures of `date`. */
 export const getNutritionStats = sessionCall({
@@ -97,56 +83,28 @@ export function statsRequest(userId: SessionId, weekStart: Date, day: Date) {
 
 // ——— The food diary ———
 
-export interface DiaryEntry {
+// Records keep only the fields below (`v.object` drops the rest).
+
+const entrySchema = v.object({
   /** The entry's identifier, as text (it is matched against the row's key). */
-  log_id: string;
-  title: string;
-  calories?: Figure;
+  log_id: v.pipe(textual, v.transform(String)),
+  title: plainTextOr(""),
+  calories: optionalFigure,
   /** The kind of log entry, sent back unchanged on delete; an entry without one cannot be deleted. */
-  type?: string | number;
+  type: lenient(textual),
   /** The text "1" for a custom food, the number 0 for a food from the database. */
-  custom?: string | number;
+  custom: lenient(textual),
   /** "-1" when the entry is not a recipe. */
-  recipe_id?: string;
-  carbs?: Figure;
-  fat?: Figure;
-  protein?: Figure;
-}
+  recipe_id: optionalText,
+  carbs: optionalFigure,
+  fat: optionalFigure,
+  protein: optionalFigure,
+});
+export type DiaryEntry = v.InferOutput<typeof entrySchema>;
 
-export interface DiaryDay {
-  /** "dd-MM-yyyy" */
-  date: string;
-  logged_food: DiaryEntry[];
-}
-
-const entrySchema = v.pipe(
-  v.looseObject({
-    log_id: text,
-    title: plainText,
-    calories: optionalFigure,
-    type: lenient(v.union([v.string(), v.number()])),
-    custom: lenient(v.union([v.string(), v.number()])),
-    recipe_id: optionalText,
-    carbs: optionalFigure,
-    fat: optionalFigure,
-    protein: optionalFigure,
-  }),
-  v.transform(
-    (entry): DiaryEntry => ({
-      log_id: String(entry.log_id),
-      title: entry.title ?? "",
-      calories: entry.calories,
-      type: entry.type,
-      custom: entry.custom,
-      recipe_id: entry.recipe_id,
-      carbs: entry.carbs,
-      fat: entry.fat,
-      protein: entry.protein,
-    }),
-  ),
-);
-
+/** One day of the diary; `date` is "dd-MM-yyyy". */
 const daySchema = v.object({ date: v.string(), logged_food: keepValid(entrySchema) });
+export type DiaryDay = v.InferOutput<typeof daySchema>;
 
 /** The food logged in the month up to `date`, day by day; only days with something in them. */
 export const getMonthLoggedFood = sessionCall({
@@ -154,7 +112,7 @@ export const getMonthLoggedFood = sessionCall({
   request: { date: usDate() },
   reply: v.pipe(
     v.looseObject({ data: keepValid(daySchema) }),
-    v.transform((reply): DiaryDay[] => reply.data.filter((day) => day.logged_food.length > 0)),
+    v.transform((reply) => reply.data.filter((day) => day.logged_food.length > 0)),
   ),
 });
 
@@ -175,24 +133,10 @@ export const deleteLoggedFood = sessionCall({
 const SOURCE = "nutritics";
 const SEARCH_LIMIT = 30;
 
-export interface FoodSearchResult {
-  food_id: string | number;
-  food_label: string;
-}
+const searchResultSchema = v.object({ food_id: textual, food_label: plainTextOr("") });
+export type FoodSearchResult = v.InferOutput<typeof searchResultSchema>;
 
-const searchResultSchema = v.object({
-  food_id: v.union([v.string(), v.number()]),
-  food_label: plainText,
-});
-
-const searchSchema = v.looseObject({
-  foods: keepValid(
-    v.pipe(
-      searchResultSchema,
-      v.transform((food): FoodSearchResult => ({ food_id: food.food_id, food_label: food.food_label ?? "" })),
-    ),
-  ),
-});
+const searchSchema = v.looseObject({ foods: keepValid(searchResultSchema) });
 
 /** Foods of the database whose names match `search_string`. */
 export const searchFoodDatabase = sessionCall({
@@ -209,22 +153,6 @@ export function searchRequest(userId: SessionId, searchString: string) {
   return { user_id: userId, limit: SEARCH_LIMIT, source: SOURCE, search_string: searchString };
 }
 
-/** The nutrients of one portion of a food. */
-export interface Portion {
-  portion_label?: string;
-  /** Calories of one portion. */
-  energyKcal?: Figure;
-  fat?: Figure;
-  protein?: Figure;
-  carbohydrate?: Figure;
-}
-
-/** A database food; without a `portions` list the record itself is its only portion. */
-export interface FoodRecord extends Portion {
-  food_label: string;
-  portions?: Portion[];
-}
-
 const portionFields = {
   energyKcal: optionalFigure,
   fat: optionalFigure,
@@ -232,58 +160,41 @@ const portionFields = {
   carbohydrate: optionalFigure,
 };
 
-const portionSchema = v.pipe(
-  v.looseObject({ portion_label: optionalText, ...portionFields }),
-  v.transform(
-    (portion): Portion => ({
-      portion_label: portion.portion_label,
-      energyKcal: portion.energyKcal,
-      fat: portion.fat,
-      protein: portion.protein,
-      carbohydrate: portion.carbohydrate,
-    }),
-  ),
-);
+/** The nutrients of one portion of a food; `energyKcal` is the calories of one portion. */
+const portionSchema = v.object({ portion_label: optionalText, ...portionFields });
+export type Portion = v.InferOutput<typeof portionSchema>;
 
-const foodSchema = v.looseObject({
-  food: v.pipe(
-    v.looseObject({
-      food_label: plainText,
-      // A list keeps its usable portions; anything else means the food has none.
-      portions: v.fallback(v.optional(v.array(v.unknown())), undefined),
-      ...portionFields,
-    }),
-    v.transform(
-      (food): FoodRecord => ({
-        food_label: food.food_label ?? "",
-        portions: food.portions?.flatMap((item) => {
+/** A database food; without a `portions` list the record itself is its only portion. */
+const foodRecordSchema = v.object({
+  food_label: plainTextOr(""),
+  // A list keeps its usable portions; anything else means the food has none.
+  portions: lenient(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((items) =>
+        items.flatMap((item) => {
           const parsed = v.safeParse(portionSchema, item);
           return parsed.success ? [parsed.output] : [];
         }),
-        energyKcal: food.energyKcal,
-        fat: food.fat,
-        protein: food.protein,
-        carbohydrate: food.carbohydrate,
-      }),
+      ),
     ),
   ),
-  w_points: optionalFigure,
+  ...portionFields,
 });
+export type FoodRecord = v.InferOutput<typeof foodRecordSchema>;
 
-export interface FoodDetails {
-  food: FoodRecord;
-  /** The wellness points logging this food earns, when the backend says. */
-  points?: Figure;
-}
+const foodSchema = v.pipe(
+  v.looseObject({ food: foodRecordSchema, w_points: optionalFigure }),
+  // `points`: the wellness points logging this food earns, when the backend says.
+  v.transform((reply) => ({ food: reply.food, points: reply.w_points })),
+);
+export type FoodDetails = v.InferOutput<typeof foodSchema>;
 
 /** One database food with its portions. */
 export const getFood = sessionCall({
   path: "/api-hc/get-food",
   request: { food_id: numberOrText(), source: requestText(40) },
-  reply: v.pipe(
-    foodSchema,
-    v.transform((reply): FoodDetails => ({ food: reply.food, points: reply.w_points })),
-  ),
+  reply: foodSchema,
 });
 
 export function foodRequest(userId: SessionId, foodId: string | number) {
@@ -351,7 +262,7 @@ export const MAX_GRAMS = 1000;
 
 /** Whether a logged food is one the user typed in. */
 export function isCustomFood(custom: unknown): boolean {
-  return custom === 1 || custom === "1" || custom === true;
+  return isTrue(custom);
 }
 
 /** What makes a food log unusable, naming the field the form shows it under. */
@@ -375,7 +286,10 @@ function logFoodProblem(body: {
   }
   const grams = [parseAmount(body.fat), parseAmount(body.protein), parseAmount(body.carbs)];
   if (grams.some((g) => g === null || g > MAX_GRAMS)) {
-    return { field: "fat", problem: "Fat, protein and carbohydrate must be numbers of grams from 0 to 1,000." };
+    return {
+      field: "fat",
+      problem: "Fat, protein and carbohydrate must be numbers of grams from 0 to 1,000.",
+    };
   }
   const servings = parseAmount(body.serving_size);
   if (servings === null || !(servings > 0) || servings > MAX_SERVINGS) {

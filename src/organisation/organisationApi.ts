@@ -2,7 +2,7 @@
 // news). Node-safe: the reference backend serves this definition.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import { decodeEntities } from "../core/text/entities";
 import { integer, keepValid, lenient, optional, scalar, textual } from "../core/api/fields";
 

@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react-native";
 
-import { getClientBranding } from "../core/contract";
+import { getClientBranding } from "../core/accountCalls";
 import { createAppStore, getUserFromStorage } from "../core/store";
 import { fakeBackButton } from "../platform/backButton/fake";
 import { fakeLinks } from "../platform/links/fake";

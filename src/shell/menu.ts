@@ -4,6 +4,7 @@ import {
   minLength,
   nullable,
   number,
+  object,
   optional,
   pipe,
   safeParse,
@@ -14,15 +15,25 @@ import {
   type InferOutput,
 } from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import { decodeEntities } from "../core/text/entities";
 
-export interface MenuEntry {
-  name: string;
-  alias: string;
-  id: string;
-  link: string;
-}
+const text = optional(pipe(union([string(), number()]), transform(String)), "");
+/** A text that may also be null; both absent and null read as empty. */
+const nullableText = pipe(
+  optional(nullable(text), ""),
+  transform((value) => value ?? ""),
+);
+
+/** One entry of the menu; only these fields are kept. */
+const entrySchema = object({
+  name: pipe(string(), minLength(1)),
+  // The alias is drawn as plain text.
+  alias: pipe(nullableText, transform(decodeEntities)),
+  id: text,
+  link: nullableText,
+});
+export type MenuEntry = InferOutput<typeof entrySchema>;
 
 export const SETTINGS_ENTRY: MenuEntry = { alias: "", id: "20", name: "settings", link: "/settings" };
 
@@ -39,15 +50,6 @@ const EXCLUDED = new Set([
   "wellbeing benefits",
 ]);
 
-const text = optional(pipe(union([string(), number()]), transform(String)), "");
-
-const entrySchema = looseObject({
-  name: pipe(string(), minLength(1)),
-  alias: optional(nullable(text), ""),
-  id: text,
-  link: optional(nullable(text), ""),
-});
-
 /** One element of a group's items: an entry or a nested list of them. */
 const itemSchema = union([array(unknown()), unknown()]);
 
@@ -59,10 +61,7 @@ export type MenuReply = InferOutput<typeof menuReplySchema>;
 
 function toEntry(value: unknown): MenuEntry | null {
   const parsed = safeParse(entrySchema, value);
-  if (!parsed.success) return null;
-  const { name, alias, id, link } = parsed.output;
-  // The alias is drawn as plain text.
-  return { name, alias: decodeEntities(alias ?? ""), id, link: link ?? "" };
+  return parsed.success ? parsed.output : null;
 }
 
 /**

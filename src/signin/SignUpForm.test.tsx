@@ -4,7 +4,7 @@ import { fakeLinks } from "../platform/links/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../testing/fakeBackend";
 import { renderWithProviders } from "../testing/renderWithProviders";
 import { SIGN_UP_FAILED, SignUpForm } from "./SignUpForm";
-import { getClientBranding } from "../core/contract";
+import { getClientBranding } from "../core/accountCalls";
 import { getSignUpOptions, signUp } from "./signinApi";
 
 const acme = {

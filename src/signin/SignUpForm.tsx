@@ -10,7 +10,7 @@ import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { loginAfterSignup, useAppDispatch } from "../core/store";
 import { fonts, palette, Typography } from "../core/styles";
 import { links } from "../platform/links";
-import { maxLengthOf } from "../core/api/contract";
+import { maxLengthOf } from "../core/api/call";
 import { ActionButton, pressOnKeys, TextField, TextLink, UNREACHABLE_TEXT, type FieldMark } from "../ui";
 import { CheckboxIcon } from "../ui/icons";
 import { formStyles, signInPlatform } from "./formStyles";

@@ -9,7 +9,7 @@ import { FakeBackend, NETWORK_ERROR, rawReply, type FakeReplyFor } from "../test
 import { renderWithProviders } from "../testing/renderWithProviders";
 import { logout, type AppState } from "../core/store";
 import { SignedOutView } from ".";
-import { getClientBranding, authenticate, logoutCall, resolveToken } from "../core/contract";
+import { getClientBranding, authenticate, logoutCall, resolveToken } from "../core/accountCalls";
 import { preLogin } from "./signinApi";
 
 const ADDRESS = "dana@example.com";

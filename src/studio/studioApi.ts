@@ -5,87 +5,43 @@
 // serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
   figure,
+  flag,
   integer,
   keepValid,
   lenient,
   optional,
   optionalText,
   plainText,
+  plainTextOr,
+  textOr,
   type SessionId,
 } from "../core/api/fields";
 import { lenientId, studioEventSchema, wholeId, type StudioEvent } from "./studioEvent";
 
 // ——— Series ———
 
-export interface Guide {
-  id: number;
-  img_url: string;
-  title: string;
-  description: string;
-  url: string;
-}
+// Records keep only the fields below (`v.object` drops the rest); their texts are always there.
 
-export interface StudioCourse {
-  id: number;
-  featured_img: string;
-  title: string;
-  summary: string;
-}
+const guideSchema = v.object({
+  id: wholeId,
+  img_url: textOr(""),
+  title: plainTextOr(""),
+  description: textOr(""),
+  url: textOr(""),
+});
+export type Guide = v.InferOutput<typeof guideSchema>;
 
-export interface Series {
-  id: number | null;
-  title: string;
-  description: string;
-  /** In list order; the digital gym's groups one after another. */
-  events: StudioEvent[];
-  /** The neighbouring series, null where there is none. */
-  prev: number | null;
-  next: number | null;
-  attachments: Guide[];
-  courses: StudioCourse[];
-}
-
-const text = (value: string | undefined) => value ?? "";
-
-const guideSchema = v.pipe(
-  v.looseObject({
-    id: wholeId,
-    img_url: optionalText,
-    title: plainText,
-    description: optionalText,
-    url: optionalText,
-  }),
-  v.transform(
-    (guide): Guide => ({
-      id: guide.id,
-      img_url: text(guide.img_url),
-      title: text(guide.title),
-      description: text(guide.description),
-      url: text(guide.url),
-    }),
-  ),
-);
-
-const courseSchema = v.pipe(
-  v.looseObject({
-    id: wholeId,
-    featured_img: optionalText,
-    title: plainText,
-    summary: plainText,
-  }),
-  v.transform(
-    (course): StudioCourse => ({
-      id: course.id,
-      featured_img: text(course.featured_img),
-      title: text(course.title),
-      summary: text(course.summary),
-    }),
-  ),
-);
+const courseSchema = v.object({
+  id: wholeId,
+  featured_img: textOr(""),
+  title: plainTextOr(""),
+  summary: plainTextOr(""),
+});
+export type StudioCourse = v.InferOutput<typeof courseSchema>;
 
 /** A neighbour's identifier: a whole number above 0; null, 0, absent or anything else is none. */
 export function neighbour(value: number | null | undefined): number | null {
@@ -97,34 +53,31 @@ const otherSeriesSchema = v.looseObject({ prev: neighbourId, next: neighbourId }
 
 const seriesFields = {
   id: lenientId,
-  title: plainText,
-  description: optionalText,
+  title: plainTextOr(""),
+  description: textOr(""),
   other_series: lenient(otherSeriesSchema),
   attachments: keepValid(guideSchema),
   courses: keepValid(courseSchema),
 };
 
-type SeriesFields = {
-  id?: number;
-  title?: string;
-  description?: string;
-  other_series?: { prev?: number | null; next?: number | null };
-  attachments: Guide[];
-  courses: StudioCourse[];
-};
+type SeriesFields = v.InferOutput<v.LooseObjectSchema<typeof seriesFields, undefined>>;
 
-function seriesOf(series: SeriesFields, events: StudioEvent[]): Series {
+function seriesOf(series: SeriesFields, events: StudioEvent[]) {
   return {
     id: series.id ?? null,
-    title: text(series.title),
-    description: text(series.description),
+    title: series.title,
+    description: series.description,
+    /** In list order; the digital gym's groups one after another. */
     events,
+    /** The neighbouring series, null where there is none. */
     prev: neighbour(series.other_series?.prev),
     next: neighbour(series.other_series?.next),
     attachments: series.attachments,
     courses: series.courses,
   };
 }
+
+export type Series = ReturnType<typeof seriesOf>;
 
 const studioSeriesSchema = v.pipe(
   v.looseObject({ ...seriesFields, events: keepValid(studioEventSchema) }),
@@ -173,36 +126,13 @@ export function seriesRequestOf(userId: SessionId, seriesId: number | null) {
 
 // ——— One event and its reminder ———
 
-export interface EventDetails {
-  reminder_registered: boolean;
-  title: string;
-  description: string;
-  embed_code: string;
-}
-
-const flag = lenient(v.unknown());
-
-/** true, 1, "1" or "true"; anything else is false. */
-export function isSet(value: unknown): boolean {
-  return value === true || value === 1 || value === "1" || value === "true";
-}
-
-const eventDetailsSchema = v.pipe(
-  v.looseObject({
-    reminder_registered: flag,
-    title: plainText,
-    description: optionalText,
-    embed_code: optionalText,
-  }),
-  v.transform(
-    (event): EventDetails => ({
-      reminder_registered: isSet(event.reminder_registered),
-      title: text(event.title),
-      description: text(event.description),
-      embed_code: text(event.embed_code),
-    }),
-  ),
-);
+const eventDetailsSchema = v.object({
+  reminder_registered: flag,
+  title: plainTextOr(""),
+  description: textOr(""),
+  embed_code: textOr(""),
+});
+export type EventDetails = v.InferOutput<typeof eventDetailsSchema>;
 
 const eventRequest = { event_id: integer() };
 
@@ -235,57 +165,24 @@ export const cancelReminder = sessionCall({
 
 export type ChapterType = "video" | "audio" | "text";
 
-export interface Chapter {
-  id: number;
-  module_id: string;
-  /** "video", "audio" or "text"; another kind shows as text. */
-  type: string;
-  asset_url: string;
-  content: string;
-  title: string;
-  duration: string;
-  user_completed: boolean;
-}
-
-export interface CourseReply {
-  featured_img: string;
-  course_title: string;
-  course_description: string;
-  modules: Chapter[];
-  /** Percent, 0 to 100. */
-  progress: number;
-}
-
 /** A percentage from 0 to 100; anything unreadable is 0. */
 export function percent(value: unknown): number {
   const n = typeof value === "number" ? value : typeof value === "string" ? Number(value) : NaN;
   return Number.isFinite(n) ? Math.min(100, Math.max(0, Math.round(n))) : 0;
 }
 
-const chapterSchema = v.pipe(
-  v.looseObject({
-    id: wholeId,
-    module_id: optionalText,
-    type: optionalText,
-    asset_url: optionalText,
-    content: optionalText,
-    title: plainText,
-    duration: optionalText,
-    user_completed: flag,
-  }),
-  v.transform(
-    (chapter): Chapter => ({
-      id: chapter.id,
-      module_id: text(chapter.module_id),
-      type: text(chapter.type),
-      asset_url: text(chapter.asset_url),
-      content: text(chapter.content),
-      title: text(chapter.title),
-      duration: text(chapter.duration),
-      user_completed: isSet(chapter.user_completed),
-    }),
-  ),
-);
+const chapterSchema = v.object({
+  id: wholeId,
+  module_id: textOr(""),
+  /** "video", "audio" or "text"; another kind shows as text. */
+  type: textOr(""),
+  asset_url: textOr(""),
+  content: textOr(""),
+  title: plainTextOr(""),
+  duration: textOr(""),
+  user_completed: flag,
+});
+export type Chapter = v.InferOutput<typeof chapterSchema>;
 
 const courseReplySchema = v.pipe(
   v.looseObject({
@@ -299,16 +196,16 @@ const courseReplySchema = v.pipe(
     modules: keepValid(chapterSchema),
     progress: lenient(figure),
   }),
-  v.transform(
-    (reply): CourseReply => ({
-      featured_img: text(reply.course?.featured_img),
-      course_title: text(reply.course?.course_title),
-      course_description: text(reply.course?.course_description),
-      modules: reply.modules,
-      progress: percent(reply.progress),
-    }),
-  ),
+  v.transform((reply) => ({
+    featured_img: reply.course?.featured_img ?? "",
+    course_title: reply.course?.course_title ?? "",
+    course_description: reply.course?.course_description ?? "",
+    modules: reply.modules,
+    /** Percent, 0 to 100. */
+    progress: percent(reply.progress),
+  })),
 );
+export type CourseReply = v.InferOutput<typeof courseReplySchema>;
 
 /** A studio course, its chapters in order and the user's progress through it. */
 export const getStudioCourse = sessionCall({
@@ -327,7 +224,7 @@ export const completeChapter = sessionCall({
   reply: v.pipe(
     v.looseObject({ complete: flag, course_progress: lenient(figure) }),
     v.transform((reply) => ({
-      complete: isSet(reply.complete),
+      complete: reply.complete,
       course_progress: percent(reply.course_progress),
     })),
   ),

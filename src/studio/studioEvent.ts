@@ -6,27 +6,11 @@ import { format } from "date-fns/format";
 import { isSameDay } from "date-fns/isSameDay";
 import * as v from "valibot";
 
-import { lenient, optionalText, plainText } from "../core/api/fields";
+import { lenient, plainTextOr, textOr } from "../core/api/fields";
 import { Base64 } from "./Base64";
 
 /** Which screen opened the view: it names the analytics records. */
 export type StudioEventType = "DigitalGym" | "WellbeingStudio";
-
-export interface StudioEvent {
-  id: number;
-  title: string;
-  description: string;
-  /** Local ISO date-time without a zone ("2026-03-03T09:05:00" or with a blank for the T). */
-  start_date_time: string;
-  end_date_time: string;
-  /** Base64 of the HTML fragment that embeds the class's video; "" when there is none. */
-  embed_code: string;
-}
-
-/** A studio event as the view receives it: with the opening screen's type. */
-export interface SelectedStudioEvent extends StudioEvent {
-  eventType: StudioEventType;
-}
 
 export const wholeId = v.pipe(
   v.union([v.number(), v.pipe(v.string(), v.regex(/^\s*\d{1,15}\s*$/))]),
@@ -35,26 +19,20 @@ export const wholeId = v.pipe(
 );
 
 /** One event; one without an identifier is dropped, any other odd field reads as empty. */
-export const studioEventSchema = v.pipe(
-  v.looseObject({
-    id: wholeId,
-    title: plainText,
-    description: optionalText,
-    start_date_time: optionalText,
-    end_date_time: optionalText,
-    embed_code: optionalText,
-  }),
-  v.transform(
-    (event): StudioEvent => ({
-      id: event.id,
-      title: event.title ?? "",
-      description: event.description ?? "",
-      start_date_time: event.start_date_time ?? "",
-      end_date_time: event.end_date_time ?? "",
-      embed_code: event.embed_code ?? "",
-    }),
-  ),
-);
+export const studioEventSchema = v.object({
+  id: wholeId,
+  title: plainTextOr(""),
+  description: textOr(""),
+  /** Local ISO date-time without a zone ("2026-03-03T09:05:00" or with a blank for the T). */
+  start_date_time: textOr(""),
+  end_date_time: textOr(""),
+  /** Base64 of the HTML fragment that embeds the class's video; "" when there is none. */
+  embed_code: textOr(""),
+});
+export type StudioEvent = v.InferOutput<typeof studioEventSchema>;
+
+/** A studio event as the view receives it: with the opening screen's type. */
+export type SelectedStudioEvent = StudioEvent & { eventType: StudioEventType };
 
 /** A whole-number identifier from a number or numeric text; anything else is absent. */
 export const lenientId = lenient(wholeId);

@@ -1,7 +1,7 @@
 import { settings } from "../config";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { logoutCall, setSetting } from "../core/contract";
+import { logoutCall, setSetting } from "../core/accountCalls";
 import type { ActivitySource } from "../core/store";
 import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHealth } from "../platform/healthStore/fake";

@@ -1,7 +1,7 @@
 import { settings } from "../config";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { setSetting } from "../core/contract";
+import { setSetting } from "../core/accountCalls";
 import { initialActivitySync, type ActivitySyncStatus } from "../core/store";
 import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHealth } from "../platform/healthStore/fake";

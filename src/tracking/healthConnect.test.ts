@@ -1,4 +1,4 @@
-import { setSetting } from "../core/contract";
+import { setSetting } from "../core/accountCalls";
 import { createAppStore, type AppState } from "../core/store";
 import { fakeHealth } from "../platform/healthStore/fake";
 import { FakeBackend, NETWORK_ERROR } from "../testing/fakeBackend";

@@ -1,6 +1,6 @@
 import { settings } from "../config";
 import { api, installResponseWatcher } from "../core/api";
-import { getClientBranding, setSetting } from "../core/contract";
+import { getClientBranding, setSetting } from "../core/accountCalls";
 import { createAppStore, endInvalidSession, loginAs } from "../core/store";
 import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHealth } from "../platform/healthStore/fake";

@@ -2,7 +2,7 @@
 // serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import { anyReply, calendarDate, type CalendarDate } from "../core/api/fields";
 
 /** The two figures the sync uploads, one record per day and activity. */

@@ -2,8 +2,8 @@
 // a recipe. Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
-import { anyReply, type SessionId } from "../core/api/fields";
+import { sessionCall } from "../core/api/call";
+import { anyReply, requestId, type SessionId } from "../core/api/fields";
 
 /** The kinds of item a user can like; a later kind is one more entry. */
 export const LIKE_KINDS = ["module", "recipe"] as const;
@@ -12,10 +12,7 @@ export type LikeKind = (typeof LIKE_KINDS)[number];
 const request = {
   type: v.picklist(LIKE_KINDS, `must be one of ${LIKE_KINDS.join(", ")}.`),
   // The item's identifier as the list gave it: a whole number, or one written as text.
-  resource_id: v.union(
-    [v.pipe(v.number(), v.safeInteger(), v.minValue(1)), v.pipe(v.string(), v.regex(/^\s*\d{1,15}\s*$/))],
-    "must be an item's identifier (a whole number).",
-  ),
+  resource_id: requestId("must be an item's identifier (a whole number)."),
 };
 
 export const likeItem = sessionCall({ path: "api-hc/like-item", request, reply: anyReply });

@@ -4,28 +4,29 @@
 // dropped on its own. Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../core/api/contract";
+import { sessionCall } from "../core/api/call";
 import {
   anyReply,
+  flag as readFlag,
+  idField,
   integer,
   keepValid,
   lenient,
   optional,
   optionalText,
-  plainText,
-  text,
+  plainTextOr,
+  requestId,
+  requestText,
+  textOr,
+  textual,
   type SessionId,
 } from "../core/api/fields";
-import { courseSchema, isFlagSet, isLiked, percentage, resourceSchema } from "./records";
+import { courseSchema, isFlagSet, percentage, resourceSchema } from "./records";
 
 export type { Course, Resource } from "./records";
 
-/** A course's or module's identifier: a whole number, or one written as text. */
-const itemId = () =>
-  v.union(
-    [v.pipe(v.number(), v.safeInteger(), v.minValue(1)), v.pipe(v.string(), v.regex(/^\s*\d{1,15}\s*$/))],
-    "must be an identifier (a whole number).",
-  );
+/** A course's or module's identifier. */
+const itemId = () => requestId();
 
 const CATEGORIES = ["body", "life", "mind"] as const;
 export type Category = (typeof CATEGORIES)[number];
@@ -37,13 +38,13 @@ const flag = () => v.picklist([0, 1], "must be 0 or 1.");
 export const listCourses = sessionCall({
   path: "/api-hc/list-courses",
   request: {
-    search_key: text(200),
-    tag: text(20),
+    search_key: requestText(200),
+    tag: requestText(20),
     // A category, or empty for all.
     filter: v.picklist(["", ...CATEGORIES], "must be body, life, mind or empty."),
     limit: integer(),
     rec_only: flag(),
-    channel: text(40),
+    channel: requestText(40),
     page: integer(),
     page_size: integer(),
     enrolled_only: flag(),
@@ -82,7 +83,7 @@ export function coursesRequest(userId: SessionId, { filter, recommendedOnly, enr
 export const getAllResourceList = sessionCall({
   path: "/api-hc/get-all-resource-list",
   request: {
-    search_key: text(200),
+    search_key: requestText(200),
     page: integer(),
     zorna_only: integer(),
     // -1 for every resource.
@@ -94,7 +95,7 @@ export const getAllResourceList = sessionCall({
     // 1 for liked resources only; the hub sends an empty text.
     fav_only: v.union([flag(), v.literal("")], "must be 0, 1 or empty."),
     // The articles screen's selected button, sent with its filter.
-    selected: optional(text(20)),
+    selected: optional(requestText(20)),
   },
   reply: v.pipe(
     v.looseObject({ resources: keepValid(resourceSchema) }),
@@ -132,110 +133,73 @@ export function hubResourcesRequest(userId: SessionId) {
 
 export type ModuleKind = "text" | "video" | "audio";
 
-export interface Module {
-  module_id: string | number;
-  title: string;
+/** Only these fields of a module are kept. */
+export const moduleSchema = v.object({
+  module_id: idField,
+  title: plainTextOr(""),
   /** "text", "video" or "audio"; another kind is drawn as text. */
-  module_type: string;
-  asset_url: string;
+  module_type: textOr("text"),
+  asset_url: textOr(""),
   /** The HTML of a text module. */
-  content: string;
-  complete: boolean;
-}
+  content: textOr(""),
+  complete: readFlag,
+});
+export type Module = v.InferOutput<typeof moduleSchema>;
 
-export const moduleSchema = v.pipe(
+const courseDetailsSchema = v.pipe(
   v.looseObject({
-    module_id: v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]),
-    title: plainText,
-    module_type: optionalText,
-    asset_url: optionalText,
-    content: optionalText,
-    complete: lenient(v.unknown()),
+    course: v.looseObject({ course_title: optionalText, featured_img: optionalText }),
+    author: lenient(v.looseObject({ name: optionalText, title: optionalText })),
+    modules: keepValid(moduleSchema),
+    progress: lenient(v.unknown()),
+    recommended: lenient(v.unknown()),
   }),
-  v.transform(
-    (module): Module => ({
-      module_id: module.module_id,
-      title: module.title ?? "",
-      module_type: module.module_type ?? "text",
-      asset_url: module.asset_url ?? "",
-      content: module.content ?? "",
-      complete: module.complete === true || module.complete === 1 || module.complete === "1",
-    }),
-  ),
+  v.transform((reply) => ({
+    course_title: reply.course.course_title ?? "",
+    featured_img: reply.course.featured_img,
+    author_name: reply.author?.name ?? "",
+    author_title: reply.author?.title ?? "",
+    modules: reply.modules,
+    progress: percentage(reply.progress),
+    recommended: isFlagSet(reply.recommended),
+  })),
 );
-
-export interface CourseDetails {
-  course_title: string;
-  featured_img?: string;
-  author_name: string;
-  author_title: string;
-  modules: Module[];
-  progress: number;
-  recommended: boolean;
-}
+export type CourseDetails = v.InferOutput<typeof courseDetailsSchema>;
 
 export const getCourse = sessionCall({
   path: "/api-hc/get-course",
   request: { course_id: itemId() },
-  reply: v.pipe(
-    v.looseObject({
-      course: v.looseObject({ course_title: optionalText, featured_img: optionalText }),
-      author: lenient(v.looseObject({ name: optionalText, title: optionalText })),
-      modules: keepValid(moduleSchema),
-      progress: lenient(v.unknown()),
-      recommended: lenient(v.unknown()),
-    }),
-    v.transform(
-      (reply): CourseDetails => ({
-        course_title: reply.course.course_title ?? "",
-        featured_img: reply.course.featured_img,
-        author_name: reply.author?.name ?? "",
-        author_title: reply.author?.title ?? "",
-        modules: reply.modules,
-        progress: percentage(reply.progress),
-        recommended: isFlagSet(reply.recommended),
-      }),
-    ),
-  ),
+  reply: courseDetailsSchema,
 });
 
 // ——— One module as an article ———
 
-export interface Article {
-  module: Module;
-  fav: boolean;
-  chapter: string;
-  course_id?: string | number;
-  course_name: string;
-  author_name: string;
-  author_title: string;
-}
+const articleSchema = v.pipe(
+  v.looseObject({
+    module: moduleSchema,
+    fav: readFlag,
+    chapter: plainTextOr(""),
+    course_id: lenient(textual),
+    course_name: plainTextOr(""),
+    author_name: plainTextOr(""),
+    author_title: plainTextOr(""),
+  }),
+  v.transform((reply) => ({
+    module: reply.module,
+    fav: reply.fav,
+    chapter: reply.chapter,
+    course_id: reply.course_id,
+    course_name: reply.course_name,
+    author_name: reply.author_name,
+    author_title: reply.author_title,
+  })),
+);
+export type Article = v.InferOutput<typeof articleSchema>;
 
 export const getCourseModule = sessionCall({
   path: "/api-hc/get-course-module",
   request: { module_id: itemId() },
-  reply: v.pipe(
-    v.looseObject({
-      module: moduleSchema,
-      fav: lenient(v.unknown()),
-      chapter: plainText,
-      course_id: lenient(v.union([v.string(), v.number()])),
-      course_name: plainText,
-      author_name: plainText,
-      author_title: plainText,
-    }),
-    v.transform(
-      (reply): Article => ({
-        module: reply.module,
-        fav: isLiked(reply.fav),
-        chapter: reply.chapter ?? "",
-        course_id: reply.course_id,
-        course_name: reply.course_name ?? "",
-        author_name: reply.author_name ?? "",
-        author_title: reply.author_title ?? "",
-      }),
-    ),
-  ),
+  reply: articleSchema,
 });
 
 // ——— Finishing a module, reviewing a course ———

@@ -13,7 +13,7 @@ import {
 
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
-import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "./contract";
+import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "./call";
 
 export const api: AxiosInstance = create({
   baseURL: apiBaseUrl,

@@ -8,7 +8,7 @@ import { decodeEntities } from "../text/entities";
 
 // ——— Request fields: each message completes "The field "name" …" ———
 
-export function text(max = 1000) {
+export function requestText(max = 1000) {
   return v.pipe(v.string("must be a text."), v.maxLength(max, `is too long (at most ${max} characters).`));
 }
 
@@ -18,6 +18,14 @@ export function bool() {
 
 export function integer() {
   return v.pipe(v.number("must be a whole number."), v.safeInteger("must be a whole number."));
+}
+
+/** A row's identifier as a list gave it: a whole number of 1 or more, or one written as text. */
+export function requestId(message = "must be an identifier (a whole number).") {
+  return v.union(
+    [v.pipe(v.number(), v.safeInteger(), v.minValue(1)), v.pipe(v.string(), v.regex(/^\s*\d{1,15}\s*$/))],
+    message,
+  );
 }
 
 /** A number or a text, as typed by the user; the handler decides what it means. */
@@ -99,8 +107,32 @@ export function lenient<S extends v.GenericSchema>(schema: S) {
 export const figure = v.union([v.number(), v.string()]);
 export type Figure = v.InferOutput<typeof figure>;
 
+/** A figure as text, as received ("5", 5 → "5"); an absent or unreadable one shows nothing. */
+export function figureText(value: unknown): string {
+  return typeof value === "string" || typeof value === "number" ? String(value) : "";
+}
+
+/** A figure drawn as it came; anything unreadable, or a missing one, shows nothing. */
+export const shownFigure = v.pipe(v.optional(v.fallback(figure, ""), ""), v.transform(String));
+
 /** A text, or a number read as text. */
 export const textual = v.union([v.string(), v.number()]);
+
+/** A backend identifier, kept as it came: a non-empty text or a finite number. */
+export const idField = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]);
+export type Id = v.InferOutput<typeof idField>;
+
+/**
+ * Whether a backend flag is set. Backends write flags as true, 1, "1" or
+ * "true"; every other value (false, 0, "0", "false", "yes", 2, null, absent)
+ * reads as not set, so an odd value never switches something on.
+ */
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === "1" || value === "true";
+}
+
+/** A flag field of a reply, read with `isTrue`; a missing one is not set, and it never fails. */
+export const flag = v.pipe(v.optional(v.unknown(), false), v.transform(isTrue));
 
 /** An optional text (numbers read as text); anything else reads as absent. */
 export const optionalText = v.pipe(
@@ -117,6 +149,19 @@ export const plainText = v.pipe(
   optionalText,
   v.transform((value) => (value === undefined ? undefined : decodeEntities(value))),
 );
+
+// A missing key is read through the default too (an optional entry whose default
+// is undefined is skipped), so the field is always there in what the app gets.
+
+/** A text that is always there: numbers read as text, anything else (or nothing) as `fallback`. */
+export function textOr(fallback = "") {
+  return v.pipe(v.optional(v.fallback(textual, fallback), fallback), v.transform(String));
+}
+
+/** `textOr` for a text drawn as plain text: its character references decoded. */
+export function plainTextOr(fallback = "") {
+  return v.pipe(textOr(fallback), v.transform(decodeEntities));
+}
 
 /**
  * Keeps the elements of a list that match `schema`, dropping the rest;

@@ -19,4 +19,4 @@ export {
   type ReplyFields,
   type ReplyOf,
   type RequestOf,
-} from "./contract";
+} from "./call";

@@ -6,13 +6,13 @@ import * as v from "valibot";
 import { renderWithProviders } from "../../testing/renderWithProviders";
 import { FakeBackend, NETWORK_ERROR, refusal } from "../../testing/fakeBackend";
 import { CANCEL_MESSAGE, openCall, signal } from "../api";
-import { text } from "../api/fields";
+import { requestText } from "../api/fields";
 import { useReplyCache } from "./replyCache";
 import { CallFailure, callKeys, useCall, useSend, type CallState } from "./useCall";
 
 const week = openCall({
   path: "api-hc/week",
-  request: { week: text() },
+  request: { week: requestText() },
   reply: v.looseObject({ total: v.number() }),
 });
 

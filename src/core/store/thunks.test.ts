@@ -3,7 +3,7 @@ import { secureStore } from "../../platform/secureStore/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal } from "../../testing/fakeBackend";
 import { createAppStore } from ".";
 import { endInvalidSession, getUserFromStorage, login, loginAs, logout, setActivityTracker } from "./thunks";
-import { authenticate, getClientBranding, logoutCall, setSetting } from "../contract";
+import { authenticate, getClientBranding, logoutCall, setSetting } from "../accountCalls";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

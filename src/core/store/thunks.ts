@@ -12,7 +12,7 @@ import {
   setSetting,
   userRecordSchema,
   type SessionId,
-} from "../contract";
+} from "../accountCalls";
 import { log } from "../log";
 import { forgetUserData, readFromStorage, writeToStorage, type StorageKey } from "../storage";
 import { hideWarning, logoutInvalid, showWarning, type AppAction, type HomeActionType } from "./actions";

@@ -5,7 +5,7 @@
 // Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../../core/api/contract";
+import { sessionCall } from "../../core/api/call";
 import { decodeEntities } from "../../core/text/entities";
 import {
   anyReply,
@@ -14,9 +14,9 @@ import {
   keepValid,
   lenient,
   numberOrText,
-  optionalText,
-  plainText,
-  text as requestText,
+  plainTextOr,
+  requestText,
+  textOr,
   textual,
   type Figure,
   type SessionId,
@@ -77,54 +77,26 @@ const zeroOrOne = v.picklist([0, 1], "must be 0 or 1.");
 
 // ——— The list ———
 
-export interface Allergen {
-  allergen: string;
-}
+// Records keep only the fields below (`v.object` drops the rest).
+
+const allergenKeySchema = v.object({ allergen: v.pipe(textual, v.transform(String)) });
+export type Allergen = v.InferOutput<typeof allergenKeySchema>;
 
 /** One recipe of the list, as its card shows it. */
-export interface RecipeSummary {
-  recipe_id: string | number;
-  recipe_name: string;
-  featured_img: string;
-  calories?: Figure;
-  allergens: Allergen[];
+const summarySchema = v.object({
+  recipe_id: textual,
+  recipe_name: plainTextOr(""),
+  featured_img: textOr(""),
+  calories: optionalFigure,
+  allergens: keepValid(allergenKeySchema),
   /** 1 when the user has it among their favourites, 0 when not; anything else as received. */
-  favourite: unknown;
-  recommended: unknown;
-}
+  favourite: v.optional(v.unknown()),
+  recommended: v.optional(v.unknown()),
+});
+export type RecipeSummary = v.InferOutput<typeof summarySchema>;
 
-const allergenKeySchema = v.pipe(
-  v.looseObject({ allergen: textual }),
-  v.transform((item): Allergen => ({ allergen: String(item.allergen) })),
-);
-
-const summarySchema = v.pipe(
-  v.looseObject({
-    recipe_id: textual,
-    recipe_name: plainText,
-    featured_img: optionalText,
-    calories: optionalFigure,
-    allergens: keepValid(allergenKeySchema),
-    favourite: v.optional(v.unknown()),
-    recommended: v.optional(v.unknown()),
-  }),
-  v.transform(
-    (recipe): RecipeSummary => ({
-      recipe_id: recipe.recipe_id,
-      recipe_name: recipe.recipe_name ?? "",
-      featured_img: recipe.featured_img ?? "",
-      calories: recipe.calories,
-      allergens: recipe.allergens,
-      favourite: recipe.favourite,
-      recommended: recipe.recommended,
-    }),
-  ),
-);
-
-export interface RecipeList {
-  count?: Figure;
-  recipes: RecipeSummary[];
-}
+const recipeListSchema = v.object({ count: optionalFigure, recipes: keepValid(summarySchema) });
+export type RecipeList = v.InferOutput<typeof recipeListSchema>;
 
 /** The recipes under a filter. */
 export const getRecipeList = sessionCall({
@@ -143,10 +115,7 @@ export const getRecipeList = sessionCall({
       "must be -1 (every recipe) or a whole number of 1 or more.",
     ),
   },
-  reply: v.pipe(
-    v.looseObject({ count: optionalFigure, recipes: keepValid(summarySchema) }),
-    v.transform((reply): RecipeList => ({ count: reply.count, recipes: reply.recipes })),
-  ),
+  reply: recipeListSchema,
 });
 
 export function recipeListRequest(userId: SessionId, filter: RecipeFilter) {
@@ -155,120 +124,53 @@ export function recipeListRequest(userId: SessionId, filter: RecipeFilter) {
 
 // ——— One recipe ———
 
-export interface Ingredient {
-  /** The ingredient's name. */
-  ingredient_id: string;
-  quantity: string;
-}
-
-export interface AllergenLabel {
-  allergen: string;
-  allergen_label: string;
-}
-
-export interface Recipe {
-  recipe_id: string | number;
-  recipe_name: string;
+const recipeSchema = v.object({
+  recipe_id: textual,
+  recipe_name: plainTextOr(""),
   /** Its meal: "breakfast", "lunch", "dinner" or "snack". */
-  type: string;
-  calories?: Figure;
-  prep_time_mins?: Figure;
-  favourite: unknown;
-  video_url: string;
-  image_url: string;
-  fat?: Figure;
-  protein?: Figure;
-  carbs?: Figure;
-  fat_perc?: Figure;
-  protein_perc?: Figure;
-  carbs_perc?: Figure;
+  type: textOr(""),
+  calories: optionalFigure,
+  prep_time_mins: optionalFigure,
+  favourite: v.optional(v.unknown()),
+  video_url: textOr(""),
+  image_url: textOr(""),
+  fat: optionalFigure,
+  protein: optionalFigure,
+  carbs: optionalFigure,
+  fat_perc: optionalFigure,
+  protein_perc: optionalFigure,
+  carbs_perc: optionalFigure,
   /** HTML of the preparation steps. */
-  method: string;
-}
+  method: textOr(""),
+});
+export type Recipe = v.InferOutput<typeof recipeSchema>;
 
-export interface RecipeDetails {
-  recipe: Recipe;
-  ingredients: Ingredient[];
-  allergens: AllergenLabel[];
-  w_points?: Figure;
-}
-
-const recipeSchema = v.pipe(
-  v.looseObject({
-    recipe_id: textual,
-    recipe_name: plainText,
-    type: optionalText,
-    calories: optionalFigure,
-    prep_time_mins: optionalFigure,
-    favourite: v.optional(v.unknown()),
-    video_url: optionalText,
-    image_url: optionalText,
-    fat: optionalFigure,
-    protein: optionalFigure,
-    carbs: optionalFigure,
-    fat_perc: optionalFigure,
-    protein_perc: optionalFigure,
-    carbs_perc: optionalFigure,
-    method: optionalText,
-  }),
-  v.transform(
-    (r): Recipe => ({
-      recipe_id: r.recipe_id,
-      recipe_name: r.recipe_name ?? "",
-      type: r.type ?? "",
-      calories: r.calories,
-      prep_time_mins: r.prep_time_mins,
-      favourite: r.favourite,
-      video_url: r.video_url ?? "",
-      image_url: r.image_url ?? "",
-      fat: r.fat,
-      protein: r.protein,
-      carbs: r.carbs,
-      fat_perc: r.fat_perc,
-      protein_perc: r.protein_perc,
-      carbs_perc: r.carbs_perc,
-      method: r.method ?? "",
-    }),
+const ingredientSchema = v.object({
+  /** The ingredient's name. */
+  ingredient_id: v.pipe(
+    textual,
+    v.transform((name) => decodeEntities(String(name))),
   ),
-);
+  quantity: plainTextOr(""),
+});
+export type Ingredient = v.InferOutput<typeof ingredientSchema>;
 
-const ingredientSchema = v.pipe(
-  v.looseObject({ ingredient_id: textual, quantity: plainText }),
-  v.transform(
-    (item): Ingredient => ({
-      ingredient_id: decodeEntities(String(item.ingredient_id)),
-      quantity: item.quantity ?? "",
-    }),
-  ),
-);
+const allergenLabelSchema = v.object({ allergen: textOr(""), allergen_label: plainTextOr("") });
+export type AllergenLabel = v.InferOutput<typeof allergenLabelSchema>;
 
-const allergenLabelSchema = v.pipe(
-  v.looseObject({ allergen: optionalText, allergen_label: plainText }),
-  v.transform(
-    (item): AllergenLabel => ({ allergen: item.allergen ?? "", allergen_label: item.allergen_label ?? "" }),
-  ),
-);
+const recipeDetailsSchema = v.object({
+  recipe: recipeSchema,
+  ingredients: keepValid(ingredientSchema),
+  allergens: keepValid(allergenLabelSchema),
+  w_points: optionalFigure,
+});
+export type RecipeDetails = v.InferOutput<typeof recipeDetailsSchema>;
 
 /** One recipe with its ingredients and allergens. */
 export const getRecipe = sessionCall({
   path: "/api-hc/get-recipe",
   request: { recipe_id: numberOrText() },
-  reply: v.pipe(
-    v.looseObject({
-      recipe: recipeSchema,
-      ingredients: keepValid(ingredientSchema),
-      allergens: keepValid(allergenLabelSchema),
-      w_points: optionalFigure,
-    }),
-    v.transform(
-      (reply): RecipeDetails => ({
-        recipe: reply.recipe,
-        ingredients: reply.ingredients,
-        allergens: reply.allergens,
-        w_points: reply.w_points,
-      }),
-    ),
-  ),
+  reply: recipeDetailsSchema,
 });
 
 /** Puts one serving of a recipe into today's food diary. */

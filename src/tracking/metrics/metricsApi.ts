@@ -4,8 +4,8 @@
 // these definitions.
 import * as v from "valibot";
 
-import { sessionCall } from "../../core/api/contract";
-import { anyReply, keepValid, optionalText, plainText, text as requestText } from "../../core/api/fields";
+import { sessionCall } from "../../core/api/call";
+import { anyReply, keepValid, plainTextOr, requestText, textOr } from "../../core/api/fields";
 
 /** The metrics the app knows, in the order the backend lists them. */
 export const METRIC_KEYS = [
@@ -25,34 +25,17 @@ export function isMetricKey(key: string): key is MetricKey {
   return (METRIC_KEYS as readonly string[]).includes(key);
 }
 
-export interface Metric {
-  metric: string;
+/** A metric's record; only these fields are kept. */
+const metricSchema = v.object({
+  metric: v.pipe(v.string(), v.minLength(1)),
   /** The latest value as text; empty when there is none. */
-  value: string;
-  unit: string;
-  title: string;
+  value: textOr(""),
+  unit: plainTextOr(""),
+  title: plainTextOr(""),
   /** An explanation, as HTML; may be empty. */
-  text: string;
-}
-
-const metricSchema = v.pipe(
-  v.looseObject({
-    metric: v.pipe(v.string(), v.minLength(1)),
-    value: optionalText,
-    unit: plainText,
-    title: plainText,
-    text: optionalText,
-  }),
-  v.transform(
-    (metric): Metric => ({
-      metric: metric.metric,
-      value: metric.value ?? "",
-      unit: metric.unit ?? "",
-      title: metric.title ?? "",
-      text: metric.text ?? "",
-    }),
-  ),
-);
+  text: textOr(""),
+});
+export type Metric = v.InferOutput<typeof metricSchema>;
 
 /** The latest value of each of the user's metrics, with its unit, title and explanation. */
 export const getMetricRangeAll = sessionCall({

@@ -3,12 +3,12 @@
 // and signing out. Node-safe: the reference backend serves these definitions.
 import * as v from "valibot";
 
-import { openCall, sessionCall } from "./api/contract";
-import { anyReply, bool, optional, scalar, text } from "./api/fields";
+import { openCall, sessionCall } from "./api/call";
+import { anyReply, bool, idField, optional, requestText, scalar } from "./api/fields";
 
 export type { SessionId } from "./api/fields";
 
-export const sessionIdSchema = v.union([v.pipe(v.string(), v.minLength(1)), v.pipe(v.number(), v.finite())]);
+export const sessionIdSchema = idField;
 
 const plainRecord = v.record(v.string(), v.unknown());
 
@@ -34,10 +34,10 @@ export const userRecordSchema = v.pipe(
 export const authenticate = openCall({
   path: "api-hc/authenticate",
   request: {
-    username: text(320),
-    password: text(200),
-    encrypt_level: optional(text(20)),
-    platform: optional(text(20)),
+    username: requestText(320),
+    password: requestText(200),
+    encrypt_level: optional(requestText(20)),
+    platform: optional(requestText(20)),
     check_validate: optional(bool()),
   },
   reply: userRecordSchema,
@@ -45,7 +45,7 @@ export const authenticate = openCall({
 
 export const resolveToken = openCall({
   path: "api/u/user/resolve-token",
-  request: { token: text(200), source: optional(text(20)) },
+  request: { token: requestText(200), source: optional(requestText(20)) },
   reply: userRecordSchema,
 });
 
@@ -63,6 +63,6 @@ export const logoutCall = sessionCall({
 
 export const setSetting = sessionCall({
   path: "api-hc/set-setting",
-  request: { setting: text(64), value: scalar(1000) },
+  request: { setting: requestText(64), value: scalar(1000) },
   reply: anyReply,
 });

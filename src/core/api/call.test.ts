@@ -1,12 +1,12 @@
 import * as v from "valibot";
 
-import { checkRequest, maxLengthOf, openCall, sessionCall } from "./contract";
-import { bool, integer, numberOrText, optional, scalar, text, usDate } from "./fields";
+import { checkRequest, maxLengthOf, openCall, sessionCall } from "./call";
+import { bool, integer, numberOrText, optional, scalar, requestText, usDate } from "./fields";
 
 const form = openCall({
   path: "api-hc/form",
   request: {
-    name: text(5),
+    name: requestText(5),
     age: optional(integer()),
     agreed: optional(bool()),
     amount: optional(numberOrText()),
@@ -49,7 +49,7 @@ describe("a call's request", () => {
   it("names the field a problem is about, from the schema or from the call's rule", () => {
     const ranged = openCall({
       path: "api-hc/ranged",
-      request: { name: text(5), count: integer() },
+      request: { name: requestText(5), count: integer() },
       reply: v.looseObject({}),
       rule: ({ count }) => (count > 3 ? { field: "count", problem: "At most 3." } : undefined),
     });
