@@ -18,12 +18,13 @@ describe("TextDictionary", () => {
     ${"metrics"}        | ${1}
     ${"studio"}         | ${2}
     ${"becalm"}         | ${6}
+    ${"challenges"}     | ${49}
   `("section $section holds $keys entries", ({ section, keys }) => {
     expect(Object.keys(TextDictionary[section as TextSectionName])).toHaveLength(keys);
   });
 
   it("has no other sections, and every entry but the week columns is a non-empty text", () => {
-    expect(Object.keys(TextDictionary)).toHaveLength(13);
+    expect(Object.keys(TextDictionary)).toHaveLength(14);
     for (const [section, entries] of Object.entries(TextDictionary)) {
       for (const [key, text] of Object.entries(entries)) {
         if (key === "daysOfWeek") continue;

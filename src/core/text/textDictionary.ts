@@ -3,6 +3,7 @@
 // link that follows.
 
 import { becalm } from "./sections/becalm";
+import { challenges } from "./sections/challenges";
 import { eap } from "./sections/eap";
 import { events } from "./sections/events";
 import { fitness } from "./sections/fitness";
@@ -32,6 +33,7 @@ const dictionary = {
   metrics,
   studio,
   becalm,
+  challenges,
 } as const;
 
 // Frozen so a screen cannot change a text that every other screen shares.

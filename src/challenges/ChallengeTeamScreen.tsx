@@ -1,0 +1,112 @@
+// A team of a challenge: its figures and its members, best first, each by
+// first name and initial (or "Anonymous"), the user marked as such.
+import { memo } from "react";
+import { FlatList, StyleSheet, Text, View } from "react-native";
+
+import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
+import type { ScreenProps } from "../core/routes";
+import { skinStyle } from "../core/skins/skinStyles";
+import { selectUserId, useAppSelector } from "../core/store";
+import { EmptyState, gotNoReply, Screen, Spinner, Unreachable, fonts, palette, spacing } from "../ui";
+import { challengeIdOf, withUnit } from "./challengeFormat";
+import { getChallengeTeam, type GoalType, type TeamMember } from "./challengesApi";
+
+export function ChallengeTeamScreen({ params }: ScreenProps<"challengeTeam">) {
+  const texts = useTexts("challenges");
+  const skin = useSkin();
+  const userId = useAppSelector(selectUserId);
+  const id = challengeIdOf(params.id);
+  const teamId = challengeIdOf(params.team_id);
+  const reply = useCall(
+    getChallengeTeam,
+    id === null || teamId === null ? null : { user_id: userId, challenge_id: id, team_id: teamId },
+  );
+  useLogFailure("challenge team", reply.state);
+  const data = reply.data;
+
+  return (
+    <Screen title={data?.team.name ?? texts.teamMembers} testID="challenge-team-screen">
+      {data !== undefined ? (
+        <FlatList
+          data={data.members}
+          keyExtractor={(member, index) => `${index}-${member.name}`}
+          ListHeaderComponent={
+            <View style={styles.header}>
+              <Text role="heading" style={[styles.title, skinStyle(skin, "headings")]}>
+                {data.team.name}
+              </Text>
+              <Text style={styles.detail}>
+                {`${texts.rank}${data.team.rank} · ${data.team.members}${texts.ofGoal}${data.team.size}${texts.members}`}
+              </Text>
+              <Text style={styles.detail}>
+                {`${texts.teamAverage}${withUnit(data.goalType, data.team.average, texts)}`}
+              </Text>
+              <Text style={styles.detail}>
+                {`${texts.teamTotal}${withUnit(data.goalType, data.team.total, texts)}`}
+              </Text>
+              <Text role="heading" style={styles.subheading}>
+                {texts.teamMembers}
+              </Text>
+            </View>
+          }
+          renderItem={({ item, index }) => <MemberRow member={item} goalType={data.goalType} index={index} />}
+          contentContainerStyle={styles.content}
+          testID="challenge-team-members"
+        />
+      ) : id === null || teamId === null || reply.state.status === "refused" ? (
+        <EmptyState message={texts.notFound} testID="challenge-team-not-found" />
+      ) : gotNoReply(reply.state) ? (
+        <Unreachable onRetry={reply.refetch} testID="challenge-team-unreachable" />
+      ) : reply.state.status === "loading" ? (
+        <Spinner style={styles.busy} testID="challenge-team-loading" />
+      ) : null}
+    </Screen>
+  );
+}
+
+const MemberRow = memo(function MemberRow({
+  member,
+  goalType,
+  index,
+}: {
+  member: TeamMember;
+  goalType: GoalType;
+  index: number;
+}) {
+  const texts = useTexts("challenges");
+  const name = `${member.name}${member.me ? texts.you : ""}`;
+  const figure = withUnit(goalType, member.figure, texts);
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${texts.rank}${member.rank}: ${name}, ${figure}`}
+      style={[styles.row, member.me && styles.mine]}
+      testID={`challenge-member-${index}`}
+    >
+      <Text style={styles.rank}>{member.rank}</Text>
+      <Text style={styles.name}>{name}</Text>
+      <Text style={styles.figure}>{figure}</Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  busy: { marginTop: 40 },
+  content: { paddingBottom: spacing.page },
+  header: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
+  title: { fontFamily: fonts.bold, fontSize: 20, color: palette.purple },
+  subheading: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple, marginTop: spacing.lg },
+  detail: { fontFamily: fonts.book, fontSize: 14, color: palette.ink, marginTop: 2 },
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.rule,
+  },
+  mine: { backgroundColor: palette.mist },
+  rank: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple, width: 36 },
+  name: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: palette.ink },
+  figure: { fontFamily: fonts.book, fontSize: 14, color: palette.ink },
+});
