@@ -21,7 +21,15 @@ import {
   spacing,
 } from "../ui";
 import { ChallengeRing } from "./ChallengeRing";
-import { challengeIdOf, dateRange, daysText, goalShare, goalText, withUnit } from "./challengeFormat";
+import {
+  challengeIdOf,
+  dateRange,
+  daysText,
+  goalShare,
+  goalText,
+  ordinal,
+  withUnit,
+} from "./challengeFormat";
 import {
   getChallenge,
   leaveChallenge,
@@ -185,7 +193,7 @@ function ChallengeHeader({
           <>
             <Text style={styles.teamName}>{myTeam.name}</Text>
             <Text style={styles.detail}>
-              {`${texts.rank}${myTeam.rank}${texts.ofGoal}${teams.length} · ${membersText(myTeam.members, texts)}`}
+              {`${ordinal(myTeam.rank)}${texts.ofGoal}${teams.length} · ${membersText(myTeam.members, texts)}`}
             </Text>
             <Text style={styles.detail}>
               {`${texts.teamAverage}${withUnit(challenge.goal_type, myTeam.average, texts)}`}
@@ -269,22 +277,24 @@ const TeamRow = memo(function TeamRow({
   const texts = useTexts("challenges");
   const average = withUnit(goalType, team.average, texts);
   const members = membersText(team.members, texts);
-  const label = `${texts.rank}${team.rank}: ${team.name}${team.mine ? texts.you : ""}, ${members}, ${texts.teamAverage}${average}`;
   return (
+    // Its name is what it shows, read in order: "2nd Step Squad (you) 5 members 45,000 steps per member".
     <Pressable
       role="button"
-      accessibilityLabel={label}
       accessibilityHint={`${texts.openTeam}${team.name}`}
       onPress={() => onOpen(team)}
       style={[styles.teamRow, team.mine && styles.mine]}
       testID={`challenge-team-${team.team_id}`}
     >
-      <Text style={styles.rank}>{team.rank}</Text>
+      <Text style={styles.rank}>{ordinal(team.rank)}</Text>
       <View style={styles.teamText}>
         <Text style={styles.teamRowName}>{`${team.name}${team.mine ? texts.you : ""}`}</Text>
         <Text style={styles.detail}>{members}</Text>
       </View>
-      <Text style={styles.figure}>{average}</Text>
+      <View style={styles.side}>
+        <Text style={styles.figure}>{average}</Text>
+        <Text style={styles.detail}>{texts.perMember}</Text>
+      </View>
     </Pressable>
   );
 });
@@ -348,7 +358,8 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.rule,
   },
   mine: { backgroundColor: palette.mist },
-  rank: { fontFamily: fonts.bold, fontSize: 18, color: palette.purple, width: 36 },
+  rank: { fontFamily: fonts.bold, fontSize: 17, color: palette.purple, width: 48 },
+  side: { alignItems: "flex-end" },
   teamText: { flex: 1 },
   teamRowName: { fontFamily: fonts.bold, fontSize: 15, color: palette.ink },
   figure: { fontFamily: fonts.bold, fontSize: 14, color: palette.ink },

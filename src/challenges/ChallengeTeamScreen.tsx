@@ -8,7 +8,7 @@ import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { selectUserId, useAppSelector } from "../core/store";
 import { EmptyState, gotNoReply, Screen, Spinner, Unreachable, fonts, palette, spacing } from "../ui";
-import { challengeIdOf, withUnit } from "./challengeFormat";
+import { challengeIdOf, ordinal, withUnit } from "./challengeFormat";
 import { getChallengeTeam, type GoalType, type TeamMember } from "./challengesApi";
 
 export function ChallengeTeamScreen({ params }: ScreenProps<"challengeTeam">) {
@@ -36,7 +36,7 @@ export function ChallengeTeamScreen({ params }: ScreenProps<"challengeTeam">) {
                 {data.team.name}
               </Text>
               <Text style={styles.detail}>
-                {`${texts.rank}${data.team.rank} · ${data.team.members}${texts.ofGoal}${data.team.size}${texts.members}`}
+                {`${ordinal(data.team.rank)} · ${data.team.members}${texts.ofGoal}${data.team.size}${texts.members}`}
               </Text>
               <Text style={styles.detail}>
                 {`${texts.teamAverage}${withUnit(data.goalType, data.team.average, texts)}`}
@@ -77,13 +77,8 @@ const MemberRow = memo(function MemberRow({
   const name = `${member.name}${member.me ? texts.you : ""}`;
   const figure = withUnit(goalType, member.figure, texts);
   return (
-    <View
-      accessible
-      accessibilityLabel={`${texts.rank}${member.rank}: ${name}, ${figure}`}
-      style={[styles.row, member.me && styles.mine]}
-      testID={`challenge-member-${index}`}
-    >
-      <Text style={styles.rank}>{member.rank}</Text>
+    <View style={[styles.row, member.me && styles.mine]} testID={`challenge-member-${index}`}>
+      <Text style={styles.rank}>{ordinal(member.rank)}</Text>
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.figure}>{figure}</Text>
     </View>
@@ -106,7 +101,7 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.rule,
   },
   mine: { backgroundColor: palette.mist },
-  rank: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple, width: 36 },
+  rank: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple, width: 48 },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: palette.ink },
   figure: { fontFamily: fonts.book, fontSize: 14, color: palette.ink },
 });

@@ -66,13 +66,10 @@ const ChallengeRow = memo(function ChallengeRow({ challenge }: { challenge: Chal
   const days = daysText(challenge.status, challenge.days_left, texts);
   const dates = dateRange(challenge.start_date, challenge.end_date);
   const goal = goalText(challenge.goal_type, challenge.goal_scope, challenge.goal, texts);
-  const label = [challenge.title, dates, days, goal, challenge.joined ? texts.joined : null]
-    .filter(Boolean)
-    .join(", ");
   return (
     <Pressable
+      // Its name is what it shows: title, dates, goal, days and whether the user joined.
       role="button"
-      accessibilityLabel={label}
       onPress={() => dispatch(nextPage({ name: "challenge", params: { id: challenge.challenge_id } }))}
       style={styles.row}
       testID={`challenge-row-${challenge.challenge_id}`}

@@ -55,3 +55,19 @@ export function challengeIdOf(id: unknown): number | null {
   const n = typeof id === "number" ? id : typeof id === "string" && /^\d+$/.test(id) ? Number(id) : NaN;
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
+
+/** A place in a ranking as it is read: "1st", "2nd", "3rd", "11th", "22nd". */
+export function ordinal(rank: number): string {
+  const tens = rank % 100;
+  const suffix =
+    tens >= 11 && tens <= 13
+      ? "th"
+      : rank % 10 === 1
+        ? "st"
+        : rank % 10 === 2
+          ? "nd"
+          : rank % 10 === 3
+            ? "rd"
+            : "th";
+  return `${rank}${suffix}`;
+}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from "@testing-library/react-native";
+import type { ReactTestInstance } from "react-test-renderer";
 
 import { recordActivitySync } from "../core/store";
 import {
@@ -26,6 +27,14 @@ import {
 import { TextDictionary } from "../core/text/textDictionary";
 
 const texts = TextDictionary.challenges;
+
+/** The texts inside a drawn element, in order, joined by blanks. */
+function textOf(node: ReactTestInstance): string {
+  return node
+    .findAll((n) => String(n.type) === "Text")
+    .map((n) => [n.props.children].flat().join(""))
+    .join(" ");
+}
 
 const summary = (id: number, status: string, fields: Record<string, unknown> = {}) => ({
   challenge_id: id,
@@ -125,11 +134,10 @@ describe("the list of challenges", () => {
     expect(screen.getByText("Goal: 500 km per team")).toBeTruthy();
     expect(screen.getByText("Starts tomorrow")).toBeTruthy();
     expect(screen.getByTestId("challenge-row-1-joined")).toBeTruthy();
-    expect(
-      screen.getByLabelText(
-        /^Challenge 1, 1 Jan – 21 Jan 2027, 18 days left, Goal: 200,000 steps each, Joined$/,
-      ),
-    ).toBeTruthy();
+    // A row is read by what it shows.
+    expect(textOf(screen.getByTestId("challenge-row-1"))).toBe(
+      "Challenge 1 1 Jan – 21 Jan 2027 Goal: 200,000 steps each 18 days left Joined",
+    );
     fireEvent.press(screen.getByTestId("challenge-row-1"));
     expect(store.getState().currentRoute).toEqual({ name: "challenge", params: { id: 1 } });
   });
@@ -168,10 +176,9 @@ describe("a challenge's page", () => {
     expect(screen.getByLabelText("You: 45,000 steps of 200,000 steps, 22%")).toBeTruthy();
     // The broken team is dropped; the user's own is marked, and each rank is read with its team.
     expect(screen.queryByText("Broken")).toBeNull();
-    expect(
-      screen.getByLabelText("Rank 2: Team 2 (you), 3 members, Average per member: 30,000 steps"),
-    ).toBeTruthy();
-    expect(screen.getByLabelText("Rank 3: Solo, 1 member, Average per member: 12,000 steps")).toBeTruthy();
+    const rowText = (id: number) => textOf(screen.getByTestId(`challenge-team-${id}`));
+    expect(rowText(2)).toBe("2nd Team 2 (you) 3 members 30,000 steps per member");
+    expect(rowText(4)).toBe("3rd Solo 1 member 12,000 steps per member");
     expect(screen.getByTestId("challenge-leave")).toBeTruthy();
     expect(screen.queryByTestId("challenge-join")).toBeNull();
   });

@@ -43,7 +43,7 @@ export const challenges = {
   startTeam: "Start a team",
   teamName: "Team name",
   startTeamButton: "Start team",
-  rank: "Rank ",
+  perMember: "per member",
   you: " (you)",
   teamMembers: "Members",
   openTeam: "Show the members of ",
