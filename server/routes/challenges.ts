@@ -203,6 +203,25 @@ function standings(teams: TeamRow[], row: ChallengeRow, ownTeam: number | undefi
   }));
 }
 
+/** Starts teams and puts people in them, unchecked: the callers check sizes and names. */
+export function teamWriter(db: Db) {
+  const team = query<[number, string, string, number], never>(
+    db,
+    "INSERT INTO challenge_teams (challenge_id, name, name_key, created_at) VALUES (?, ?, ?, ?)",
+  );
+  const member = query<[number, number, number, number], never>(
+    db,
+    "INSERT INTO challenge_members (challenge_id, account_id, team_id, joined_at) VALUES (?, ?, ?, ?)",
+  );
+  return {
+    /** The new team's id. */
+    addTeam: (challengeId: number, name: string, at: Date) =>
+      Number(team.run(challengeId, tidyTeamName(name), teamNameKey(name), at.getTime()).lastInsertRowid),
+    addMember: (challengeId: number, accountId: number, teamId: number, at: Date) =>
+      member.run(challengeId, accountId, teamId, at.getTime()),
+  };
+}
+
 const challenges: RouteModule = {
   name: "challenges",
   register({ api, ctx }) {
@@ -281,14 +300,7 @@ const challenges: RouteModule = {
       db,
       "SELECT id FROM challenge_teams WHERE challenge_id = ? AND name_key = ?",
     );
-    const addTeam = query<[number, string, string, number], never>(
-      db,
-      "INSERT INTO challenge_teams (challenge_id, name, name_key, created_at) VALUES (?, ?, ?, ?)",
-    );
-    const addMember = query<[number, number, number, number], never>(
-      db,
-      "INSERT INTO challenge_members (challenge_id, account_id, team_id, joined_at) VALUES (?, ?, ?, ?)",
-    );
+    const { addTeam, addMember } = teamWriter(db);
     const removeMember = query<[number, number], never>(
       db,
       "DELETE FROM challenge_members WHERE challenge_id = ? AND account_id = ?",
@@ -313,14 +325,12 @@ const challenges: RouteModule = {
           const name = tidyTeamName(teamName ?? "");
           if (nameTaken.get(challenge.id, teamNameKey(name)))
             return refuse(NAME_TAKEN, { field: "team_name" });
-          team = Number(
-            addTeam.run(challenge.id, name, teamNameKey(name), ctx.now().getTime()).lastInsertRowid,
-          );
+          team = addTeam(challenge.id, name, ctx.now());
         } else {
           if (!teamIn.get(team, challenge.id)) return refuse(TEAM_NOT_FOUND);
           if ((sizeOf.get(team)?.members ?? 0) >= challenge.team_size) return refuse(TEAM_FULL);
         }
-        addMember.run(challenge.id, accountId, team, ctx.now().getTime());
+        addMember(challenge.id, accountId, team, ctx.now());
         return { team_id: team };
       },
     );

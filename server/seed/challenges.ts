@@ -7,8 +7,8 @@
 import type { Db } from "../db/database";
 import { query } from "../db/query";
 import { addDays, isoDate, localDate } from "../lib/dates";
+import { teamWriter } from "../routes/challenges";
 import { activityWriter } from "../routes/tracking";
-import { teamNameKey } from "../../src/challenges/challengesApi";
 import { accountId, ORGANISATIONS, type OrganisationSlug } from "./core";
 import type { SeedModule } from "./types";
 
@@ -121,14 +121,7 @@ const challenges: SeedModule = {
       `INSERT INTO challenges (organisation_id, title, description, start_date, end_date, goal_type, goal_scope, goal, team_size)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertTeam = query<[number, string, string, number], never>(
-      db,
-      "INSERT INTO challenge_teams (challenge_id, name, name_key, created_at) VALUES (?, ?, ?, ?)",
-    );
-    const insertMember = query<[number, number, number, number], never>(
-      db,
-      "INSERT INTO challenge_members (challenge_id, account_id, team_id, joined_at) VALUES (?, ?, ?, ?)",
-    );
+    const { addTeam, addMember } = teamWriter(db);
     const insertPrivacy = query<[number, number], never>(
       db,
       "INSERT INTO challenge_privacy (challenge_id, account_id, anonymous) VALUES (?, ?, 1)",
@@ -140,8 +133,7 @@ const challenges: SeedModule = {
       org: number,
       ...fields: [string, string, string, string, "steps" | "distance", "person" | "team", number, number]
     ) => Number(insertChallenge.run(org, ...fields).lastInsertRowid);
-    const team = (challengeId: number, name: string) =>
-      Number(insertTeam.run(challengeId, name, teamNameKey(name), at).lastInsertRowid);
+    const team = (challengeId: number, name: string) => addTeam(challengeId, name, now);
 
     for (const { slug, name: orgName } of ORGANISATIONS) {
       const org = query<[string], { id: number }>(db, "SELECT id FROM organisations WHERE slug = ?").get(
@@ -190,8 +182,8 @@ const challenges: SeedModule = {
         if (members.length === 0) return;
         next += members.length;
         const teamId = team(running, TEAM_NAMES[i]);
-        for (const member of members) insertMember.run(running, member, teamId, at);
-        if (withDemo) insertMember.run(running, demoAccount, teamId, at);
+        for (const member of members) addMember(running, member, teamId, now);
+        if (withDemo) addMember(running, demoAccount, teamId, now);
         // One colleague in every third team chose to appear anonymously.
         if (i % 3 === 2) insertPrivacy.run(running, members[0]);
       });
@@ -220,10 +212,8 @@ const challenges: SeedModule = {
         6,
       );
       const finishedTeams = [TEAM_NAMES[3], TEAM_NAMES[4], TEAM_NAMES[5]].map((name) => team(finished, name));
-      colleagues
-        .slice(0, 12)
-        .forEach((member, i) => insertMember.run(finished, member, finishedTeams[i % 3], at));
-      if (demoAccount !== undefined) insertMember.run(finished, demoAccount, finishedTeams[0], at);
+      colleagues.slice(0, 12).forEach((member, i) => addMember(finished, member, finishedTeams[i % 3], now));
+      if (demoAccount !== undefined) addMember(finished, demoAccount, finishedTeams[0], now);
 
       const longAgo = challenge(
         org,
@@ -236,7 +226,7 @@ const challenges: SeedModule = {
         150000,
         6,
       );
-      insertMember.run(longAgo, colleagues[0], team(longAgo, TEAM_NAMES[0]), at);
+      addMember(longAgo, colleagues[0], team(longAgo, TEAM_NAMES[0]), now);
     }
   },
 };

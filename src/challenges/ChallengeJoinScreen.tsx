@@ -10,18 +10,8 @@ import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { previousPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import type { ApiResult } from "../core/api";
-import {
-  ActionButton,
-  EmptyState,
-  gotNoReply,
-  Screen,
-  Spinner,
-  TextField,
-  Unreachable,
-  fonts,
-  palette,
-  spacing,
-} from "../ui";
+import { ActionButton, EmptyState, Screen, TextField, Unreachable, fonts, palette, spacing } from "../ui";
+import { NotShown } from "./NotShown";
 import { challengeIdOf } from "./challengeFormat";
 import {
   getChallenge,
@@ -30,6 +20,7 @@ import {
   teamNameProblem,
   type TeamStanding,
 } from "./challengesApi";
+import "./texts";
 
 type Problem = { text: string; network: boolean; about: "team" | "name" };
 
@@ -80,13 +71,7 @@ export function ChallengeJoinScreen({ params }: ScreenProps<"challengeJoin">) {
   if (data === undefined || id === null) {
     return (
       <Screen title={texts.joinTitle} testID="challenge-join-screen">
-        {id === null || page.state.status === "refused" ? (
-          <EmptyState message={texts.notFound} testID="challenge-join-not-found" />
-        ) : gotNoReply(page.state) ? (
-          <Unreachable onRetry={page.refetch} testID="challenge-join-unreachable" />
-        ) : page.state.status === "loading" ? (
-          <Spinner style={styles.busy} testID="challenge-join-loading" />
-        ) : null}
+        <NotShown state={page.state} unknown={id === null} onRetry={page.refetch} testID="challenge-join" />
       </Screen>
     );
   }
@@ -217,7 +202,6 @@ const TeamChoice = memo(function TeamChoice({
 });
 
 const styles = StyleSheet.create({
-  busy: { marginTop: 40 },
   block: { paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   title: { fontFamily: fonts.bold, fontSize: 20, color: palette.purple, marginBottom: spacing.sm },
   subheading: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple },

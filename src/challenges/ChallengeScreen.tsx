@@ -9,17 +9,8 @@ import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hook
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector, type AppState } from "../core/store";
-import {
-  ActionButton,
-  EmptyState,
-  gotNoReply,
-  Screen,
-  Spinner,
-  Unreachable,
-  fonts,
-  palette,
-  spacing,
-} from "../ui";
+import { ActionButton, EmptyState, Screen, Unreachable, fonts, palette, spacing } from "../ui";
+import { NotShown } from "./NotShown";
 import { ChallengeRing } from "./ChallengeRing";
 import {
   challengeIdOf,
@@ -38,6 +29,7 @@ import {
   type GoalType,
   type TeamStanding,
 } from "./challengesApi";
+import "./texts";
 
 /** When the last activity sync ended: a change means new figures on the backend. */
 const selectSyncFinishedAt = (s: AppState) => s.activitySync.finishedAt;
@@ -59,18 +51,13 @@ export function ChallengeScreen({ params }: ScreenProps<"challenge">) {
   }, [syncedAt, refetch]);
 
   const data = page.data;
-  const unknown = id === null || (data === undefined && page.state.status === "refused");
   return (
     <Screen title={texts.title} testID="challenge-screen">
       {data !== undefined && id !== null ? (
         <Leaderboard page={data} challengeId={id} onChanged={refetch} />
-      ) : unknown ? (
-        <EmptyState message={texts.notFound} testID="challenge-not-found" />
-      ) : gotNoReply(page.state) ? (
-        <Unreachable onRetry={refetch} testID="challenge-unreachable" />
-      ) : page.state.status === "loading" ? (
-        <Spinner style={styles.busy} testID="challenge-loading" />
-      ) : null}
+      ) : (
+        <NotShown state={page.state} unknown={id === null} onRetry={refetch} testID="challenge" />
+      )}
     </Screen>
   );
 }
@@ -300,7 +287,6 @@ const TeamRow = memo(function TeamRow({
 });
 
 const styles = StyleSheet.create({
-  busy: { marginTop: 40 },
   content: { paddingBottom: spacing.page },
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
   title: { fontFamily: fonts.bold, fontSize: 22, color: palette.purple },

@@ -7,9 +7,11 @@ import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { selectUserId, useAppSelector } from "../core/store";
-import { EmptyState, gotNoReply, Screen, Spinner, Unreachable, fonts, palette, spacing } from "../ui";
+import { Screen, fonts, palette, spacing } from "../ui";
+import { NotShown } from "./NotShown";
 import { challengeIdOf, ordinal, withUnit } from "./challengeFormat";
 import { getChallengeTeam, type GoalType, type TeamMember } from "./challengesApi";
+import "./texts";
 
 export function ChallengeTeamScreen({ params }: ScreenProps<"challengeTeam">) {
   const texts = useTexts("challenges");
@@ -53,13 +55,14 @@ export function ChallengeTeamScreen({ params }: ScreenProps<"challengeTeam">) {
           contentContainerStyle={styles.content}
           testID="challenge-team-members"
         />
-      ) : id === null || teamId === null || reply.state.status === "refused" ? (
-        <EmptyState message={texts.notFound} testID="challenge-team-not-found" />
-      ) : gotNoReply(reply.state) ? (
-        <Unreachable onRetry={reply.refetch} testID="challenge-team-unreachable" />
-      ) : reply.state.status === "loading" ? (
-        <Spinner style={styles.busy} testID="challenge-team-loading" />
-      ) : null}
+      ) : (
+        <NotShown
+          state={reply.state}
+          unknown={id === null || teamId === null}
+          onRetry={reply.refetch}
+          testID="challenge-team"
+        />
+      )}
     </Screen>
   );
 }
@@ -86,7 +89,6 @@ const MemberRow = memo(function MemberRow({
 });
 
 const styles = StyleSheet.create({
-  busy: { marginTop: 40 },
   content: { paddingBottom: spacing.page },
   header: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, paddingBottom: spacing.sm },
   title: { fontFamily: fonts.bold, fontSize: 20, color: palette.purple },

@@ -11,6 +11,7 @@ import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/
 import { EmptyState, gotNoReply, Screen, Spinner, Unreachable, fonts, palette, spacing } from "../ui";
 import { dateRange, daysText, goalText } from "./challengeFormat";
 import { getChallenges, type ChallengeStatus, type ChallengeSummary } from "./challengesApi";
+import "./texts";
 
 const GROUPS: readonly ChallengeStatus[] = ["running", "coming", "finished"];
 

@@ -24,9 +24,7 @@ import {
   leaveChallenge,
   setChallengeAnonymous,
 } from "./challengesApi";
-import { TextDictionary } from "../core/text/textDictionary";
-
-const texts = TextDictionary.challenges;
+import { challenges as texts } from "../core/text/sections/challenges";
 
 /** The texts inside a drawn element, in order, joined by blanks. */
 function textOf(node: ReactTestInstance): string {

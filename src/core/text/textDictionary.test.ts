@@ -1,4 +1,5 @@
-import { TextDictionary, textFor, type TextSectionName } from "./textDictionary";
+import { challenges } from "./sections/challenges";
+import { addLoadedSection, TextDictionary, textFor, type TextSectionName } from "./textDictionary";
 
 const WEEK = ["M", "T", "W", "T", "F", "S", "S"];
 
@@ -18,13 +19,12 @@ describe("TextDictionary", () => {
     ${"metrics"}        | ${1}
     ${"studio"}         | ${2}
     ${"becalm"}         | ${6}
-    ${"challenges"}     | ${49}
   `("section $section holds $keys entries", ({ section, keys }) => {
-    expect(Object.keys(TextDictionary[section as TextSectionName])).toHaveLength(keys);
+    expect(Object.keys(TextDictionary[section as keyof typeof TextDictionary])).toHaveLength(keys);
   });
 
   it("has no other sections, and every entry but the week columns is a non-empty text", () => {
-    expect(Object.keys(TextDictionary)).toHaveLength(14);
+    expect(Object.keys(TextDictionary)).toHaveLength(13);
     for (const [section, entries] of Object.entries(TextDictionary)) {
       for (const [key, text] of Object.entries(entries)) {
         if (key === "daysOfWeek") continue;
@@ -125,5 +125,12 @@ describe("textFor", () => {
     const unknown = textFor("statsCalendar" as TextSectionName, "en") as Record<string, unknown>;
     expect(unknown).toEqual({});
     expect(unknown.anything).toBeUndefined();
+  });
+
+  it("gives a lazily loaded subsystem's section once its code has handed it over", () => {
+    expect(textFor("challenges")).toEqual({});
+    addLoadedSection("challenges", challenges);
+    expect(textFor("challenges").title).toBe("Team challenges");
+    expect(Object.isFrozen(textFor("challenges"))).toBe(true);
   });
 });
