@@ -5,7 +5,7 @@
 import { memo, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSend, useSkin } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { previousPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
@@ -20,12 +20,12 @@ import {
   teamNameProblem,
   type TeamStanding,
 } from "./challengesApi";
-import "./texts";
+import { useChallengeTexts } from "./texts";
 
 type Problem = { text: string; network: boolean; about: "team" | "name" };
 
 export function ChallengeJoinScreen({ params }: ScreenProps<"challengeJoin">) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const skin = useSkin();
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectUserId);
@@ -181,7 +181,7 @@ const TeamChoice = memo(function TeamChoice({
   chosen: boolean;
   onChoose: () => void;
 }) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const left = team.size - team.members;
   const places = `${left}${left === 1 ? texts.placeLeft : texts.placesLeft}`;
   return (

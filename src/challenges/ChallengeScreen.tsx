@@ -5,7 +5,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from "react";
 import { FlatList, Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
-import { useCall, useLogFailure, useSend, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSend, useSkin } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector, type AppState } from "../core/store";
@@ -29,13 +29,13 @@ import {
   type GoalType,
   type TeamStanding,
 } from "./challengesApi";
-import "./texts";
+import { useChallengeTexts } from "./texts";
 
 /** When the last activity sync ended: a change means new figures on the backend. */
 const selectSyncFinishedAt = (s: AppState) => s.activitySync.finishedAt;
 
 export function ChallengeScreen({ params }: ScreenProps<"challenge">) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const userId = useAppSelector(selectUserId);
   const id = challengeIdOf(params.id);
   const page = useCall(getChallenge, id === null ? null : { user_id: userId, challenge_id: id });
@@ -71,7 +71,7 @@ function Leaderboard({
   challengeId: number;
   onChanged: () => void;
 }) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const dispatch = useAppDispatch();
   const goalType = page.challenge.goal_type;
   const openTeam = useCallback(
@@ -101,7 +101,7 @@ function ChallengeHeader({
   challengeId: number;
   onChanged: () => void;
 }) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const skin = useSkin();
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectUserId);
@@ -248,7 +248,7 @@ function ChallengeHeader({
   );
 }
 
-function membersText(count: number, texts: ReturnType<typeof useTexts<"challenges">>): string {
+function membersText(count: number, texts: ReturnType<typeof useChallengeTexts>): string {
   return `${count}${count === 1 ? texts.member : texts.members}`;
 }
 
@@ -261,7 +261,7 @@ const TeamRow = memo(function TeamRow({
   goalType: GoalType;
   onOpen: (team: TeamStanding) => void;
 }) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const average = withUnit(goalType, team.average, texts);
   const members = membersText(team.members, texts);
   return (

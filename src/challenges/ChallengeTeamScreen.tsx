@@ -3,7 +3,7 @@
 import { memo } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
-import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSkin } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { selectUserId, useAppSelector } from "../core/store";
@@ -11,10 +11,10 @@ import { Screen, fonts, palette, spacing } from "../ui";
 import { NotShown } from "./NotShown";
 import { challengeIdOf, ordinal, withUnit } from "./challengeFormat";
 import { getChallengeTeam, type GoalType, type TeamMember } from "./challengesApi";
-import "./texts";
+import { useChallengeTexts } from "./texts";
 
 export function ChallengeTeamScreen({ params }: ScreenProps<"challengeTeam">) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const skin = useSkin();
   const userId = useAppSelector(selectUserId);
   const id = challengeIdOf(params.id);
@@ -76,7 +76,7 @@ const MemberRow = memo(function MemberRow({
   goalType: GoalType;
   index: number;
 }) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const name = `${member.name}${member.me ? texts.you : ""}`;
   const figure = withUnit(goalType, member.figure, texts);
   return (

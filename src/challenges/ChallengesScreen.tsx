@@ -4,19 +4,19 @@
 import { memo, useMemo } from "react";
 import { Pressable, SectionList, StyleSheet, Text, View } from "react-native";
 
-import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSkin } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { EmptyState, gotNoReply, Screen, Spinner, Unreachable, fonts, palette, spacing } from "../ui";
 import { dateRange, daysText, goalText } from "./challengeFormat";
 import { getChallenges, type ChallengeStatus, type ChallengeSummary } from "./challengesApi";
-import "./texts";
+import { useChallengeTexts } from "./texts";
 
 const GROUPS: readonly ChallengeStatus[] = ["running", "coming", "finished"];
 
 export function ChallengesScreen(_props: ScreenProps<"challenges">) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const skin = useSkin();
   const userId = useAppSelector(selectUserId);
   const list = useCall(getChallenges, { user_id: userId });
@@ -62,7 +62,7 @@ export function ChallengesScreen(_props: ScreenProps<"challenges">) {
 }
 
 const ChallengeRow = memo(function ChallengeRow({ challenge }: { challenge: ChallengeSummary }) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   const dispatch = useAppDispatch();
   const days = daysText(challenge.status, challenge.days_left, texts);
   const dates = dateRange(challenge.start_date, challenge.end_date);

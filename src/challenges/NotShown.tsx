@@ -5,9 +5,8 @@
 import { StyleSheet } from "react-native";
 
 import type { CallState } from "../core/hooks";
-import { useTexts } from "../core/hooks";
 import { EmptyState, gotNoReply, Spinner, Unreachable } from "../ui";
-import "./texts";
+import { useChallengeTexts } from "./texts";
 
 export function NotShown({
   state,
@@ -21,7 +20,7 @@ export function NotShown({
   onRetry: () => void;
   testID: string;
 }) {
-  const texts = useTexts("challenges");
+  const texts = useChallengeTexts();
   if (unknown || state.status === "refused")
     return <EmptyState message={texts.notFound} testID={`${testID}-not-found`} />;
   if (gotNoReply(state)) return <Unreachable onRetry={onRetry} testID={`${testID}-unreachable`} />;
