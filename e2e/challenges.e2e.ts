@@ -1,7 +1,8 @@
 // Journeys of team challenges: joining a team with room and seeing one's
 // figure grow after an activity upload, then leaving; starting a team (a
 // taken name refused first); a team that fills up while the user chooses it;
-// and a finished challenge, which can be neither joined nor left.
+// a finished challenge, which can be neither joined nor left; and the light
+// skin's member in their own organisation's challenge.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
@@ -188,6 +189,20 @@ describe("team challenges", () => {
     // The demo user was in a team of it, and still is.
     await byTestId(page, "challenge-my-team").getByText("Stair Climbers").waitFor();
     await expectAccessible(page, "a finished challenge");
+    await finish(journey);
+  });
+
+  it("shows the light skin's member their own organisation's challenges and their team", async () => {
+    const journey = await openApp(server.current);
+    await signIn(journey, DEMO.lightSkin.email, DEMO.lightSkin.password);
+    const { page } = journey;
+    await openChallenges(page);
+    await expectAccessible(page, "the list of challenges in the light skin");
+    await openChallenge(page, RUNNING);
+    // Seeded in the second team, which the demo member fills.
+    await byTestId(page, "challenge-my-team").getByText("Early Birds").waitFor();
+    await byTestId(page, "challenge-leave").waitFor();
+    await expectAccessible(page, "a challenge's page in the light skin");
     await finish(journey);
   });
 });
