@@ -21,6 +21,7 @@ import {
   type TeamStanding,
 } from "./challengesApi";
 import { useChallengeTexts } from "./texts";
+import { rowStyles } from "./challengeStyles";
 
 type Problem = { text: string; network: boolean; about: "team" | "name" };
 
@@ -191,7 +192,7 @@ const TeamChoice = memo(function TeamChoice({
       accessibilityState={{ checked: chosen }}
       accessibilityLabel={`${team.name}, ${places}`}
       onPress={onChoose}
-      style={[styles.choice, chosen && styles.chosen]}
+      style={[rowStyles.row, chosen && rowStyles.own]}
       testID={`challenge-join-choice-${team.team_id}`}
     >
       <View style={[styles.radio, chosen && styles.radioOn]} />
@@ -208,15 +209,6 @@ const styles = StyleSheet.create({
   start: { marginTop: spacing.lg, marginBottom: spacing.sm },
   detail: { fontFamily: fonts.book, fontSize: 14, color: palette.ink },
   problem: { fontFamily: fonts.book, fontSize: 14, color: palette.error, marginVertical: spacing.sm },
-  choice: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.rule,
-  },
-  chosen: { backgroundColor: palette.mist },
   radio: {
     width: 20,
     height: 20,

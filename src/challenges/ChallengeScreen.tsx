@@ -30,6 +30,7 @@ import {
   type TeamStanding,
 } from "./challengesApi";
 import { useChallengeTexts } from "./texts";
+import { rowStyles } from "./challengeStyles";
 
 /** When the last activity sync ended: a change means new figures on the backend. */
 const selectSyncFinishedAt = (s: AppState) => s.activitySync.finishedAt;
@@ -270,7 +271,7 @@ const TeamRow = memo(function TeamRow({
       role="button"
       accessibilityHint={`${texts.openTeam}${team.name}`}
       onPress={() => onOpen(team)}
-      style={[styles.teamRow, team.mine && styles.mine]}
+      style={[rowStyles.row, team.mine && rowStyles.own]}
       testID={`challenge-team-${team.team_id}`}
     >
       <Text style={styles.rank}>{ordinal(team.rank)}</Text>
@@ -335,15 +336,6 @@ const styles = StyleSheet.create({
   switchLabel: { fontFamily: fonts.bold, fontSize: 15, color: palette.ink },
   hint: { fontFamily: fonts.book, fontSize: 13, color: palette.ink, marginTop: 2 },
   board: { marginTop: spacing.lg },
-  teamRow: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.rule,
-  },
-  mine: { backgroundColor: palette.mist },
   rank: { fontFamily: fonts.bold, fontSize: 17, color: palette.purple, width: 48 },
   side: { alignItems: "flex-end" },
   teamText: { flex: 1 },

@@ -12,6 +12,7 @@ import { NotShown } from "./NotShown";
 import { challengeIdOf, ordinal, withUnit } from "./challengeFormat";
 import { getChallengeTeam, type GoalType, type TeamMember } from "./challengesApi";
 import { useChallengeTexts } from "./texts";
+import { rowStyles } from "./challengeStyles";
 
 export function ChallengeTeamScreen({ params }: ScreenProps<"challengeTeam">) {
   const texts = useChallengeTexts();
@@ -80,7 +81,7 @@ const MemberRow = memo(function MemberRow({
   const name = `${member.name}${member.me ? texts.you : ""}`;
   const figure = withUnit(goalType, member.figure, texts);
   return (
-    <View style={[styles.row, member.me && styles.mine]} testID={`challenge-member-${index}`}>
+    <View style={[rowStyles.row, member.me && rowStyles.own]} testID={`challenge-member-${index}`}>
       <Text style={styles.rank}>{ordinal(member.rank)}</Text>
       <Text style={styles.name}>{name}</Text>
       <Text style={styles.figure}>{figure}</Text>
@@ -94,15 +95,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.bold, fontSize: 20, color: palette.purple },
   subheading: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple, marginTop: spacing.lg },
   detail: { fontFamily: fonts.book, fontSize: 14, color: palette.ink, marginTop: 2 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.rule,
-  },
-  mine: { backgroundColor: palette.mist },
   rank: { fontFamily: fonts.bold, fontSize: 16, color: palette.purple, width: 48 },
   name: { flex: 1, fontFamily: fonts.bold, fontSize: 15, color: palette.ink },
   figure: { fontFamily: fonts.book, fontSize: 14, color: palette.ink },

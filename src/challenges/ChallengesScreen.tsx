@@ -12,6 +12,7 @@ import { EmptyState, gotNoReply, Screen, Spinner, Unreachable, fonts, palette, s
 import { dateRange, daysText, goalText } from "./challengeFormat";
 import { getChallenges, type ChallengeStatus, type ChallengeSummary } from "./challengesApi";
 import { useChallengeTexts } from "./texts";
+import { rowStyles } from "./challengeStyles";
 
 const GROUPS: readonly ChallengeStatus[] = ["running", "coming", "finished"];
 
@@ -72,7 +73,7 @@ const ChallengeRow = memo(function ChallengeRow({ challenge }: { challenge: Chal
       // Its name is what it shows: title, dates, goal, days and whether the user joined.
       role="button"
       onPress={() => dispatch(nextPage({ name: "challenge", params: { id: challenge.challenge_id } }))}
-      style={styles.row}
+      style={rowStyles.row}
       testID={`challenge-row-${challenge.challenge_id}`}
     >
       <View style={styles.rowText}>
@@ -102,15 +103,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.sm,
-  },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.rule,
-    backgroundColor: palette.white,
   },
   rowText: { flex: 1, paddingRight: spacing.md },
   title: { fontFamily: fonts.bold, fontSize: 16, color: palette.ink },
