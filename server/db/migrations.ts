@@ -27,6 +27,7 @@ import step31 from "./steps/031-organisation-pages";
 import step32 from "./steps/032-daily-goals";
 import step33 from "./steps/033-wrong-passwords-per-caller-per-address-and-in-flight";
 import step34 from "./steps/034-addresses-compared-case-folded-and-nfkc-normalised";
+import step35 from "./steps/035-team-step-challenges";
 
 export type { Migration };
 
@@ -55,4 +56,5 @@ export const migrations: readonly Migration[] = [
   step32,
   step33,
   step34,
+  step35,
 ];

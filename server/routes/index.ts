@@ -2,6 +2,7 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import audio from "./audio";
+import challenges from "./challenges";
 import core from "./core";
 import home from "./home";
 import fitness from "./fitness";
@@ -42,4 +43,5 @@ export const routeModules: readonly RouteModule[] = [
   audio,
   studio,
   recipes,
+  challenges,
 ];

@@ -4,6 +4,7 @@
 import type { Db } from "../db/database";
 import { migrate } from "../db/database";
 import audio from "./audio";
+import challenges from "./challenges";
 import core from "./core";
 import events from "./events";
 import fitness from "./fitness";
@@ -41,6 +42,7 @@ export const seedModules: readonly SeedModule[] = [
   tracking,
   audio,
   studio,
+  challenges,
 ];
 
 export function seedDatabase(

@@ -45,6 +45,7 @@ export const MENUS: Record<OrganisationSlug, readonly { title: string; items: re
         ["my organisation", "My organisation"],
         ["rewards", "Rewards"],
         ["metrics", "Health metrics"],
+        ["challenges", "Team challenges"],
       ],
     },
     { title: "Archive", items: [] },
@@ -127,6 +128,7 @@ export const MENUS: Record<OrganisationSlug, readonly { title: string; items: re
         ["my organisation", "Dunvar News"],
         ["rewards", "Rewards"],
         ["wellbeing", "Wellbeing"],
+        ["challenges", "Team challenges"],
       ],
     },
     {

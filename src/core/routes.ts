@@ -75,6 +75,10 @@ export interface RouteParams {
   beCalmSessionFinish: { courseTitle?: string };
   "sound space": NoParams;
   podcast: { id?: Id };
+  challenges: NoParams;
+  challenge: { id?: Id };
+  challengeJoin: { id?: Id };
+  challengeTeam: { id?: Id; team_id?: Id };
 }
 
 export type RouteName = keyof RouteParams;

@@ -23,6 +23,7 @@ const tracking = lazySubsystem(() => import("../tracking/index"));
 const wellbeing = lazySubsystem(() => import("../wellbeing"));
 const audio = lazySubsystem(() => import("../audio"));
 const studio = lazySubsystem(() => import("../studio"));
+const challenges = lazySubsystem(() => import("../challenges"));
 
 /** The screens that exist; any other name shows the not-found screen. */
 export const routeTable: RouteTable = {
@@ -71,6 +72,10 @@ export const routeTable: RouteTable = {
   "wellbeing series": studio("WellbeingSeriesScreen"),
   studioEvent: studio("StudioEventScreen"),
   studioCourse: studio("StudioCourseScreen"),
+  challenges: challenges("ChallengesScreen"),
+  challenge: challenges("ChallengeScreen"),
+  challengeJoin: challenges("ChallengeJoinScreen"),
+  challengeTeam: challenges("ChallengeTeamScreen"),
   // Drawn at once, without a fetch: it is what any unknown name shows.
   notFound: NotFoundScreen,
 };

@@ -1,4 +1,5 @@
-import { TextDictionary, textFor, type TextSectionName } from "./textDictionary";
+import { challenges } from "./sections/challenges";
+import { addLoadedSection, TextDictionary, textFor, type TextSectionName } from "./textDictionary";
 
 const WEEK = ["M", "T", "W", "T", "F", "S", "S"];
 
@@ -49,5 +50,12 @@ describe("textFor", () => {
     const unknown = textFor("statsCalendar" as TextSectionName, "en") as Record<string, unknown>;
     expect(unknown).toEqual({});
     expect(unknown.anything).toBeUndefined();
+  });
+
+  it("gives a lazily loaded subsystem's section once its code has handed it over", () => {
+    expect(textFor("challenges")).toEqual({});
+    addLoadedSection("challenges", challenges);
+    expect(textFor("challenges").title).toBe("Team challenges");
+    expect(Object.isFrozen(textFor("challenges"))).toBe(true);
   });
 });

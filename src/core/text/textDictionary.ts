@@ -3,6 +3,7 @@
 // link that follows.
 
 import { becalm } from "./sections/becalm";
+import type { challenges } from "./sections/challenges";
 import { eap } from "./sections/eap";
 import { events } from "./sections/events";
 import { fitness } from "./sections/fitness";
@@ -41,8 +42,25 @@ Object.freeze(WEEK_COLUMNS);
 /** Every fixed text of the app: section name, then key. English only. */
 export const TextDictionary: typeof dictionary = Object.freeze(dictionary);
 
-export type TextSectionName = keyof typeof TextDictionary;
-export type TextSection<S extends TextSectionName> = (typeof TextDictionary)[S];
+/**
+ * Sections of screens that are loaded when first opened travel with those
+ * screens' code rather than in the first page: each is named here by its
+ * type, and its subsystem hands the texts over as it loads (`addLoadedSection`).
+ */
+export interface LoadedSections {
+  challenges: typeof challenges;
+}
+
+const loadedSections: Partial<LoadedSections> = {};
+
+/** Called by a lazily loaded subsystem as its code loads, before any of its screens draws. */
+export function addLoadedSection<S extends keyof LoadedSections>(name: S, texts: LoadedSections[S]): void {
+  loadedSections[name] = Object.freeze(texts);
+}
+
+type AllSections = typeof TextDictionary & LoadedSections;
+export type TextSectionName = keyof AllSections;
+export type TextSection<S extends TextSectionName> = AllSections[S];
 
 const NO_TEXTS = Object.freeze({});
 
@@ -53,7 +71,10 @@ const NO_TEXTS = Object.freeze({});
 export function textFor<S extends TextSectionName>(section: S, _lang?: string | null): TextSection<S> {
   // A section name from outside the typed table still gets an (empty) table
   // rather than undefined, so reading a key from it cannot crash a screen.
-  return Object.prototype.hasOwnProperty.call(TextDictionary, section)
-    ? TextDictionary[section]
-    : (NO_TEXTS as TextSection<S>);
+  if (Object.prototype.hasOwnProperty.call(TextDictionary, section))
+    return (TextDictionary as AllSections)[section];
+  const loaded = Object.prototype.hasOwnProperty.call(loadedSections, section)
+    ? (loadedSections as AllSections)[section]
+    : undefined;
+  return loaded ?? (NO_TEXTS as TextSection<S>);
 }
