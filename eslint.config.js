@@ -35,7 +35,7 @@ const SHARED = {
     "./records.ts",
   ],
   studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts", "./studioApi.ts"],
-  events: ["./BookingButton.tsx", "./eventsApi.ts"],
+  events: ["./BookingButton.tsx", "./eventsApi.ts", "./AddToCalendarButton.tsx", "./calendarEntries.ts", "./calendarApi.ts", "./CalendarSettings.tsx"],
   home: ["./OrganisationPageCard.tsx"],
   organisation: ["./organisationApi.ts"],
 };
@@ -64,6 +64,9 @@ const PORTED_LIBRARIES = [
   "react-native-health-connect",
   "react-native-zendesk-messaging",
   "react-native-render-html",
+  "expo-calendar",
+  "expo-notifications",
+  "ics",
 ];
 
 const subsystemZones = SUBSYSTEMS.flatMap((target) =>

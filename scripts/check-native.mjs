@@ -31,6 +31,9 @@ const ANDROID_PERMISSIONS = [
   // Health Connect's steps and distance.
   "android.permission.health.READ_STEPS",
   "android.permission.health.READ_DISTANCE",
+  // "Add to calendar" finds the primary writable calendar and writes the booking into it.
+  "android.permission.READ_CALENDAR",
+  "android.permission.WRITE_CALENDAR",
 ];
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1" };
@@ -125,6 +128,11 @@ try {
   check(
     "iOS says why it reads HealthKit (NSHealthShareUsageDescription)",
     typeof usage === "string" && usage !== "",
+  );
+  const calendarUsage = config.ios?.infoPlist?.NSCalendarsWriteOnlyAccessUsageDescription;
+  check(
+    "iOS says why it adds bookings to the calendar (NSCalendarsWriteOnlyAccessUsageDescription)",
+    typeof calendarUsage === "string" && calendarUsage !== "" && !calendarUsage.startsWith("Allow $("),
   );
   check(
     "iOS has the HealthKit entitlement",

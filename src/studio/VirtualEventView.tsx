@@ -12,7 +12,10 @@ import { log } from "../core/log";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { selectUserId, useAppSelector, type AppState } from "../core/store";
 import { fonts, palette, spacing } from "../core/styles/tokens";
+import { AddToCalendarButton } from "../events/AddToCalendarButton";
+import { entryForStudioClass } from "../events/calendarEntries";
 import { analytics } from "../platform/analytics";
+import { calendar } from "../platform/calendar";
 import { orientation, type Orientation } from "../platform/orientation";
 import { webView } from "../platform/webView";
 import { ActionButton } from "../ui/ActionButton";
@@ -183,6 +186,19 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
     const { date, time } = detailDates({ start_date_time: selectedEvent.start_date_time ?? "" });
     const busy = details.state.status === "loading";
     const registered = held?.reminder_registered === true;
+    const calendarEntry =
+      registered && typeof selectedEvent.id === "number"
+        ? entryForStudioClass(
+            {
+              id: selectedEvent.id,
+              title: selectedEvent.title ?? "",
+              description: selectedEvent.description ?? "",
+              start_date_time: selectedEvent.start_date_time ?? "",
+              end_date_time: selectedEvent.end_date_time ?? "",
+            },
+            calendar.linkTo,
+          )
+        : null;
     content = (
       <View style={styles.backdrop} testID="virtual-event-sheet">
         <Pressable
@@ -217,6 +233,9 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
               />
             )}
           </View>
+          {!busy && calendarEntry ? (
+            <AddToCalendarButton entries={[calendarEntry]} fileName={calendarEntry.title} />
+          ) : null}
         </Pressable>
       </View>
     );

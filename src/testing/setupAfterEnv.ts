@@ -11,6 +11,7 @@ import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHttp } from "../platform/httpGet/fake";
 import { fakeWebView } from "../platform/webView/fake";
 import { fakeOrientation } from "../platform/orientation/fake";
+import { fakeCalendar } from "../platform/calendar/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -47,4 +48,5 @@ afterEach(() => {
   fakeHttp.reset();
   fakeWebView.reset();
   fakeOrientation.reset();
+  fakeCalendar.reset();
 });

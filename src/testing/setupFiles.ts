@@ -24,6 +24,7 @@ jest.mock("../platform/httpGet", () => require("../platform/httpGet/fake"));
 jest.mock("../platform/authReturn", () => require("../platform/authReturn/index.native"));
 jest.mock("../platform/webView", () => require("../platform/webView/fake"));
 jest.mock("../platform/orientation", () => require("../platform/orientation/fake"));
+jest.mock("../platform/calendar", () => require("../platform/calendar/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
