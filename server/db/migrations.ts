@@ -799,4 +799,18 @@ export const migrations: readonly Migration[] = [
         AND id = (SELECT MIN(id) FROM accounts alike WHERE fold_email(alike.email) = fold_email(accounts.email));
     `,
   },
+  {
+    id: 35,
+    name: "calendar feed addresses",
+    sql: `
+      -- One secret feed address per user, from which calendar apps read their
+      -- bookings and reminded classes. Only a hash of the address's token is
+      -- kept; making a new address replaces the row, which ends the old one.
+      CREATE TABLE calendar_feeds (
+        token_hash TEXT PRIMARY KEY,
+        account_id INTEGER NOT NULL UNIQUE REFERENCES accounts(id),
+        created_at INTEGER NOT NULL
+      );
+    `,
+  },
 ];

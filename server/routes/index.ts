@@ -2,6 +2,7 @@
 // module file and one line here.
 import type { RouteModule } from "../http/module";
 import audio from "./audio";
+import calendar from "./calendar";
 import core from "./core";
 import home from "./home";
 import fitness from "./fitness";
@@ -40,4 +41,5 @@ export const routeModules: readonly RouteModule[] = [
   audio,
   studio,
   recipes,
+  calendar,
 ];
