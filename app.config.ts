@@ -44,6 +44,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.ACCESS_FINE_LOCATION",
       "android.permission.health.READ_STEPS",
       "android.permission.health.READ_DISTANCE",
+      "android.permission.POST_NOTIFICATIONS",
     ],
   },
   web: {
@@ -66,6 +67,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["react-native-health", { healthSharePermission: "Telvane Wellbeing reads your daily steps and walking distance to show your activity and progress." }],
     ["expo-screen-orientation", { initialOrientation: "PORTRAIT_UP" }],
     ["expo-build-properties", { android: { minSdkVersion: 26 } }],
+    ["expo-notifications", { color: "#381C52" }],
     ["expo-calendar", { writeOnlyAccess: true, writeOnlyCalendarPermission: "Telvane Wellbeing adds the events and classes you book to your calendar when you ask it to.", calendarPermission: "Telvane Wellbeing adds the events and classes you book to your calendar when you ask it to." }],
     ...firebasePlugins,
   ],

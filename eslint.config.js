@@ -35,7 +35,7 @@ const SHARED = {
     "./records.ts",
   ],
   studio: ["./StudioEventCard.tsx", "./VirtualEventView.tsx", "./Base64.ts", "./studioEvent.ts", "./studioApi.ts"],
-  events: ["./BookingButton.tsx", "./eventsApi.ts", "./AddToCalendarButton.tsx", "./calendarEntries.ts", "./calendarApi.ts", "./CalendarSettings.tsx"],
+  events: ["./BookingButton.tsx", "./eventsApi.ts", "./AddToCalendarButton.tsx", "./calendarEntries.ts", "./calendarApi.ts", "./CalendarSettings.tsx", "./reminders.ts"],
   home: ["./OrganisationPageCard.tsx"],
   organisation: ["./organisationApi.ts"],
 };
@@ -66,6 +66,7 @@ const PORTED_LIBRARIES = [
   "react-native-render-html",
   "expo-calendar",
   "expo-notifications",
+  "expo-clipboard",
   "ics",
 ];
 

@@ -34,6 +34,8 @@ const ANDROID_PERMISSIONS = [
   // "Add to calendar" finds the primary writable calendar and writes the booking into it.
   "android.permission.READ_CALENDAR",
   "android.permission.WRITE_CALENDAR",
+  // Reminders before bookings, as local notifications (asked for on Android 13 and later).
+  "android.permission.POST_NOTIFICATIONS",
 ];
 
 const env = { ...process.env, EXPO_NO_TELEMETRY: "1", CI: "1" };

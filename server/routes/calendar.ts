@@ -12,7 +12,15 @@
 // - Only events of the user's own organisations are listed, as in the app.
 import { createHash, randomBytes } from "node:crypto";
 
-import { getCalendarFeed, renewCalendarFeed } from "../../src/events/calendarApi";
+import {
+  bookingUid,
+  eventPlace,
+  getCalendarFeed,
+  getUpcoming,
+  renewCalendarFeed,
+  studioClassPlace,
+  studioClassUid,
+} from "../../src/events/calendarApi";
 import { entryForBooking, entryForStudioClass } from "../../src/events/calendarEntries";
 import { calendarFile } from "../../src/platform/calendar/icsFile";
 import type { CalendarEntry } from "../../src/platform/calendar/types";
@@ -23,6 +31,7 @@ import { localDateTime } from "./events";
 export const FEED_PATH = "/calendar/feed.ics";
 const FEED_NAME = "Telvane Wellbeing";
 const FEED_PAST_DAYS = 30;
+const UPCOMING_DAYS = 56;
 
 function hashOf(token: string): string {
   return createHash("sha256").update(token).digest("base64url");
@@ -107,6 +116,30 @@ const calendar: RouteModule = {
         feed_url: `${ctx.publicOrigin}${FEED_PATH}?token=${token}`,
         created_at: localDateTime(now),
       };
+    });
+
+    // What reminders are set for: from now on, for the next eight weeks.
+    api.handle(getUpcoming, (_body, session) => {
+      const now = ctx.now();
+      const from = localDateTime(now);
+      const until = localDateTime(new Date(now.getTime() + UPCOMING_DAYS * 24 * 60 * 60 * 1000));
+      const items = [
+        ...bookings.all(session.accountId, from).map((row) => ({
+          uid: bookingUid(row),
+          title: row.title,
+          start: row.starts_at,
+          place: eventPlace(row.event_date_id),
+        })),
+        ...classes.all(session.accountId, from).map((row) => ({
+          uid: studioClassUid(row.id),
+          title: row.title,
+          start: row.starts_at,
+          place: studioClassPlace(row.id),
+        })),
+      ]
+        .filter((item) => item.start < until)
+        .sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+      return { items };
     });
 
     web.get<{ Querystring: { token?: unknown } }>(FEED_PATH, (request, reply) => {

@@ -6,7 +6,7 @@
 import * as v from "valibot";
 
 import { sessionCall } from "../core/api/contract";
-import { optionalText } from "../core/api/fields";
+import { keepValid, optionalText } from "../core/api/fields";
 import type { Id } from "./eventsApi";
 
 /** The UID of a booking in any calendar: the same for the downloaded file and the feed. */
@@ -59,3 +59,34 @@ export const renewCalendarFeed = sessionCall({
 export function webcalAddress(feedUrl: string): string {
   return feedUrl.replace(/^https?:\/\//i, "webcal://");
 }
+
+export type UpcomingItem = {
+  uid: string;
+  title: string;
+  /** Local ISO date-time. */
+  start: string;
+  /** The app's place of its page ("event/12"). */
+  place: string;
+};
+
+const upcomingItem = v.pipe(
+  v.looseObject({
+    uid: v.pipe(v.string(), v.minLength(1)),
+    title: v.string(),
+    start: v.string(),
+    place: v.pipe(v.string(), v.regex(/^(event|studio-class)\/\d{1,15}$/)),
+  }),
+  v.transform(
+    (item): UpcomingItem => ({ uid: item.uid, title: item.title, start: item.start, place: item.place }),
+  ),
+);
+
+/** What the user has coming (live bookings and reminded classes), soonest first: what reminders are set for. */
+export const getUpcoming = sessionCall({
+  path: "/api/u/calendar/get-upcoming",
+  request: {},
+  reply: v.pipe(
+    v.looseObject({ items: keepValid(upcomingItem) }),
+    v.transform((reply): UpcomingItem[] => reply.items),
+  ),
+});

@@ -14,6 +14,7 @@ import { selectUserId, useAppSelector, type AppState } from "../core/store";
 import { fonts, palette, spacing } from "../core/styles/tokens";
 import { AddToCalendarButton } from "../events/AddToCalendarButton";
 import { entryForStudioClass } from "../events/calendarEntries";
+import { refreshReminders } from "../events/reminders";
 import { analytics } from "../platform/analytics";
 import { calendar } from "../platform/calendar";
 import { orientation, type Orientation } from "../platform/orientation";
@@ -134,6 +135,7 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
           log.debug("studio reminder not sent", wanted ? "register" : "cancel");
           return;
         }
+        if (result.ok) void refreshReminders();
         if (closing.current !== null) clearTimeout(closing.current);
         closing.current = setTimeout(() => {
           closing.current = null;

@@ -12,6 +12,8 @@ import { fakeHttp } from "../platform/httpGet/fake";
 import { fakeWebView } from "../platform/webView/fake";
 import { fakeOrientation } from "../platform/orientation/fake";
 import { fakeCalendar } from "../platform/calendar/fake";
+import { fakeClipboard } from "../platform/clipboard/fake";
+import { fakeNotifications } from "../platform/notifications/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -49,4 +51,6 @@ afterEach(() => {
   fakeWebView.reset();
   fakeOrientation.reset();
   fakeCalendar.reset();
+  fakeClipboard.reset();
+  fakeNotifications.reset();
 });
