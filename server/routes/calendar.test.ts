@@ -3,7 +3,7 @@ import { describe, test } from "node:test";
 
 import ICAL from "ical.js";
 
-import { bookingUid, getCalendarFeed, renewCalendarFeed } from "../../src/events/calendarApi";
+import { bookingUid, getCalendarFeed, getUpcoming, renewCalendarFeed } from "../../src/events/calendarApi";
 import { cancelDateBooking, cancelTimeslotBooking, getBookings } from "../../src/events/eventsApi";
 import { testServer, type TestServer } from "../testing/harness";
 
@@ -113,5 +113,26 @@ describe("the calendar feed", () => {
     ]) {
       assert.equal((await server.app.inject({ method: "GET", url })).statusCode, 404, url);
     }
+  });
+
+  test("what reminders are set for: the user's own, still to come, soonest first", async () => {
+    const server = testServer();
+    const demo = await server.signIn();
+    const items = await server.data(getUpcoming, { user_id: demo });
+    assert.ok(items.length > 0);
+    const starts = items.map((item) => item.start);
+    assert.deepEqual(starts, [...starts].sort());
+    assert.ok(starts.every((start) => start >= "2026-03-12T14:30:00"));
+    const upcoming = await server.data(getBookings, { user_id: demo, status: "upcoming", limit: -1 });
+    const soon = upcoming.filter((booking) => (booking.timeslot_start ?? "") < "2026-05-07");
+    for (const booking of soon)
+      assert.ok(
+        items.some((item) => item.uid === bookingUid(booking)),
+        booking.title,
+      );
+    assert.ok(items.some((item) => /^studio-class\/\d+$/.test(item.place)));
+    const casey = await server.signIn("casey@example.com");
+    const theirs = new Set((await server.data(getUpcoming, { user_id: casey })).map((item) => item.uid));
+    assert.ok(!items.some((item) => item.place.startsWith("studio-class/") && theirs.has(item.uid)));
   });
 });
