@@ -6,12 +6,12 @@ describe("TextDictionary", () => {
   it.each`
     section             | keys
     ${"notLoggedIn"}    | ${15}
-    ${"events"}         | ${27}
+    ${"events"}         | ${32}
     ${"wellbeing"}      | ${24}
     ${"nutrition"}      | ${48}
     ${"fitness"}        | ${29}
     ${"eap"}            | ${30}
-    ${"settings"}       | ${17}
+    ${"settings"}       | ${41}
     ${"home"}           | ${13}
     ${"rewards"}        | ${5}
     ${"myOrganisation"} | ${3}
