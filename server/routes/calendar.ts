@@ -26,7 +26,7 @@ import { calendarFile } from "../../src/platform/calendar/icsFile";
 import type { CalendarEntry } from "../../src/platform/calendar/types";
 import { query } from "../db/query";
 import type { RouteModule } from "../http/module";
-import { localDateTime } from "./events";
+import { localDateTime, locationsOf } from "./events";
 
 export const FEED_PATH = "/calendar/feed.ics";
 const FEED_NAME = "Telvane Wellbeing";
@@ -53,15 +53,6 @@ interface ClassRow {
   description: string;
   starts_at: string;
   ends_at: string;
-}
-
-function locationsOf(text: string): string[] {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === "string") : [];
-  } catch {
-    return [];
-  }
 }
 
 const calendar: RouteModule = {
@@ -161,7 +152,7 @@ const calendar: RouteModule = {
             description: row.description,
             timeslot_start: row.starts_at,
             timeslot_end: row.ends_at,
-            locations_array: locationsOf(row.locations),
+            locations_array: locationsOf(row),
             event_date_id: row.event_date_id,
             ...(row.timeslot_id !== null ? { timeslot_id: row.timeslot_id } : {}),
           },
