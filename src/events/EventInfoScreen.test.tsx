@@ -142,6 +142,15 @@ describe("Add to calendar on an event date", () => {
   it.each([
     ["not booked", { e_type: "event", ed_u_registered: false }],
     [
+      "a booking that is over",
+      {
+        e_type: "event",
+        ed_u_registered: true,
+        ed_start_date_time: "2026-03-19 18:00:00",
+        ed_end_date_time: "2026-03-19 20:00:00",
+      },
+    ],
+    [
       "a series with no date of the user's",
       { e_type: "event_series", e_dates: [{ ed_id: 1, ed_start_date_time: "2026-03-27 18:00:00" }] },
     ],

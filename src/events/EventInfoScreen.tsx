@@ -17,7 +17,7 @@ import { ForwardArrowIcon } from "../ui/icons";
 import { SeparatorTitle } from "../wellbeing/SeparatorTitle";
 import { AddToCalendarButton } from "./AddToCalendarButton";
 import { BookingButton } from "./BookingButton";
-import { entriesForEventDate } from "./calendarEntries";
+import { entriesForEventDate, notOver } from "./calendarEntries";
 import { formatLocal, hasPassed, tableTimes } from "./eventDates";
 import {
   AgreeRow,
@@ -89,7 +89,7 @@ export function EventInfoScreen({ params }: ScreenProps<"eventInfo">) {
             <ServiceEventView event={event} reload={reload} />
           )}
           <AddToCalendarButton
-            entries={entriesForEventDate(event, calendar.linkTo)}
+            entries={notOver(entriesForEventDate(event, calendar.linkTo))}
             fileName={event.e_title}
           />
         </View>

@@ -134,3 +134,8 @@ export function entryForStudioClass(
     linkTo(studioClassPlace(event.id)),
   );
 }
+
+/** The entries not yet over: what is over has no place in a calendar any more. */
+export function notOver(entries: readonly CalendarEntry[], now: Date = new Date()): CalendarEntry[] {
+  return entries.filter((item) => item.end.getTime() > now.getTime());
+}

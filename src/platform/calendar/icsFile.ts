@@ -91,6 +91,7 @@ export function calendarFile(
       status: "CONFIRMED",
       busyStatus: "BUSY",
       productId: PRODUCT_ID,
+      // DTSTAMP: the library reads the moment from `timestamp`, which its types leave out.
       ...({ timestamp: now.getTime() } as object),
     }));
   const { error, value } = createEvents(events, {
