@@ -96,6 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       "android.permission.health.READ_DISTANCE",
       // Google Fit's step data (Android 10 and later) and its distance (location) data.
       ...(googleFit ? ["android.permission.ACTIVITY_RECOGNITION", "android.permission.ACCESS_FINE_LOCATION"] : []),
+      "android.permission.POST_NOTIFICATIONS",
     ],
     // The template's, which nothing in the app uses.
     // prettier-ignore
@@ -144,6 +145,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-build-properties", { android: { minSdkVersion: 26 } }],
     "./plugins/withZendeskMaven.js",
     "./plugins/withReleaseSigning.js",
+    "./plugins/withLocalNotificationsOnly.js",
+    ["expo-notifications", { color: "#381C52" }],
+    ["expo-calendar", { writeOnlyAccess: true, remindersPermission: false, writeOnlyCalendarPermission: "Telvane Wellbeing adds the events and classes you book to your calendar when you ask it to.", calendarPermission: "Telvane Wellbeing adds the events and classes you book to your calendar when you ask it to." }],
     ...firebasePlugins,
   ],
 });

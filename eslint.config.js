@@ -42,7 +42,15 @@ const SHARED = {
     "./studioEvent.ts",
     "./studioApi.ts",
   ],
-  events: ["./BookingButton.tsx", "./eventsApi.ts"],
+  events: [
+    "./BookingButton.tsx",
+    "./eventsApi.ts",
+    "./AddToCalendarButton.tsx",
+    "./calendarEntries.ts",
+    "./calendarApi.ts",
+    "./CalendarSettings.tsx",
+    "./reminders.ts",
+  ],
   home: ["./OrganisationPageCard.tsx"],
   organisation: ["./organisationApi.ts"],
 };
@@ -71,6 +79,10 @@ const PORTED_LIBRARIES = [
   "react-native-health-connect",
   "react-native-zendesk-messaging",
   "react-native-render-html",
+  "expo-calendar",
+  "expo-notifications",
+  "expo-clipboard",
+  "ics",
 ];
 
 const subsystemZones = SUBSYSTEMS.flatMap((target) =>
@@ -121,6 +133,10 @@ const SERVER_MAY_IMPORT = [
   // The inline script and frame sizing whose hashes the server's content policy allows.
   "platform/webView/document.ts",
   "studio/frameSizing.ts",
+  // The calendar feed writes the same entries and file the app's "Add to calendar" does.
+  "events/calendarEntries.ts",
+  "platform/calendar/icsFile.ts",
+  "platform/calendar/types.ts",
   "studio/Base64.ts",
 ];
 

@@ -7,7 +7,7 @@ module.exports = {
   setupFiles: ["<rootDir>/src/testing/setupFiles.ts"],
   setupFilesAfterEnv: ["<rootDir>/src/testing/setupAfterEnv.ts"],
   transformIgnorePatterns: [
-    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-redux|immer|@sentry/react-native|react-native-svg|@tanstack/.*))",
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-redux|immer|@sentry/react-native|react-native-svg|@tanstack/.*|nanoid))",
   ],
   testPathIgnorePatterns: ["/node_modules/", "/server/", "/e2e/"],
   // The first test of a screen file also pays for compiling the parts of React

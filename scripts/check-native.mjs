@@ -48,6 +48,9 @@ const ANDROID_PERMISSIONS = {
   "android.permission.MODIFY_AUDIO_SETTINGS": "expo-audio's playback routing",
   "android.permission.health.READ_STEPS": "Health Connect's steps",
   "android.permission.health.READ_DISTANCE": "Health Connect's distance",
+  "android.permission.READ_CALENDAR": "\"Add to calendar\" finds the primary writable calendar",
+  "android.permission.WRITE_CALENDAR": "\"Add to calendar\" writes the booking into it",
+  "android.permission.POST_NOTIFICATIONS": "reminders before bookings (asked for on Android 13 and later)",
 };
 /** Permissions a library or the template brings that the app removes from the merged manifest. */
 const ANDROID_BLOCKED = [
@@ -61,7 +64,12 @@ const GOOGLE_FIT_PERMISSIONS = [
   "android.permission.ACCESS_FINE_LOCATION",
 ];
 /** Every iOS usage text the app carries; any other usage key fails the check. */
-const IOS_USAGE_KEYS = ["NSHealthShareUsageDescription"];
+const IOS_USAGE_KEYS = [
+  "NSHealthShareUsageDescription",
+  // "Add to calendar" writes a booking into the calendar, and reads nothing of it.
+  "NSCalendarsWriteOnlyAccessUsageDescription",
+  "NSCalendarsUsageDescription",
+];
 /** Every iOS entitlement the app has. */
 const IOS_ENTITLEMENTS = ["com.apple.developer.healthkit", "com.apple.developer.associated-domains"];
 
@@ -359,6 +367,11 @@ try {
   check(
     "Info.plist says why the app reads Health: steps and walking distance, and that it writes nothing",
     /step/i.test(healthShare) && /distance/i.test(healthShare) && /writes nothing/i.test(healthShare),
+  );
+  const calendarUsage = plistValue(infoPlist, "NSCalendarsWriteOnlyAccessUsageDescription") ?? "";
+  check(
+    "iOS says why it adds bookings to the calendar (NSCalendarsWriteOnlyAccessUsageDescription)",
+    /calendar/i.test(calendarUsage) && !calendarUsage.includes("Allow $("),
   );
   check(
     "Info.plist's version is the app's, its build number the build number (BUILD_NUMBER)",

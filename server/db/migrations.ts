@@ -28,6 +28,7 @@ import step32 from "./steps/032-daily-goals";
 import step33 from "./steps/033-wrong-passwords-per-caller-per-address-and-in-flight";
 import step34 from "./steps/034-addresses-compared-case-folded-and-nfkc-normalised";
 import step35 from "./steps/035-team-step-challenges";
+import step36 from "./steps/036-calendar-feed-addresses";
 
 export type { Migration };
 
@@ -57,4 +58,5 @@ export const migrations: readonly Migration[] = [
   step33,
   step34,
   step35,
+  step36,
 ];

@@ -91,7 +91,7 @@ interface SlotRow {
 const DATE_COLUMNS = `d.id AS date_id, e.id AS event_id, e.kind, e.category, e.title, e.description, e.locations,
   e.provider_name, e.provider_title, e.slot_cost, e.series_cost, e.currency, e.image, d.starts_at, d.ends_at, d.places`;
 
-function locationsOf(row: { locations: string }): string[] {
+export function locationsOf(row: { locations: string }): string[] {
   try {
     const parsed: unknown = JSON.parse(row.locations);
     return Array.isArray(parsed) ? parsed.filter((item): item is string => typeof item === "string") : [];

@@ -3,6 +3,7 @@
 import type { RouteModule } from "../http/module";
 import audio from "./audio";
 import challenges from "./challenges";
+import calendar from "./calendar";
 import core from "./core";
 import home from "./home";
 import fitness from "./fitness";
@@ -44,4 +45,5 @@ export const routeModules: readonly RouteModule[] = [
   studio,
   recipes,
   challenges,
+  calendar,
 ];

@@ -15,6 +15,7 @@ import { fonts, palette } from "../core/styles/tokens";
 import { links } from "../platform/links";
 import { ActionButton, Unreachable } from "../ui";
 import { bookingOffer, handOffAddress, isPaid, type BookingRecord } from "./bookingAction";
+import { refreshReminders } from "./reminders";
 import {
   bookDate,
   bookTimeslot,
@@ -76,6 +77,8 @@ function BookingButtonBase({
     setBusy(false);
     answered(result);
     if (!result.ok || !event) return;
+    // What the user holds changed: reminders follow.
+    void refreshReminders();
     if (wholeSeries) {
       dispatch(nextPage({ name: "allBookings" }));
       return;
@@ -133,6 +136,7 @@ function BookingButtonBase({
         setBusy(false);
         return;
       }
+      void refreshReminders();
       dispatch(wholeSeries ? nextPage({ name: "allBookings" }) : previousPage());
     });
   };
@@ -147,6 +151,7 @@ function BookingButtonBase({
         setBusy(false);
         return;
       }
+      void refreshReminders();
       dispatch(previousPage());
     });
   };

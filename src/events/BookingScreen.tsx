@@ -5,8 +5,11 @@ import { StyleSheet, Image, ScrollView, Text, View, type ImageSourcePropType } f
 import { useSkin, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
+import { calendar } from "../platform/calendar";
 import { PageTitleBar, fonts, palette } from "../ui";
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { BookingButton } from "./BookingButton";
+import { entryForBooking } from "./calendarEntries";
 import { hasPassed } from "./eventDates";
 import { Description, EventInfoTable, providerLine, type TableRecord } from "./EventParts";
 import { asBooking, asEventDate } from "./eventsApi";
@@ -44,6 +47,12 @@ export function BookingScreen({ params }: ScreenProps<"eventBooking">) {
       }
     : booking;
 
+  // A booking still to come can go into the user's calendar; a cancelled or past one not.
+  const calendarEntry =
+    booking && status !== "cancelled" && status !== "past" && !hasPassed(booking.timeslot_start)
+      ? entryForBooking(booking, event, calendar.linkTo)
+      : null;
+
   return (
     <View style={[styles.page, skinStyle(skin, "eventBooking")]} testID="booking-screen">
       <PageTitleBar title="Bookings" />
@@ -75,6 +84,11 @@ export function BookingScreen({ params }: ScreenProps<"eventBooking">) {
           <Text style={styles.provider}>
             {providerLine(texts.provider, booking.service_provider_name, booking.service_provider_title)}
           </Text>
+        ) : null}
+        {calendarEntry ? (
+          <View style={styles.calendar}>
+            <AddToCalendarButton entries={[calendarEntry]} fileName={calendarEntry.title} />
+          </View>
         ) : null}
         {booking && booking.timeslot_start && !hasPassed(booking.timeslot_start) ? (
           <View style={styles.control}>
@@ -122,4 +136,5 @@ const styles = StyleSheet.create({
   },
   provider: { fontFamily: fonts.book, color: palette.white, textAlign: "center", marginVertical: 8 },
   control: { marginHorizontal: 30, marginVertical: 20 },
+  calendar: { marginHorizontal: 30, marginTop: 12, backgroundColor: palette.white, borderRadius: 8 },
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
+import { fakeCalendar } from "../platform/calendar/fake";
 import { FakeBackend, type FakeReplyFor } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { pinToday, settle } from "../testing/timers";
@@ -115,6 +116,60 @@ describe("EventInfoScreen", () => {
     expect(screen.getByText("On waiting list")).toBeTruthy();
     expect(screen.getByText("Price: €5.00")).toBeTruthy();
     expect(screen.getByText("REGISTER FOR ALL")).toBeTruthy();
+  });
+});
+
+describe("Add to calendar on an event date", () => {
+  it("a booked date puts its booking into the calendar and says so", async () => {
+    show({ success: true, event_date: { ...base, e_type: "event", ed_u_registered: true } });
+    await settle();
+    fireEvent.press(screen.getByTestId("add-to-calendar"));
+    await settle();
+    expect(fakeCalendar.added).toHaveLength(1);
+    const [entry] = fakeCalendar.added[0].entries;
+    expect(entry).toMatchObject({
+      uid: "event-date-7@telvane",
+      title: "Cookery masterclass",
+      location: "Kitchen, Floor 2",
+      description: "Cook together",
+      url: "telvane://event/7",
+    });
+    expect(entry.start).toEqual(new Date(2026, 2, 25, 18, 0));
+    expect(entry.end).toEqual(new Date(2026, 2, 25, 20, 0));
+    expect(screen.getByTestId("add-to-calendar-outcome").props.children).toBe("Added to your calendar.");
+  });
+
+  it.each([
+    ["not booked", { e_type: "event", ed_u_registered: false }],
+    [
+      "a booking that is over",
+      {
+        e_type: "event",
+        ed_u_registered: true,
+        ed_start_date_time: "2026-03-19 18:00:00",
+        ed_end_date_time: "2026-03-19 20:00:00",
+      },
+    ],
+    [
+      "a series with no date of the user's",
+      { e_type: "event_series", e_dates: [{ ed_id: 1, ed_start_date_time: "2026-03-27 18:00:00" }] },
+    ],
+  ])("%s shows no calendar button", async (_case, fields) => {
+    show({ success: true, event_date: { ...base, ...fields } });
+    await settle();
+    expect(screen.getByTestId("event-info-screen")).toBeTruthy();
+    expect(screen.queryByTestId("add-to-calendar")).toBeNull();
+  });
+
+  it("a refused calendar is said plainly", async () => {
+    fakeCalendar.outcome = "denied";
+    show({ success: true, event_date: { ...base, e_type: "event", ed_u_registered: true } });
+    await settle();
+    fireEvent.press(screen.getByTestId("add-to-calendar"));
+    await settle();
+    expect(
+      screen.getByText("The app may not use your calendar. You can allow it in your phone's settings."),
+    ).toBeTruthy();
   });
 });
 

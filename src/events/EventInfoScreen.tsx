@@ -12,9 +12,12 @@ import type { ScreenProps } from "../core/routes";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { ActionButton, Screen, fonts, palette } from "../ui";
+import { calendar } from "../platform/calendar";
 import { ForwardArrowIcon } from "../ui/icons";
 import { SeparatorTitle } from "../wellbeing/SeparatorTitle";
+import { AddToCalendarButton } from "./AddToCalendarButton";
 import { BookingButton } from "./BookingButton";
+import { entriesForEventDate, notOver } from "./calendarEntries";
 import { formatLocal, hasPassed, tableTimes } from "./eventDates";
 import {
   AgreeRow,
@@ -86,6 +89,10 @@ export function EventInfoScreen({ params }: ScreenProps<"eventInfo">) {
           ) : (
             <ServiceEventView event={event} reload={reload} />
           )}
+          <AddToCalendarButton
+            entries={notOver(entriesForEventDate(event, calendar.linkTo))}
+            fileName={event.e_title}
+          />
         </View>
       ) : null}
     </Screen>

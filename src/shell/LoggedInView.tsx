@@ -24,6 +24,7 @@ import { backButton } from "../platform/backButton";
 import { deviceInfo } from "../platform/deviceInfo";
 import { canSyncActivity, startActivitySync } from "../tracking/activitySync";
 import { BottomNav } from "./BottomNav";
+import { useReminders } from "./reminderStart";
 import { ScreenRouter } from "./ScreenRouter";
 
 /** The signed-in frame: status bar, the current screen and the bottom bar. */
@@ -49,6 +50,8 @@ function LoggedInViewBase() {
       return true;
     });
   }, [dispatch, store]);
+
+  useReminders();
 
   // The request cache holds this user's replies (the side menu among them): they close with the shell.
   const queryClient = useQueryClient();

@@ -8,7 +8,7 @@ import { secureStore } from "../platform/secureStore/fake";
 import { RootView } from "../RootView";
 import { FakeBackend } from "../testing/fakeBackend";
 import { renderWithProviders } from "../testing/renderWithProviders";
-import { routeForLink } from "./appLinks";
+import { linkedRoute, routeForLink } from "./appLinks";
 import { getMenuNav } from "./menu";
 
 describe("routeForLink", () => {
@@ -27,6 +27,20 @@ describe("routeForLink", () => {
     ["health-permissions", null],
   ])("%s opens %s", (url, route) => {
     expect(routeForLink(url)).toBe(route);
+  });
+});
+
+describe("links to a booked event or a studio class", () => {
+  it.each([
+    ["telvane://event/12", { name: "eventInfo", params: { id: 12 } }],
+    ["https://app.example.com/event/12/", { name: "eventInfo", params: { id: 12 } }],
+    ["telvane://studio-class/5", { name: "studioEvent", params: { id: 5 } }],
+    ["telvane://event/0", null],
+    ["telvane://event/12/extra", null],
+    ["telvane://event/abc", null],
+    ["telvane://constructor/1", null],
+  ])("%s opens %j", (url, route) => {
+    expect(linkedRoute(url)).toEqual(route);
   });
 });
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
 import { recorded as analytics } from "../platform/analytics/fake";
+import { fakeCalendar } from "../platform/calendar/fake";
 import { fakeOrientation } from "../platform/orientation/fake";
 import { fakeWebView } from "../platform/webView/fake";
 import { loggedLines } from "../testing/setupAfterEnv";
@@ -116,6 +117,28 @@ describe("VirtualEventView: reminders", () => {
       { user_id: "session-abc", event_id: 8 },
     ]);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("a class with a reminder can go into the calendar, without closing the view; one without offers nothing", async () => {
+    const { onClose } = show(selected(later(8)), true, (b) =>
+      b.on(getVirtualEvent, { success: true, event: { reminder_registered: true } }),
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId("add-to-calendar"));
+    await settle();
+    const [entry] = fakeCalendar.added[0].entries;
+    expect(entry).toMatchObject({
+      uid: "studio-class-8@telvane",
+      url: "telvane://studio-class/8",
+      location: "",
+    });
+    expect(entry.end.getTime()).toBeGreaterThan(entry.start.getTime());
+    expect(onClose).not.toHaveBeenCalled();
+
+    show(selected(later(9)));
+    await settle();
+    expect(screen.getByTestId("virtual-event-remind")).toBeTruthy();
+    expect(screen.queryByTestId("add-to-calendar")).toBeNull();
   });
 
   it("stays open with the same button when a reminder gets no reply", async () => {

@@ -12,7 +12,11 @@ import { log } from "../core/log";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { selectUserId, useAppSelector, type AppState } from "../core/store";
 import { fonts, palette, spacing } from "../core/styles/tokens";
+import { AddToCalendarButton } from "../events/AddToCalendarButton";
+import { entryForStudioClass } from "../events/calendarEntries";
+import { refreshReminders } from "../events/reminders";
 import { analytics } from "../platform/analytics";
+import { calendar } from "../platform/calendar";
 import { orientation, type Orientation } from "../platform/orientation";
 import { webView } from "../platform/webView";
 import { ActionButton } from "../ui/ActionButton";
@@ -132,6 +136,7 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
           log.debug("studio reminder not sent", wanted ? "register" : "cancel");
           return;
         }
+        if (result.ok) void refreshReminders();
         if (closing.current !== null) clearTimeout(closing.current);
         closing.current = setTimeout(() => {
           closing.current = null;
@@ -184,6 +189,19 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
     const { date, time } = detailDates({ start_date_time: selectedEvent.start_date_time ?? "" });
     const busy = details.isPending;
     const registered = held?.reminder_registered === true;
+    const calendarEntry =
+      registered && typeof selectedEvent.id === "number"
+        ? entryForStudioClass(
+            {
+              id: selectedEvent.id,
+              title: selectedEvent.title ?? "",
+              description: selectedEvent.description ?? "",
+              start_date_time: selectedEvent.start_date_time ?? "",
+              end_date_time: selectedEvent.end_date_time ?? "",
+            },
+            calendar.linkTo,
+          )
+        : null;
     content = (
       <View style={styles.backdrop} testID="virtual-event-sheet">
         <Pressable
@@ -218,6 +236,9 @@ export function VirtualEventView({ selectedEvent, modalVisible, onClose }: Virtu
               />
             )}
           </View>
+          {!busy && calendarEntry ? (
+            <AddToCalendarButton entries={[calendarEntry]} fileName={calendarEntry.title} />
+          ) : null}
         </Pressable>
       </View>
     );

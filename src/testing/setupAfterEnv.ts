@@ -11,6 +11,9 @@ import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHttp } from "../platform/httpGet/fake";
 import { fakeWebView } from "../platform/webView/fake";
 import { fakeOrientation } from "../platform/orientation/fake";
+import { fakeCalendar } from "../platform/calendar/fake";
+import { fakeClipboard } from "../platform/clipboard/fake";
+import { fakeNotifications } from "../platform/notifications/fake";
 import { notifyManager } from "@tanstack/react-query";
 
 import { setLogSink } from "../core/log";
@@ -47,4 +50,7 @@ afterEach(() => {
   fakeHttp.reset();
   fakeWebView.reset();
   fakeOrientation.reset();
+  fakeCalendar.reset();
+  fakeClipboard.reset();
+  fakeNotifications.reset();
 });

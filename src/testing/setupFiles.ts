@@ -24,6 +24,9 @@ jest.mock("../platform/httpGet", () => require("../platform/httpGet/fake"));
 jest.mock("../platform/authReturn", () => require("../platform/authReturn/index.native"));
 jest.mock("../platform/webView", () => require("../platform/webView/fake"));
 jest.mock("../platform/orientation", () => require("../platform/orientation/fake"));
+jest.mock("../platform/calendar", () => require("../platform/calendar/fake"));
+jest.mock("../platform/clipboard", () => require("../platform/clipboard/fake"));
+jest.mock("../platform/notifications", () => require("../platform/notifications/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.
@@ -50,3 +53,4 @@ jest.mock(
 );
 // Jest runs no import(): the podcast mini player's code is required at once.
 require("../audio/PodcastMiniPlayer").miniPlayerCode.requireWith(() => require("../audio/PodcastPlayer"));
+require("../shell/reminderStart").remindersCode.requireWith(() => require("../events/reminders"));

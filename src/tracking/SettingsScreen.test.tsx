@@ -2,6 +2,7 @@ import { settings } from "../config";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { logoutCall, setSetting } from "../core/accountCalls";
+import { getCalendarFeed } from "../events/calendarApi";
 import type { ActivitySource } from "../core/store";
 import { fakeFitbitSignIn } from "../platform/fitbitSignIn/fake";
 import { fakeHealth } from "../platform/healthStore/fake";
@@ -22,9 +23,14 @@ afterEach(() => {
 });
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+// The page's calendar section reads its settings and the feed's state as it opens.
+afterEach(settle);
 
 function renderSettings(source: ActivitySource) {
-  const backend = new FakeBackend().on(setSetting, { success: true }).on(logoutCall, { success: true });
+  const backend = new FakeBackend()
+    .on(setSetting, { success: true })
+    .on(logoutCall, { success: true })
+    .on(getCalendarFeed, { success: true });
   const view = renderWithProviders(<SettingsScreen params={{}} />, {
     backend,
     state: { user: signedInUser, activityTracker: source },
@@ -40,8 +46,9 @@ const toggle = async (testID: string) => {
 };
 
 describe("SettingsScreen", () => {
-  it("shows Fitbit and Google Fit on Android and in the browser, each on for its own source", () => {
+  it("shows Fitbit and Google Fit on Android and in the browser, each on for its own source", async () => {
     renderSettings("hc");
+    await settle();
     expect(screen.getByText("Settings")).toBeTruthy();
     expect(screen.getByText("ACTIVITY TRACKING")).toBeTruthy();
     expect(screen.getByText("Fitbit")).toBeTruthy();
@@ -51,18 +58,20 @@ describe("SettingsScreen", () => {
     expect(screen.getByTestId("settings-google-fit").props.accessibilityLabel).toBe("Google Fit");
   });
 
-  it("offers only Fitbit in a browser without a health store, and says the phone app syncs the phone's store", () => {
+  it("offers only Fitbit in a browser without a health store, and says the phone app syncs the phone's store", async () => {
     fakeHealth.kind = "none";
     renderSettings("hc");
+    await settle();
     expect(screen.getByTestId("settings-fitbit")).toBeTruthy();
     expect(screen.queryByTestId("settings-google-fit")).toBeNull();
     expect(screen.queryByTestId("settings-health-app")).toBeNull();
     expect(screen.getByTestId("settings-phone-store-note")).toHaveTextContent(/synced by the phone app/);
   });
 
-  it("shows the Health app row instead of Google Fit on iOS", () => {
+  it("shows the Health app row instead of Google Fit on iOS", async () => {
     fakeHealth.kind = "healthKit";
     renderSettings(null);
+    await settle();
     expect(screen.getByText("iOS Health app")).toBeTruthy();
     expect(screen.queryByText("Google Fit")).toBeNull();
   });

@@ -8,6 +8,7 @@ import { useSkin, useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { logout, selectActivityTracker, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
+import { CalendarSettings } from "../events/CalendarSettings";
 import { healthStore } from "../platform/healthStore";
 import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
 import { switchFitbit, switchGoogleFit, switchHealthApp } from "./sourceSwitches";
@@ -90,6 +91,7 @@ export function SettingsScreen(_props: ScreenProps<"settings">) {
         />
       )}
       <SyncStatusPanel />
+      <CalendarSettings />
       <View style={styles.logout}>
         <ActionButton
           label="Log out"

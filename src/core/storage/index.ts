@@ -17,7 +17,8 @@ export type StorageKey =
   | "homeEvents"
   | "homeCourses"
   | "homeFitness"
-  | "homePages";
+  | "homePages"
+  | "reminders";
 
 export type StoredRecord = Record<string, unknown>;
 

@@ -3,7 +3,8 @@
 // javascript:, data:, file:, intent:, another app's scheme — is dropped.
 import { log } from "../../core/log";
 
-const OPENABLE = new Set(["http:", "https:", "tel:", "mailto:"]);
+// webcal: hands a calendar subscription (the app's own feed) to the calendar app.
+const OPENABLE = new Set(["http:", "https:", "tel:", "mailto:", "webcal:"]);
 
 /** The address's scheme, lower-cased with its colon, or "" when it has none. */
 export function schemeOf(url: string): string {

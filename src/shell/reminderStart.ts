@@ -1,0 +1,55 @@
+// Reminders run for as long as the shell is open: their code (with the
+// bookings call and the notifications port) is fetched after sign-in rather
+// than on the first page, and closing the shell (signing out) takes every
+// reminder back. A pressed reminder opens its event's page.
+import { useEffect } from "react";
+import { useStore } from "react-redux";
+
+import { useTexts } from "../core/hooks";
+import { log } from "../core/log";
+import { nextPage, useAppDispatch, type AppState } from "../core/store";
+import type * as Reminders from "../events/reminders";
+import { linkedRoute } from "./appLinks";
+
+type RemindersCode = typeof Reminders;
+
+let arrived: RemindersCode | undefined;
+let requireAtOnce: (() => RemindersCode) | undefined;
+
+export const remindersCode = {
+  load(): Promise<RemindersCode> {
+    if (arrived === undefined && requireAtOnce !== undefined) arrived = requireAtOnce();
+    if (arrived !== undefined) return Promise.resolve(arrived);
+    return import("../events/reminders").then((code) => (arrived = code));
+  },
+  /** Jest cannot fetch code with `import()`: the test setup hands over a loader that requires it at once. */
+  requireWith(loader: () => RemindersCode): void {
+    requireAtOnce = loader;
+  },
+};
+
+export function useReminders(): void {
+  const store = useStore<AppState>();
+  const dispatch = useAppDispatch();
+  const texts = useTexts("settings");
+  useEffect(() => {
+    let open = true;
+    let stop: (() => void) | undefined;
+    const userId = store.getState().user.user_id;
+    const leadTexts = { "15m": texts.remindIn15m, "1h": texts.remindIn1h, "1d": texts.remindIn1d };
+    remindersCode.load().then(
+      (code) => {
+        if (!open) return;
+        stop = code.startReminders(userId, leadTexts, (place) => {
+          const route = linkedRoute(`telvane://${place}`);
+          if (route !== null) dispatch(nextPage(route));
+        });
+      },
+      (error: unknown) => log.error("reminders did not load", error),
+    );
+    return () => {
+      open = false;
+      stop?.();
+    };
+  }, [store, dispatch, texts]);
+}
