@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import type { ReactTestInstance } from "react-test-renderer";
 
 import { recordActivitySync } from "../core/store";
@@ -225,7 +225,9 @@ describe("a challenge's page", () => {
     const { backend, store } = showChallenge(() => page({ team_id: 2, figure }));
     await settle();
     figure = 61000;
-    store.dispatch(recordActivitySync("session-abc", { running: false, finishedAt: Date.now() }));
+    act(() => {
+      store.dispatch(recordActivitySync("session-abc", { running: false, finishedAt: Date.now() }));
+    });
     await settle();
     expect(backend.callsTo(getChallenge)).toHaveLength(2);
     expect(screen.getByLabelText("You: 61,000 steps of 200,000 steps, 30%")).toBeTruthy();
