@@ -1,3 +1,4 @@
+import { calendarSettings } from "./sections/calendar";
 import { challenges } from "./sections/challenges";
 import { addLoadedSection, TextDictionary, textFor, type TextSectionName } from "./textDictionary";
 
@@ -57,5 +58,14 @@ describe("textFor", () => {
     addLoadedSection("challenges", challenges);
     expect(textFor("challenges").title).toBe("Team challenges");
     expect(Object.isFrozen(textFor("challenges"))).toBe(true);
+  });
+
+  it("adds texts that come with lazily loaded code to a first-page section, keeping its own", () => {
+    expect(textFor("settings").feedTitle).toBeUndefined();
+    addLoadedSection("settings", calendarSettings);
+    expect(textFor("settings").feedTitle).toBe("Subscribe in your calendar");
+    expect(textFor("settings").settings).toBe("Settings");
+    expect(textFor("settings", "fr").remindIn1d).toBe("Tomorrow:");
+    expect(Object.isFrozen(textFor("settings"))).toBe(true);
   });
 });
