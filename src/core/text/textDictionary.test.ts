@@ -1,5 +1,6 @@
 import { calendarSettings } from "./sections/calendar";
 import { challenges } from "./sections/challenges";
+import { eap } from "./sections/eap";
 import { addLoadedSection, TextDictionary, textFor, type TextSectionName } from "./textDictionary";
 
 const WEEK = ["M", "T", "W", "T", "F", "S", "S"];
@@ -35,6 +36,9 @@ describe("TextDictionary", () => {
 });
 
 describe("textFor", () => {
+  // The employee assistance texts are handed over by their screens' code as it loads.
+  beforeAll(() => addLoadedSection("eap", eap));
+
   it.each(["en", "fr", "ga-IE", "", undefined, null])("gives the English section for language %p", (lang) => {
     expect(textFor("nutrition", lang)).toBe(TextDictionary.nutrition);
     expect(textFor("eap", lang).sendRequest).toBe("SEND REQUEST");

@@ -5,7 +5,7 @@
 import { becalm } from "./sections/becalm";
 import type { calendarEvents, calendarSettings } from "./sections/calendar";
 import type { challenges } from "./sections/challenges";
-import { eap } from "./sections/eap";
+import type { eap } from "./sections/eap";
 import { events } from "./sections/events";
 import { fitness } from "./sections/fitness";
 import { home } from "./sections/home";
@@ -26,7 +26,6 @@ const dictionary = {
   wellbeing,
   nutrition,
   fitness,
-  eap,
   settings,
   home,
   rewards,
@@ -51,6 +50,7 @@ export const TextDictionary: typeof dictionary = Object.freeze(dictionary);
  */
 export interface LoadedSections {
   challenges: typeof challenges;
+  eap: typeof eap;
   settings: typeof calendarSettings;
   events: typeof calendarEvents;
 }
