@@ -2,18 +2,18 @@
 // some end or begin with a space because a screen joins them to the text or
 // link that follows.
 
-import { becalm } from "./sections/becalm";
+import type { becalm } from "./sections/becalm";
 import type { calendarEvents, calendarSettings } from "./sections/calendar";
 import type { challenges } from "./sections/challenges";
 import type { eap } from "./sections/eap";
 import { events } from "./sections/events";
 import { fitness } from "./sections/fitness";
-import { home } from "./sections/home";
+import type { home } from "./sections/home";
 import { metrics } from "./sections/metrics";
-import { myOrganisation } from "./sections/myOrganisation";
+import type { myOrganisation } from "./sections/myOrganisation";
 import { notLoggedIn } from "./sections/notLoggedIn";
 import { nutrition } from "./sections/nutrition";
-import { rewards } from "./sections/rewards";
+import type { rewards } from "./sections/rewards";
 import { settings } from "./sections/settings";
 import { studio } from "./sections/studio";
 import { wellbeing } from "./sections/wellbeing";
@@ -27,12 +27,8 @@ const dictionary = {
   nutrition,
   fitness,
   settings,
-  home,
-  rewards,
-  myOrganisation,
   metrics,
   studio,
-  becalm,
 } as const;
 
 // Frozen so a screen cannot change a text that every other screen shares.
@@ -51,6 +47,10 @@ export const TextDictionary: typeof dictionary = Object.freeze(dictionary);
 export interface LoadedSections {
   challenges: typeof challenges;
   eap: typeof eap;
+  home: typeof home;
+  rewards: typeof rewards;
+  myOrganisation: typeof myOrganisation;
+  becalm: typeof becalm;
   settings: typeof calendarSettings;
   events: typeof calendarEvents;
 }
