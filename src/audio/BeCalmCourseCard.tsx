@@ -4,11 +4,11 @@
 import { memo } from "react";
 import { Image, Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useTexts } from "../core/hooks";
 import { decodeEntities } from "../core/text/entities";
 import { fonts, palette } from "../core/styles/tokens";
 import type { ItemId } from "./audioApi";
 import { ClockIcon, SessionsIcon } from "./icons";
+import { useBeCalmTexts } from "./texts";
 
 /**
  * The description as plain text: its tags removed, then its character
@@ -42,7 +42,7 @@ export const BeCalmCourseCard = memo(function BeCalmCourseCard({
   sessions,
   onPress,
 }: BeCalmCourseCardProps) {
-  const texts = useTexts("becalm");
+  const texts = useBeCalmTexts();
   return (
     <Pressable
       role="button"

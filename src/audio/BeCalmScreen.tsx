@@ -2,7 +2,7 @@
 import { useCallback } from "react";
 import { FlatList, StyleSheet, Text, View } from "react-native";
 
-import { useCall, useTexts } from "../core/hooks";
+import { useCall } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { fonts, palette, Screen } from "../ui";
@@ -10,9 +10,10 @@ import { beCalmCoursesRequest, getBeCalmCourses, type BeCalmCourseSummary, type 
 import { BeCalmCourseCard } from "./BeCalmCourseCard";
 import { LotusIcon } from "./icons";
 import { screenPalette } from "../core/styles/screenTokens";
+import { useBeCalmTexts } from "./texts";
 
 export function BeCalmScreen(_: ScreenProps<"be calm">) {
-  const texts = useTexts("becalm");
+  const texts = useBeCalmTexts();
   const userId = useAppSelector(selectUserId);
   const dispatch = useAppDispatch();
   // A failed list shows nothing under the band, and says nothing.

@@ -2,14 +2,14 @@
 // the programme.
 import { StyleSheet, Text, View } from "react-native";
 
-import { useTexts } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, useAppDispatch } from "../core/store";
 import { ActionButton, fonts, palette, Screen } from "../ui";
 import { MoonIcon } from "./icons";
+import { useBeCalmTexts } from "./texts";
 
 export function BeCalmSessionFinishScreen({ params }: ScreenProps<"beCalmSessionFinish">) {
-  const texts = useTexts("becalm");
+  const texts = useBeCalmTexts();
   const dispatch = useAppDispatch();
   const courseTitle = typeof params.courseTitle === "string" ? params.courseTitle : "";
   return (

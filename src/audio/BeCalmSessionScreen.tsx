@@ -4,7 +4,7 @@
 import { useCallback, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { useCall, useSend, useTexts } from "../core/hooks";
+import { useCall, useSend } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { nextPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
 import { htmlText } from "../platform/htmlText";
@@ -13,13 +13,14 @@ import { getBeCalmCourse, logModule, sessionVideo, type BeCalmSession } from "./
 import { BeCalmPlayer } from "./BeCalmPlayer";
 import { BeCalmSessionList } from "./BeCalmSessionList";
 import { ClockIcon, SessionsIcon } from "./icons";
+import { useBeCalmTexts } from "./texts";
 
 function courseIdOf(value: unknown): string | number | undefined {
   return typeof value === "string" || typeof value === "number" ? value : undefined;
 }
 
 export function BeCalmSessionScreen({ params }: ScreenProps<"beCalmSession">) {
-  const texts = useTexts("becalm");
+  const texts = useBeCalmTexts();
   const userId = useAppSelector(selectUserId);
   const dispatch = useAppDispatch();
   const courseId = courseIdOf(params.course_id);

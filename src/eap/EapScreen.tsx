@@ -4,7 +4,7 @@
 import { memo, useEffect, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
 
-import { useCall, useLogFailure, useSkin, useTexts } from "../core/hooks";
+import { useCall, useLogFailure, useSkin } from "../core/hooks";
 import { log } from "../core/log";
 import { skinStyle } from "../core/skins/skinStyles";
 import { nextPage, selectUser, useAppDispatch, useAppSelector } from "../core/store";
@@ -26,6 +26,7 @@ import {
 } from "./eapApi";
 import { EapGradient, RuledTitle } from "./EapParts";
 import { liveChatKey } from "./liveChatKey";
+import { useEapTexts } from "./texts";
 
 const VIDEO_POSTER = require("../assets/img/eap/eap-video-placeholder.png") as ImageSourcePropType;
 
@@ -61,7 +62,7 @@ const PhoneLineButton = memo(function PhoneLineButton({ line, index }: { line: P
 });
 
 export function EapScreen() {
-  const texts = useTexts("eap");
+  const texts = useEapTexts();
   const dispatch = useAppDispatch();
   const user = useAppSelector(selectUser);
   const body = useMemo(() => ({ user_id: user.user_id }), [user.user_id]);

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, TextInput, View } from "react-native";
 
-import { useSend, useTexts } from "../core/hooks";
+import { useSend } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { previousPage, selectUserId, useAppDispatch, useAppSelector } from "../core/store";
@@ -15,6 +15,7 @@ import { sendEapRequest } from "./eapApi";
 import { EapGradient, RuledTitle, SentBanner } from "./EapParts";
 import { isPhoneNumber } from "./phoneNumber";
 import { screenPalette } from "../core/styles/screenTokens";
+import { useEapTexts } from "./texts";
 
 export const PHONE_HINT =
   'Please enter a phone number: digits, with blanks, "+", "(", ")", "-" or "." if you like, and an extension ("x2", "ext. 2").';
@@ -23,7 +24,7 @@ const textParam = (value: unknown): string =>
   typeof value === "string" ? value : typeof value === "number" ? String(value) : "";
 
 export function EapServiceRequestScreen({ params }: ScreenProps<"eapServiceRequest">) {
-  const texts = useTexts("eap");
+  const texts = useEapTexts();
   const dispatch = useAppDispatch();
   const userId = useAppSelector(selectUserId);
   const [phone, setPhone] = useState("");

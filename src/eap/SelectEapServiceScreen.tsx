@@ -3,7 +3,7 @@
 import { memo, useMemo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { useSkin, useTexts } from "../core/hooks";
+import { useSkin } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { nextPage, useAppDispatch } from "../core/store";
@@ -12,6 +12,7 @@ import type { ServicesOffered } from "./eapApi";
 import { EapGradient, RuledTitle } from "./EapParts";
 import { offeredServices, type OfferedService } from "./services";
 import { ServiceIcon } from "./ServiceIcon";
+import { useEapTexts } from "./texts";
 
 const ServiceButton = memo(function ServiceButton({ service }: { service: OfferedService }) {
   const skin = useSkin();
@@ -40,7 +41,7 @@ const ServiceButton = memo(function ServiceButton({ service }: { service: Offere
 });
 
 export function SelectEapServiceScreen({ params }: ScreenProps<"selectEapService">) {
-  const texts = useTexts("eap");
+  const texts = useEapTexts();
   const services = params.services as ServicesOffered | undefined;
   const offered = useMemo(() => (services ? offeredServices(services, texts) : []), [services, texts]);
   return (

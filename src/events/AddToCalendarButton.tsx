@@ -3,9 +3,9 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { useTexts } from "../core/hooks";
 import { calendar, type AddOutcome, type CalendarEntry } from "../platform/calendar";
 import { ActionButton, fonts, palette, spacing } from "../ui";
+import { useCalendarTexts } from "./calendarTexts";
 
 export interface AddToCalendarButtonProps {
   /** Worked out on press, from the page's latest record; nothing to add leaves the button out. */
@@ -20,7 +20,7 @@ export function AddToCalendarButton({
   fileName,
   testID = "add-to-calendar",
 }: AddToCalendarButtonProps) {
-  const texts = useTexts("events");
+  const texts = useCalendarTexts("events");
   const [outcome, setOutcome] = useState<AddOutcome | "adding" | null>(null);
   const shown = useRef(true);
   useEffect(() => {

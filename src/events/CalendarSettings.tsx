@@ -5,7 +5,7 @@ import { format } from "date-fns/format";
 import { useEffect, useState } from "react";
 import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
 
-import { useCall, useSend, useTexts } from "../core/hooks";
+import { useCall, useSend } from "../core/hooks";
 import { screenPalette } from "../core/styles/screenTokens";
 import { selectUserId, useAppSelector } from "../core/store";
 import { clipboard } from "../platform/clipboard";
@@ -13,6 +13,7 @@ import { links } from "../platform/links";
 import { notifications } from "../platform/notifications";
 import { ActionButton, fonts, palette, spacing } from "../ui";
 import { getCalendarFeed, renewCalendarFeed, webcalAddress } from "./calendarApi";
+import { useCalendarTexts } from "./calendarTexts";
 import { parseLocal } from "./eventDates";
 import {
   DEFAULT_REMINDER_SETTINGS,
@@ -29,13 +30,13 @@ const TRACK_OFF = palette.rule;
 const THUMB_ON = palette.pink;
 const THUMB_OFF = palette.mist;
 
-type Texts = ReturnType<typeof useTexts<"settings">>;
+type Texts = ReturnType<typeof useCalendarTexts<"settings">>;
 
 const leadText = (texts: Texts, lead: ReminderLead) =>
   lead === "15m" ? texts.lead15m : lead === "1h" ? texts.lead1h : texts.lead1d;
 
 function RemindersSettings() {
-  const texts = useTexts("settings");
+  const texts = useCalendarTexts("settings");
   const [settings, setSettings] = useState<ReminderSettings | null>(null);
   const [refused, setRefused] = useState(false);
   useEffect(() => {
@@ -118,7 +119,7 @@ function RemindersSettings() {
 }
 
 function FeedSettings() {
-  const texts = useTexts("settings");
+  const texts = useCalendarTexts("settings");
   const userId = useAppSelector(selectUserId);
   const feed = useCall(getCalendarFeed, { user_id: userId });
   const renew = useSend(renewCalendarFeed, { exclusive: true });
@@ -210,7 +211,7 @@ function FeedSettings() {
 
 /** The calendar and reminders section, under its own heading. */
 export function CalendarSettings() {
-  const texts = useTexts("settings");
+  const texts = useCalendarTexts("settings");
   return (
     <View testID="settings-calendar">
       <View style={styles.band}>

@@ -14,6 +14,7 @@ import { log } from "../core/log";
 import { readFromStorage, writeToStorage } from "../core/storage";
 import { notifications, type Reminder } from "../platform/notifications";
 import { getUpcoming, type UpcomingItem } from "./calendarApi";
+import { reminderTexts } from "./calendarTexts";
 import { parseLocal } from "./eventDates";
 
 export type ReminderLead = "15m" | "1h" | "1d";
@@ -43,6 +44,9 @@ export async function readReminderSettings(): Promise<ReminderSettings> {
 
 /** What a reminder says: what it is of, and when that starts. */
 export type ReminderTexts = Readonly<Record<ReminderLead, string>>;
+
+/** The dictionary's reminder texts, for `startReminders`: they come with this code. */
+export { reminderTexts };
 
 /** The reminders for what is coming, `lead` before each start; those already due are left out. */
 export function remindersFor(

@@ -17,7 +17,7 @@ import {
 } from "react-native";
 
 import { CANCEL_MESSAGE, signal } from "../core/api";
-import { useSkin, useTexts } from "../core/hooks";
+import { useSkin } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinColor, skinStyle, type SkinStyles } from "../core/skins/skinStyles";
 import {
@@ -69,6 +69,7 @@ import { OrganisationPageCard } from "./OrganisationPageCard";
 import { goalPercentage, ProgressRing } from "./ProgressRing";
 import { useHomeBlock } from "./useHomeBlock";
 import { screenPalette } from "../core/styles/screenTokens";
+import { useHomeTexts } from "./texts";
 
 const DUNVAR_LOGO = require("../assets/img/home/logo-dunvar-negative.png") as number;
 const DUNVAR_BAND = require("../assets/img/HomeDunvar.png") as number;
@@ -117,7 +118,7 @@ export function homeDate(now: Date): string {
 export function HomeScreen(_props: ScreenProps<"home">) {
   const userId = useAppSelector(selectUserId);
   const skinId = useAppSelector(selectSkinId);
-  const texts = useTexts("home");
+  const texts = useHomeTexts();
   const skin = useSkin();
   const dispatch = useAppDispatch();
   // Each block starts from the store's copy as the screen opened (later

@@ -1,20 +1,21 @@
 // The pages the organisation has published, newest first, each opening the page.
 import { Image, StyleSheet } from "react-native";
 
-import { useCall, useLogFailure, useTexts } from "../core/hooks";
+import { useCall, useLogFailure } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { selectSkinId, selectUserId, useAppSelector } from "../core/store";
 import { EmptyState, palette, Screen, SectionTitle, Spinner, spacing } from "../ui";
 import { OrganisationPageCard } from "../home/OrganisationPageCard";
 import { getCompanyPages } from "./organisationApi";
 import { organisationTitle } from "./titles";
+import { useMyOrganisationTexts } from "./texts";
 
 const placeholder = require("../assets/img/organisation/my-organisation-placeholder.png") as number;
 
 export function MyOrganisationScreen(_props: ScreenProps<"my organisation">) {
   const userId = useAppSelector(selectUserId);
   const skinId = useAppSelector(selectSkinId);
-  const texts = useTexts("myOrganisation");
+  const texts = useMyOrganisationTexts();
   const pages = useCall(getCompanyPages, { user_id: userId, draft: 0 });
   useLogFailure("organisation pages", pages.state);
   const title = organisationTitle(skinId, texts.myOrganisation);

@@ -1,7 +1,7 @@
 // One page the organisation published: its kind, its title and its body.
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 
-import { useSkin, useTexts } from "../core/hooks";
+import { useSkin } from "../core/hooks";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { selectSkinId, useAppSelector } from "../core/store";
@@ -10,6 +10,7 @@ import { htmlText } from "../platform/htmlText";
 import { PageCategoryIcon } from "../home/OrganisationPageCard";
 import { categoryOf } from "./organisationApi";
 import { organisationTitle } from "./titles";
+import { useMyOrganisationTexts } from "./texts";
 
 const BODY_STYLE = {
   fontFamily: fonts.book,
@@ -39,7 +40,7 @@ function bodyOf(content: unknown): string {
 export function OrganisationPageScreen({ params }: ScreenProps<"organisationPage">) {
   const skin = useSkin();
   const skinId = useAppSelector(selectSkinId);
-  const texts = useTexts("myOrganisation");
+  const texts = useMyOrganisationTexts();
   const window = useWindowDimensions();
   // The page arrives whole from the card that opened it; read it defensively.
   const page: { category_id?: unknown; title?: unknown; content?: unknown } = params.page ?? {};

@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from "react-native";
 import Svg, { Circle, Path, Rect } from "react-native-svg";
 
 import { settings } from "../config";
-import { useSkin, useTexts } from "../core/hooks";
+import { useSkin } from "../core/hooks";
 import { log } from "../core/log";
 import type { ScreenProps } from "../core/routes";
 import { skinStyle } from "../core/skins/skinStyles";
 import { links } from "../platform/links";
 import { ActionButton, fonts, palette, Screen, spacing } from "../ui";
+import { useRewardsTexts } from "./texts";
 
 type Logo = "devices" | "gift" | "spa";
 
@@ -58,7 +59,7 @@ function OfferLogo({ logo }: { logo: Logo }) {
 
 export function RewardsScreen(_props: ScreenProps<"rewards">) {
   const skin = useSkin();
-  const texts = useTexts("rewards");
+  const texts = useRewardsTexts();
   // The sentence above asks for it: shown when the organisation has one configured.
   const accessCode = settings.rewardsAccessCode;
   const openPortal = () => {

@@ -1,11 +1,10 @@
 // Reminders run for as long as the shell is open: their code (with the
-// bookings call and the notifications port) is fetched after sign-in rather
-// than on the first page, and closing the shell (signing out) takes every
-// reminder back. A pressed reminder opens its event's page.
+// bookings call, the notifications port and their texts) is fetched after
+// sign-in rather than on the first page, and closing the shell (signing out)
+// takes every reminder back. A pressed reminder opens its event's page.
 import { useEffect } from "react";
 import { useStore } from "react-redux";
 
-import { useTexts } from "../core/hooks";
 import { log } from "../core/log";
 import { nextPage, useAppDispatch, type AppState } from "../core/store";
 import type * as Reminders from "../events/reminders";
@@ -31,16 +30,14 @@ export const remindersCode = {
 export function useReminders(): void {
   const store = useStore<AppState>();
   const dispatch = useAppDispatch();
-  const texts = useTexts("settings");
   useEffect(() => {
     let open = true;
     let stop: (() => void) | undefined;
     const userId = store.getState().user.user_id;
-    const leadTexts = { "15m": texts.remindIn15m, "1h": texts.remindIn1h, "1d": texts.remindIn1d };
     remindersCode.load().then(
       (code) => {
         if (!open) return;
-        stop = code.startReminders(userId, leadTexts, (place) => {
+        stop = code.startReminders(userId, code.reminderTexts(), (place) => {
           const route = linkedRoute(`telvane://${place}`);
           if (route !== null) dispatch(nextPage(route));
         });
@@ -51,5 +48,5 @@ export function useReminders(): void {
       open = false;
       stop?.();
     };
-  }, [store, dispatch, texts]);
+  }, [store, dispatch]);
 }

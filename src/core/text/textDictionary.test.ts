@@ -1,4 +1,6 @@
+import { calendarSettings } from "./sections/calendar";
 import { challenges } from "./sections/challenges";
+import { eap } from "./sections/eap";
 import { addLoadedSection, TextDictionary, textFor, type TextSectionName } from "./textDictionary";
 
 const WEEK = ["M", "T", "W", "T", "F", "S", "S"];
@@ -34,6 +36,9 @@ describe("TextDictionary", () => {
 });
 
 describe("textFor", () => {
+  // The employee assistance texts are handed over by their screens' code as it loads.
+  beforeAll(() => addLoadedSection("eap", eap));
+
   it.each(["en", "fr", "ga-IE", "", undefined, null])("gives the English section for language %p", (lang) => {
     expect(textFor("nutrition", lang)).toBe(TextDictionary.nutrition);
     expect(textFor("eap", lang).sendRequest).toBe("SEND REQUEST");
@@ -57,5 +62,14 @@ describe("textFor", () => {
     addLoadedSection("challenges", challenges);
     expect(textFor("challenges").title).toBe("Team challenges");
     expect(Object.isFrozen(textFor("challenges"))).toBe(true);
+  });
+
+  it("adds texts that come with lazily loaded code to a first-page section, keeping its own", () => {
+    expect(textFor("settings").feedTitle).toBeUndefined();
+    addLoadedSection("settings", calendarSettings);
+    expect(textFor("settings").feedTitle).toBe("Subscribe in your calendar");
+    expect(textFor("settings").settings).toBe("Settings");
+    expect(textFor("settings", "fr").remindIn1d).toBe("Tomorrow:");
+    expect(Object.isFrozen(textFor("settings"))).toBe(true);
   });
 });

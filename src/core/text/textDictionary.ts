@@ -2,17 +2,18 @@
 // some end or begin with a space because a screen joins them to the text or
 // link that follows.
 
-import { becalm } from "./sections/becalm";
+import type { becalm } from "./sections/becalm";
+import type { calendarEvents, calendarSettings } from "./sections/calendar";
 import type { challenges } from "./sections/challenges";
-import { eap } from "./sections/eap";
+import type { eap } from "./sections/eap";
 import { events } from "./sections/events";
 import { fitness } from "./sections/fitness";
-import { home } from "./sections/home";
+import type { home } from "./sections/home";
 import { metrics } from "./sections/metrics";
-import { myOrganisation } from "./sections/myOrganisation";
+import type { myOrganisation } from "./sections/myOrganisation";
 import { notLoggedIn } from "./sections/notLoggedIn";
 import { nutrition } from "./sections/nutrition";
-import { rewards } from "./sections/rewards";
+import type { rewards } from "./sections/rewards";
 import { settings } from "./sections/settings";
 import { studio } from "./sections/studio";
 import { wellbeing } from "./sections/wellbeing";
@@ -25,14 +26,9 @@ const dictionary = {
   wellbeing,
   nutrition,
   fitness,
-  eap,
   settings,
-  home,
-  rewards,
-  myOrganisation,
   metrics,
   studio,
-  becalm,
 } as const;
 
 // Frozen so a screen cannot change a text that every other screen shares.
@@ -43,22 +39,40 @@ Object.freeze(WEEK_COLUMNS);
 export const TextDictionary: typeof dictionary = Object.freeze(dictionary);
 
 /**
- * Sections of screens that are loaded when first opened travel with those
+ * Texts that only screens loaded when first opened show travel with those
  * screens' code rather than in the first page: each is named here by its
- * type, and its subsystem hands the texts over as it loads (`addLoadedSection`).
+ * type, and its code hands the texts over as it loads (`addLoadedSection`).
+ * A whole section of its own, or texts that join a section of the first page.
  */
 export interface LoadedSections {
   challenges: typeof challenges;
+  eap: typeof eap;
+  home: typeof home;
+  rewards: typeof rewards;
+  myOrganisation: typeof myOrganisation;
+  becalm: typeof becalm;
+  settings: typeof calendarSettings;
+  events: typeof calendarEvents;
 }
 
-const loadedSections: Partial<LoadedSections> = {};
+const loadedSections: Partial<Record<keyof LoadedSections, object>> = {};
 
-/** Called by a lazily loaded subsystem as its code loads, before any of its screens draws. */
+const own = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
+
+/**
+ * Called by lazily loaded code as it loads, before any of its screens draws.
+ * Texts for a section of the first page join that section's own texts.
+ */
 export function addLoadedSection<S extends keyof LoadedSections>(name: S, texts: LoadedSections[S]): void {
-  loadedSections[name] = Object.freeze(texts);
+  const first: object = own(TextDictionary, name) ? TextDictionary[name as keyof typeof TextDictionary] : {};
+  loadedSections[name] = Object.freeze({ ...first, ...loadedSections[name], ...texts });
 }
 
-type AllSections = typeof TextDictionary & LoadedSections;
+type Dictionary = typeof TextDictionary;
+type AllSections = {
+  [S in keyof Dictionary | keyof LoadedSections]: (S extends keyof Dictionary ? Dictionary[S] : unknown) &
+    (S extends keyof LoadedSections ? LoadedSections[S] : unknown);
+};
 export type TextSectionName = keyof AllSections;
 export type TextSection<S extends TextSectionName> = AllSections[S];
 
@@ -71,10 +85,10 @@ const NO_TEXTS = Object.freeze({});
 export function textFor<S extends TextSectionName>(section: S, _lang?: string | null): TextSection<S> {
   // A section name from outside the typed table still gets an (empty) table
   // rather than undefined, so reading a key from it cannot crash a screen.
-  if (Object.prototype.hasOwnProperty.call(TextDictionary, section))
-    return (TextDictionary as AllSections)[section];
-  const loaded = Object.prototype.hasOwnProperty.call(loadedSections, section)
-    ? (loadedSections as AllSections)[section]
-    : undefined;
-  return loaded ?? (NO_TEXTS as TextSection<S>);
+  const texts: object | undefined = own(loadedSections, section)
+    ? loadedSections[section as keyof LoadedSections]
+    : own(TextDictionary, section)
+      ? TextDictionary[section as keyof Dictionary]
+      : undefined;
+  return (texts ?? NO_TEXTS) as TextSection<S>;
 }

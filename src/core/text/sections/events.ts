@@ -26,9 +26,4 @@ export const events = {
   bookSmall: "Book",
   bookBig: "REGISTER ATTENDANCE",
   registerAll: "REGISTER FOR ALL",
-  addToCalendar: "Add to calendar",
-  addedToCalendar: "Added to your calendar.",
-  calendarFileReady: "Calendar file downloaded: open it to add the booking to your calendar.",
-  calendarRefused: "The app may not use your calendar. You can allow it in your phone's settings.",
-  calendarFailed: "This could not be added to your calendar. Please try again.",
 } as const;
