@@ -1,6 +1,10 @@
-import { calendarSettings } from "./sections/calendar";
+import { becalm } from "./sections/becalm";
+import { calendarEvents, calendarSettings } from "./sections/calendar";
 import { challenges } from "./sections/challenges";
 import { eap } from "./sections/eap";
+import { home } from "./sections/home";
+import { myOrganisation } from "./sections/myOrganisation";
+import { rewards } from "./sections/rewards";
 import { addLoadedSection, TextDictionary, textFor, type TextSectionName } from "./textDictionary";
 
 const WEEK = ["M", "T", "W", "T", "F", "S", "S"];
@@ -18,6 +22,26 @@ describe("TextDictionary", () => {
           true,
         ]);
       }
+    }
+  });
+
+  // The sections that travel with their screens' code, checked by the same rule.
+  it.each(
+    Object.entries({
+      becalm,
+      calendarEvents,
+      calendarSettings,
+      challenges,
+      eap,
+      home,
+      myOrganisation,
+      rewards,
+    }),
+  )("the %s texts that load with their screens are each a non-empty text", (_name, section) => {
+    const entries = Object.entries(section);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const [key, text] of entries) {
+      expect([key, typeof text === "string" && text.trim().length > 0]).toEqual([key, true]);
     }
   });
 
