@@ -1,0 +1,235 @@
+#!/usr/bin/env node
+// Checks, without a device, that the phones' bundle still opens every screen:
+// the Android export is made as it ships (the same settings, tree shaking
+// included) but left as JavaScript rather than Hermes bytecode (Hermes
+// compiles exactly this file), its modules are defined in a sandbox whose
+// native side answers every call with an empty stand-in, and each subsystem
+// module the route table loads lazily is required from the bundle's own
+// module list. It fails when such a module is missing from the bundle, throws
+// as it loads, or lacks a screen the route table takes from it — what an
+// export that the tree shaking wrongly dropped would look like on a phone.
+//
+//   node scripts/check-phone-bundle.mjs [--bundle-dir DIR] [--route-table FILE]
+//
+// With --bundle-dir it checks an export already made with --no-bytecode and
+// --source-maps instead of making one; --route-table reads another table
+// (paths in it are taken from the project's root, as in the real one).
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join, relative, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+import vm from "node:vm";
+
+import { PHONE_EXPORT_ENV } from "./phone-export-env.mjs";
+
+const root = join(dirname(fileURLToPath(import.meta.url)), "..");
+
+/** The route table's lazily loaded modules, each with the screens taken from it. */
+export function lazyRoutes(tableText, tableFile) {
+  const modules = new Map();
+  for (const match of tableText.matchAll(/const\s+(\w+)\s*=\s*lazySubsystem\(\s*\(\)\s*=>\s*import\(\s*["']([^"']+)["']\s*\)\s*\)/g)) {
+    const path = relative(root, resolve(dirname(tableFile), match[2])).split(sep).join("/");
+    modules.set(match[1], { path, screens: new Set() });
+  }
+  for (const match of tableText.matchAll(/:\s*(\w+)\(\s*["'](\w+)["']\s*\)/g)) {
+    modules.get(match[1])?.screens.add(match[2]);
+  }
+  return [...modules.values()];
+}
+
+/** Which source file each `__d(…)` line of a Metro bundle defines, and under which id. */
+export function modulesOf(code, map) {
+  const lines = code.split("\n");
+  const mappings = map.mappings.split(";");
+  const byPath = new Map();
+  let source = 0;
+  lines.forEach((line, index) => {
+    // Source indices are relative from one mapped segment to the next, across lines.
+    let first = -1;
+    for (const segment of (mappings[index] ?? "").split(",")) {
+      if (segment === "") continue;
+      const fields = decodeVlq(segment);
+      if (fields.length >= 4) {
+        source += fields[1];
+        if (first < 0) first = source;
+      }
+    }
+    const id = /^__d\(.*,(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1];
+    if (id !== undefined && first >= 0) byPath.set(map.sources[first].replace(/^\/+/, ""), Number(id));
+  });
+  return byPath;
+}
+
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+function decodeVlq(segment) {
+  const fields = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of segment) {
+    const digit = BASE64.indexOf(char);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return fields;
+}
+
+/** The module file an import path names, as the bundle's sources spell it. */
+function fileFor(path, byPath) {
+  const candidates = ["", ".ts", ".tsx", ".js", "/index.ts", "/index.tsx", "/index.js"].map((end) => `${path}${end}`);
+  return candidates.find((candidate) => byPath.has(candidate));
+}
+
+/**
+ * A native side that answers everything: any property is a function that
+ * returns another such stand-in, which reads as 0 or "{}" where a value is
+ * needed. Module code runs against it as it would against the real modules,
+ * except for what those would return.
+ */
+function standIn(name = "native") {
+  const target = function nativeStandIn() {};
+  return new Proxy(target, {
+    get(_, key) {
+      // As text it is an empty JSON object: native constants arrive as JSON (the app's manifest).
+      if (key === Symbol.toPrimitive) return (hint) => (hint === "number" ? 0 : "{}");
+      if (key === "then") return undefined; // not a promise
+      if (key === "prototype") return target.prototype;
+      if (typeof key === "symbol") return undefined;
+      return standIn(`${name}.${key}`);
+    },
+    apply: () => standIn(`${name}()`),
+    construct: () => standIn(`new ${name}`),
+  });
+}
+
+/** An error from the sandbox (another realm's Error, so not `instanceof Error` here). */
+function describe(error) {
+  if (typeof error === "object" && error !== null && "message" in error) {
+    return process.env.DEBUG_PHONE_BUNDLE ? String(error.stack) : `${error.name}: ${error.message}`;
+  }
+  return String(error);
+}
+
+export function checkBundle(code, map, routes) {
+  const byPath = modulesOf(code, map);
+  // The lines that start the app (`__r(…)` at the end) are left out: only the modules are defined.
+  const definitions = code.split("\n").filter((line) => !/^__r\(\d+\);?$/.test(line)).join("\n");
+  const sandbox = {
+    console: { log() {}, info() {}, warn() {}, error() {}, debug() {}, trace() {}, group() {}, groupEnd() {} },
+    setTimeout: () => 0,
+    clearTimeout() {},
+    setInterval: () => 0,
+    clearInterval() {},
+    setImmediate: () => 0,
+    clearImmediate() {},
+    queueMicrotask() {},
+    requestAnimationFrame: () => 0,
+    cancelAnimationFrame() {},
+    nativePerformanceNow: () => 0,
+    // What Hermes itself provides.
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    AbortController,
+    Intl,
+    nativeModuleProxy: standIn("nativeModuleProxy"),
+    __turboModuleProxy: (name) => standIn(name),
+    nativeFabricUIManager: standIn("nativeFabricUIManager"),
+    RN$Bridgeless: true,
+    RN$registerCallableModule() {},
+    expo: standIn("expo"),
+    ExpoModulesCore_SharedObject: standIn("SharedObject"),
+  };
+  sandbox.globalThis = sandbox;
+  sandbox.global = sandbox;
+  sandbox.window = sandbox;
+  const context = vm.createContext(sandbox);
+  vm.runInContext(definitions, context, { filename: "android-bundle.js" });
+
+  // React Native's error guard hands a module's error to the global handler
+  // and the require returns nothing; the crash reporter and React Native's own
+  // set-up install handlers that only log. Here the error is the finding, so
+  // it is rethrown, and the handler stays this one.
+  const guard = sandbox.ErrorUtils;
+  if (guard) {
+    guard.setGlobalHandler((error) => {
+      throw error;
+    });
+    guard.setGlobalHandler = () => {};
+  }
+  const problems = [];
+  const checked = [];
+  for (const { path, screens } of routes) {
+    const file = fileFor(path, byPath);
+    if (file === undefined) {
+      problems.push(`${path}: not in the bundle`);
+      continue;
+    }
+    let exports;
+    try {
+      exports = sandbox.__r(byPath.get(file));
+    } catch (error) {
+      problems.push(`${file}: throws as it loads: ${describe(error)}`);
+      continue;
+    }
+    const missing = [...screens].filter((screen) => {
+      const value = exports?.[screen];
+      return !(typeof value === "function" || (typeof value === "object" && value !== null));
+    });
+    if (missing.length > 0) problems.push(`${file}: has no ${missing.join(", ")}`);
+    else checked.push(`${file} (${screens.size} screen${screens.size === 1 ? "" : "s"})`);
+  }
+  return { problems, checked };
+}
+
+function exportAndroid(outDir) {
+  const result = spawnSync(
+    "npx",
+    ["expo", "export", "--platform", "android", "--no-bytecode", "--source-maps", "--output-dir", outDir],
+    // A release build refuses to start without an https backend; the address is never called here.
+    {
+      cwd: root,
+      encoding: "utf8",
+      env: { ...process.env, ...PHONE_EXPORT_ENV, EXPO_PUBLIC_BACKEND_ORIGIN: "https://backend.example" },
+    },
+  );
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error("the Android export failed");
+  }
+}
+
+function main() {
+  const given = process.argv.indexOf("--bundle-dir");
+  const work = given > 0 ? null : mkdtempSync(join(tmpdir(), "telvane-phone-bundle-"));
+  const outDir = given > 0 ? resolve(process.argv[given + 1]) : join(work, "android");
+  try {
+    if (work) exportAndroid(outDir);
+    const dir = join(outDir, "_expo", "static", "js", "android");
+    const bundle = readdirSync(dir).find((name) => name.endsWith(".js"));
+    if (!bundle) throw new Error(`no JavaScript bundle in ${dir} (was it exported with --no-bytecode?)`);
+    const code = readFileSync(join(dir, bundle), "utf8");
+    const map = JSON.parse(readFileSync(join(dir, `${bundle}.map`), "utf8"));
+    const tableAt = process.argv.indexOf("--route-table");
+    const tableFile = tableAt > 0 ? resolve(process.argv[tableAt + 1]) : join(root, "src", "shell", "routeTable.ts");
+    const routes = lazyRoutes(readFileSync(tableFile, "utf8"), tableFile);
+    if (routes.length === 0) throw new Error("found no lazily loaded module in the route table");
+    const { problems, checked } = checkBundle(code, map, routes);
+    console.log(`the Android bundle's lazily loaded subsystems, required from its module list:`);
+    checked.forEach((line) => console.log(`  ok  ${line}`));
+    problems.forEach((line) => console.log(`  FAIL  ${line}`));
+    if (problems.length > 0) process.exitCode = 1;
+    else console.log(`all ${checked.length} load, with every screen the route table takes from them`);
+  } finally {
+    if (work) rmSync(work, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
