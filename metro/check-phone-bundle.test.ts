@@ -46,8 +46,10 @@ function check(modules: { path: string; body: string }[]) {
   mkdirSync(dir, { recursive: true });
   // Metro's module system in brief: __d defines, __r runs a factory once.
   const prelude =
-    "var m=new Map();globalThis.__d=function(f,id){m.set(id,{f:f,e:{}})};globalThis.__r=function(id){var x=m.get(id);if(x.f){var f=x.f;x.f=null;f(globalThis,globalThis.__r,null,null,{exports:x.e},x.e,[])}return x.e};";
-  const lines = [prelude, ...modules.map((module, id) => `__d(function(g,r,i,a,m,e,d){${module.body}},${id},[]);`), "__r(0);"];
+    "var m=new Map();globalThis.__d=function(f,id,deps){m.set(id,{f:f,e:{},d:deps})};globalThis.__r=function(id){var x=m.get(id);if(x.f){var f=x.f;x.f=null;f(globalThis,globalThis.__r,null,null,{exports:x.e},x.e,x.d)}return x.e};";
+  // Each module's dependency map names every module, in order (map[1] is module 1).
+  const all = modules.map((_, id) => id).join(",");
+  const lines = [prelude, ...modules.map((module, id) => `__d(function(g,r,i,a,m,e,d){${module.body}},${id},[${all}]);`), "__r(0);"];
   const sources = ["__prelude__", ...modules.map((module) => relative(ROOT, join(work, module.path)))];
   // One mapped segment at the start of each line, into that line's source.
   const mappings = lines
@@ -81,6 +83,15 @@ test.each([
     { path: "src/diary/broken.ts", body: 'throw new Error("broken dependency");' },
   ]);
   expect(result.stdout).toMatch(message);
+  expect(result.status).toBe(1);
+});
+
+test("fails when an app module reads a name its import no longer exports", () => {
+  const result = check([
+    { path: "src/diary/index.ts", body: screens + "e.total=function(){return r(d[1]).sumOf([])};" },
+    { path: "src/diary/sums.ts", body: "e.other=function(){};" },
+  ]);
+  expect(result.stdout).toMatch(/src\/diary\/index\.ts: reads sumOf from .*src\/diary\/sums\.ts, which does not export it/);
   expect(result.status).toBe(1);
 });
 

@@ -142,6 +142,7 @@ export function checkBundle(code, map, routes) {
     nativeModuleProxy: standIn("nativeModuleProxy"),
     __turboModuleProxy: (name) => standIn(name),
     nativeFabricUIManager: standIn("nativeFabricUIManager"),
+    __nativeComponentRegistry__hasComponent: () => true,
     RN$Bridgeless: true,
     RN$registerCallableModule() {},
     expo: standIn("expo"),
@@ -186,8 +187,54 @@ export function checkBundle(code, map, routes) {
     if (missing.length > 0) problems.push(`${file}: has no ${missing.join(", ")}`);
     else checked.push(`${file} (${screens.size} screen${screens.size === 1 ? "" : "s"})`);
   }
+  const imports = missingImports(code, byPath, sandbox.__r);
+  problems.push(...imports.problems);
+  return { problems, checked, importsChecked: imports.checked };
+}
+
+/**
+ * Names the app's own modules read from their imports (`require(map[3]).name`,
+ * as Metro writes an inlined import) that the imported module does not
+ * export: what the tree shaking would leave behind if it dropped an export
+ * still in use, and which the screens above meet only once they draw.
+ */
+function missingImports(code, byPath, requireModule) {
+  const paths = new Map([...byPath].map(([path, id]) => [id, path]));
+  const problems = [];
+  let checked = 0;
+  for (const line of code.split("\n")) {
+    const head = /^__d\(function\(([^)]*)\)/.exec(line);
+    const tail = /,(\d+),\[([\d,]*)\]\);?$/.exec(line);
+    if (!head || !tail) continue;
+    const path = paths.get(Number(tail[1]));
+    if (path === undefined || path.includes("node_modules/") || !/\.[jt]sx?$/.test(path)) continue;
+    const params = head[1].split(",");
+    const deps = tail[2] === "" ? [] : tail[2].split(",").map(Number);
+    const [req, map] = [params[1], params[6]];
+    const read = new RegExp(`(?<![\\w$.])${escape(req)}\\(${escape(map)}\\[(\\d+)\\]\\)\\.([A-Za-z_$][\\w$]*)`, "g");
+    const seen = new Set();
+    for (const match of line.matchAll(read)) {
+      const dep = deps[Number(match[1])];
+      const key = `${dep}.${match[2]}`;
+      if (dep === undefined || seen.has(key)) continue;
+      seen.add(key);
+      checked += 1;
+      let exports;
+      try {
+        exports = requireModule(dep);
+      } catch (error) {
+        problems.push(`${path}: its import ${paths.get(dep) ?? dep} throws as it loads: ${describe(error)}`);
+        continue;
+      }
+      if (exports === null || (typeof exports !== "object" && typeof exports !== "function") || !(match[2] in exports)) {
+        problems.push(`${path}: reads ${match[2]} from ${paths.get(dep) ?? `module ${dep}`}, which does not export it`);
+      }
+    }
+  }
   return { problems, checked };
 }
+
+const escape = (name) => name.replace(/[$]/g, "\\$&");
 
 function exportAndroid(outDir) {
   const result = spawnSync(
@@ -221,12 +268,15 @@ function main() {
     const tableFile = tableAt > 0 ? resolve(process.argv[tableAt + 1]) : join(root, "src", "shell", "routeTable.ts");
     const routes = lazyRoutes(readFileSync(tableFile, "utf8"), tableFile);
     if (routes.length === 0) throw new Error("found no lazily loaded module in the route table");
-    const { problems, checked } = checkBundle(code, map, routes);
+    const { problems, checked, importsChecked } = checkBundle(code, map, routes);
     console.log(`the Android bundle's lazily loaded subsystems, required from its module list:`);
     checked.forEach((line) => console.log(`  ok  ${line}`));
     problems.forEach((line) => console.log(`  FAIL  ${line}`));
     if (problems.length > 0) process.exitCode = 1;
-    else console.log(`all ${checked.length} load, with every screen the route table takes from them`);
+    else {
+      console.log(`all ${checked.length} load, with every screen the route table takes from them;`);
+      console.log(`and each of the ${importsChecked} names the app's modules read from their imports is exported`);
+    }
   } finally {
     if (work) rmSync(work, { recursive: true, force: true });
   }
