@@ -1,21 +1,24 @@
 #!/usr/bin/env node
-// Checks, without a device, that the phones' bundle still opens every screen:
-// the Android export is made as it ships (the same settings, tree shaking
+// Checks, without a device, that the phones' bundles still open every screen:
+// each phone's export is made as it ships (the same settings, tree shaking
 // included) but left as JavaScript rather than Hermes bytecode (Hermes
 // compiles exactly this file), its modules are defined in a sandbox whose
 // native side answers every call with an empty stand-in, and each subsystem
 // module the route table loads lazily is required from the bundle's own
 // module list. It fails when such a module is missing from the bundle, throws
-// as it loads, or lacks a screen the route table takes from it — what an
-// export that the tree shaking wrongly dropped would look like on a phone.
+// as it loads, or lacks a screen the route table takes from it, and when a
+// name one of the app's modules reads from an import is not exported there:
+// what an export that the tree shaking wrongly dropped would look like on a
+// phone.
 //
-//   node scripts/check-phone-bundle.mjs [--bundle-dir DIR] [--route-table FILE]
+//   node scripts/check-phone-bundle.mjs [--platform android|ios] [--bundle-dir DIR] [--route-table FILE]
 //
-// With --bundle-dir it checks an export already made with --no-bytecode and
-// --source-maps instead of making one; --route-table reads another table
+// Without --platform it checks both phones. With --bundle-dir it checks one
+// export already made with --no-bytecode and --source-maps (Android's unless
+// --platform names iOS) instead of making one; --route-table reads another table
 // (paths in it are taken from the project's root, as in the real one).
 import { spawnSync } from "node:child_process";
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -92,10 +95,11 @@ function fileFor(path, byPath) {
  * needed. Module code runs against it as it would against the real modules,
  * except for what those would return.
  */
-function standIn(name = "native") {
+function standIn(name = "native", values = {}) {
   const target = function nativeStandIn() {};
   return new Proxy(target, {
     get(_, key) {
+      if (Object.hasOwn(values, key)) return values[key];
       // As text it is an empty JSON object: native constants arrive as JSON (the app's manifest).
       if (key === Symbol.toPrimitive) return (hint) => (hint === "number" ? 0 : "{}");
       if (key === "then") return undefined; // not a promise
@@ -103,9 +107,17 @@ function standIn(name = "native") {
       if (typeof key === "symbol") return undefined;
       return standIn(`${name}.${key}`);
     },
-    apply: () => standIn(`${name}()`),
+    // A native `…Async` call answers with a promise that never settles: a module
+    // may chain on it as it loads, and nothing it would do with the answer runs.
+    apply: () => (/Async$/.test(name) ? new Promise(() => {}) : standIn(`${name}()`)),
     construct: () => standIn(`new ${name}`),
   });
+}
+
+/** The version of an installed package, or undefined when it is not installed. */
+function installedVersion(name) {
+  const file = join(root, "node_modules", name, "package.json");
+  return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")).version : undefined;
 }
 
 /** An error from the sandbox (another realm's Error, so not `instanceof Error` here). */
@@ -146,13 +158,15 @@ export function checkBundle(code, map, routes) {
     RN$Bridgeless: true,
     RN$registerCallableModule() {},
     expo: standIn("expo"),
+    // Nitro's JSI proxy (HealthKit's modules on iOS), as the native side installs it: the same version as its JavaScript.
+    NitroModulesProxy: standIn("NitroModulesProxy", { version: installedVersion("nitro-core") }),
     ExpoModulesCore_SharedObject: standIn("SharedObject"),
   };
   sandbox.globalThis = sandbox;
   sandbox.global = sandbox;
   sandbox.window = sandbox;
   const context = vm.createContext(sandbox);
-  vm.runInContext(definitions, context, { filename: "android-bundle.js" });
+  vm.runInContext(definitions, context, { filename: "phone-bundle.js" });
 
   // React Native's error guard hands a module's error to the global handler
   // and the require returns nothing; the crash reporter and React Native's own
@@ -236,10 +250,10 @@ function missingImports(code, byPath, requireModule) {
 
 const escape = (name) => name.replace(/[$]/g, "\\$&");
 
-function exportAndroid(outDir) {
+function exportPhone(platform, outDir) {
   const result = spawnSync(
     "npx",
-    ["expo", "export", "--platform", "android", "--no-bytecode", "--source-maps", "--output-dir", outDir],
+    ["expo", "export", "--platform", platform, "--no-bytecode", "--source-maps", "--output-dir", outDir],
     // A release build refuses to start without an https backend; the address is never called here.
     {
       cwd: root,
@@ -249,34 +263,50 @@ function exportAndroid(outDir) {
   );
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
-    throw new Error("the Android export failed");
+    throw new Error(`the ${platform} export failed`);
   }
 }
 
+/** Checks one platform's export in `outDir` (made here when `make` is set); returns whether it passed. */
+function checkPlatform(platform, outDir, make, routes) {
+  if (make) exportPhone(platform, outDir);
+  const dir = join(outDir, "_expo", "static", "js", platform);
+  const bundle = readdirSync(dir).find((name) => name.endsWith(".js"));
+  if (!bundle) throw new Error(`no JavaScript bundle in ${dir} (was it exported with --no-bytecode?)`);
+  const code = readFileSync(join(dir, bundle), "utf8");
+  const map = JSON.parse(readFileSync(join(dir, `${bundle}.map`), "utf8"));
+  const { problems, checked, importsChecked } = checkBundle(code, map, routes);
+  console.log(`the ${platform === "ios" ? "iOS" : "Android"} bundle's lazily loaded subsystems, required from its module list:`);
+  checked.forEach((line) => console.log(`  ok  ${line}`));
+  problems.forEach((line) => console.log(`  FAIL  ${line}`));
+  if (problems.length > 0) return false;
+  console.log(`all ${checked.length} load, with every screen the route table takes from them;`);
+  console.log(`and each of the ${importsChecked} names the app's modules read from their imports is exported`);
+  return true;
+}
+
 function main() {
-  const given = process.argv.indexOf("--bundle-dir");
-  const work = given > 0 ? null : mkdtempSync(join(tmpdir(), "telvane-phone-bundle-"));
-  const outDir = given > 0 ? resolve(process.argv[given + 1]) : join(work, "android");
+  const option = (name) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const chosen = option("--platform");
+  if (chosen !== undefined && chosen !== "android" && chosen !== "ios") throw new Error(`not a phone platform: ${chosen}`);
+  const given = option("--bundle-dir");
+  // An export made elsewhere is one platform's (Android unless named); otherwise both are made and checked.
+  const platforms = chosen ? [chosen] : given ? ["android"] : ["android", "ios"];
+  const table = option("--route-table");
+  const tableFile = table ? resolve(table) : join(root, "src", "shell", "routeTable.ts");
+  const routes = lazyRoutes(readFileSync(tableFile, "utf8"), tableFile);
+  if (routes.length === 0) throw new Error("found no lazily loaded module in the route table");
+  const work = given ? null : mkdtempSync(join(tmpdir(), "telvane-phone-bundle-"));
   try {
-    if (work) exportAndroid(outDir);
-    const dir = join(outDir, "_expo", "static", "js", "android");
-    const bundle = readdirSync(dir).find((name) => name.endsWith(".js"));
-    if (!bundle) throw new Error(`no JavaScript bundle in ${dir} (was it exported with --no-bytecode?)`);
-    const code = readFileSync(join(dir, bundle), "utf8");
-    const map = JSON.parse(readFileSync(join(dir, `${bundle}.map`), "utf8"));
-    const tableAt = process.argv.indexOf("--route-table");
-    const tableFile = tableAt > 0 ? resolve(process.argv[tableAt + 1]) : join(root, "src", "shell", "routeTable.ts");
-    const routes = lazyRoutes(readFileSync(tableFile, "utf8"), tableFile);
-    if (routes.length === 0) throw new Error("found no lazily loaded module in the route table");
-    const { problems, checked, importsChecked } = checkBundle(code, map, routes);
-    console.log(`the Android bundle's lazily loaded subsystems, required from its module list:`);
-    checked.forEach((line) => console.log(`  ok  ${line}`));
-    problems.forEach((line) => console.log(`  FAIL  ${line}`));
-    if (problems.length > 0) process.exitCode = 1;
-    else {
-      console.log(`all ${checked.length} load, with every screen the route table takes from them;`);
-      console.log(`and each of the ${importsChecked} names the app's modules read from their imports is exported`);
+    let passed = true;
+    for (const platform of platforms) {
+      const outDir = given ? resolve(given) : join(work, platform);
+      passed = checkPlatform(platform, outDir, work !== null, routes) && passed;
     }
+    if (!passed) process.exitCode = 1;
   } finally {
     if (work) rmSync(work, { recursive: true, force: true });
   }

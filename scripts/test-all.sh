@@ -64,15 +64,16 @@ run_step "backend tests (node:test)" server node-test "$RUN_DIR/server.jsonl" \
   --test-reporter=./scripts/test-outcomes.mjs --test-reporter-destination=/dev/null \
   $(find server -name '*.test.ts' | sort)
 
-# The Hermes bundle as the builds make it (tree-shaken), then the same export
-# as JavaScript, whose lazily loaded subsystems must all load from its module list.
+# The Hermes bundle as the builds make it (tree-shaken), then both phones'
+# exports as JavaScript, whose lazily loaded subsystems must all load from
+# their module lists (about two minutes each).
 rm -rf dist-android
 quiet_step "android export (Hermes bundle)" android-export \
   timeout 10m env EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 NODE_ENV=production \
   npx expo export --platform android --output-dir dist-android
 
-run_step "phone bundle opens every screen (Android export, each lazily loaded subsystem required)" phone-bundle - - \
-  timeout 10m node scripts/check-phone-bundle.mjs
+run_step "phone bundles open every screen (Android and iOS exports, each lazily loaded subsystem required)" phone-bundle - - \
+  timeout 12m node scripts/check-phone-bundle.mjs
 
 web_built=yes
 run_step "web export" web-export - - timeout 10m node scripts/build-web.mjs --force || web_built=no
