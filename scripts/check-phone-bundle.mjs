@@ -24,6 +24,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import vm from "node:vm";
 
+import { segments } from "./bench/source-map-sizes.mjs";
 import { PHONE_EXPORT_ENV } from "./phone-export-env.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -46,41 +47,13 @@ export function modulesOf(code, map) {
   const lines = code.split("\n");
   const mappings = map.mappings.split(";");
   const byPath = new Map();
-  let source = 0;
+  const state = { source: 0 };
   lines.forEach((line, index) => {
-    // Source indices are relative from one mapped segment to the next, across lines.
-    let first = -1;
-    for (const segment of (mappings[index] ?? "").split(",")) {
-      if (segment === "") continue;
-      const fields = decodeVlq(segment);
-      if (fields.length >= 4) {
-        source += fields[1];
-        if (first < 0) first = source;
-      }
-    }
+    const first = [...segments(mappings[index] ?? "", state)].find(([, source]) => source >= 0)?.[1] ?? -1;
     const id = /^__d\(.*,(\d+),\[[\d,]*\]\);?$/.exec(line)?.[1];
     if (id !== undefined && first >= 0) byPath.set(map.sources[first].replace(/^\/+/, ""), Number(id));
   });
   return byPath;
-}
-
-const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-function decodeVlq(segment) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = BASE64.indexOf(char);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
 }
 
 /** The module file an import path names, as the bundle's sources spell it. */
