@@ -54,11 +54,14 @@ const ONE_BUILD_ON_WEB = {
   immer: "immer/dist/immer.mjs",
   "react-redux": "react-redux/dist/react-redux.mjs",
 };
-// The web crash reporter starts Sentry with its default integrations only:
-// session replay, which its SDK merely re-exports, is never switched on, so
-// it resolves to an empty module instead of riding along in the reporter's
-// chunk. (The feedback widget cannot go: the SDK builds it as it loads.)
-const UNUSED_ON_WEB = new Set(["@sentry-internal/replay", "@sentry-internal/replay-canvas"]);
+// The crash reporter starts Sentry with its default integrations only, and
+// the browser's session replay, which the SDKs merely re-export, is never
+// switched on: on the web it would ride along in the reporter's chunk, and on
+// phones (where the React Native SDK swaps it for a no-op and records with its
+// native replay instead) in the one Hermes file. It resolves to an empty
+// module everywhere. (The web feedback widget cannot go: the SDK builds it as
+// it loads.)
+const NEVER_STARTED = new Set(["@sentry-internal/replay", "@sentry-internal/replay-canvas"]);
 // The sign-up form's picker imports react-native-web's whole index for one
 // function: on the web that import resolves to a file with that function only.
 const PICKER = /[\\/]node_modules[\\/]@react-native-picker[\\/]/;
@@ -67,7 +70,7 @@ const REACT_NATIVE_WEB_INDEX = new Set(["react-native-web", "react-native-web/di
 const PICKER_REACT_NATIVE_WEB = require.resolve("./metro/picker-react-native-web.js");
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === "web" && UNUSED_ON_WEB.has(moduleName)) return { type: "empty" };
+  if (NEVER_STARTED.has(moduleName)) return { type: "empty" };
   if (platform === "web" && REACT_NATIVE_WEB_INDEX.has(moduleName) && PICKER.test(context.originModulePath)) {
     return { type: "sourceFile", filePath: PICKER_REACT_NATIVE_WEB };
   }

@@ -21,6 +21,7 @@ import { gzipSync } from "node:zlib";
 
 import { bytesByOwner, bytesBySource, lineLengthsOf } from "./bench/source-map-sizes.mjs";
 import { describeProblems, patchProblems } from "./check-patches.mjs";
+import { PHONE_EXPORT_ENV } from "./phone-export-env.mjs";
 import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 
 const KB = 1024;
@@ -54,7 +55,7 @@ function exportPlatform(platform, outDir) {
     {
       cwd: root,
       encoding: "utf8",
-      env: { ...process.env, EXPO_NO_TELEMETRY: "1", NODE_ENV: "production", ...(platform === "web" ? WEB_EXPORT_ENV : {}) },
+      env: { ...process.env, ...(platform === "web" ? WEB_EXPORT_ENV : PHONE_EXPORT_ENV) },
     },
   );
   if (result.status !== 0) {

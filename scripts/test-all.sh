@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Runs every check and test of the project: types, lint, the build patches,
-# unit and screen tests, backend tests, both platform exports, the bundle
-# budgets, the native readiness check (linked modules, the prebuilt Android and
+# unit and screen tests, backend tests, both platform exports, a check that
+# the phone bundle loads every screen, the bundle budgets, the native readiness check (linked modules, the prebuilt Android and
 # iOS projects), then the end-to-end journeys in
 # Chromium against the reference backend. A failing step does not stop the others (only the
 # journeys wait for the web export they run on); the run ends with what
@@ -64,9 +64,16 @@ run_step "backend tests (node:test)" server node-test "$RUN_DIR/server.jsonl" \
   --test-reporter=./scripts/test-outcomes.mjs --test-reporter-destination=/dev/null \
   $(find server -name '*.test.ts' | sort)
 
+# The Hermes bundle as the builds make it (tree-shaken), then both phones'
+# exports as JavaScript, whose lazily loaded subsystems must all load from
+# their module lists (about two minutes each).
 rm -rf dist-android
 quiet_step "android export (Hermes bundle)" android-export \
-  timeout 10m npx expo export --platform android --output-dir dist-android
+  timeout 10m env EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 NODE_ENV=production \
+  npx expo export --platform android --output-dir dist-android
+
+run_step "phone bundles open every screen (Android and iOS exports, each lazily loaded subsystem required)" phone-bundle - - \
+  timeout 12m node scripts/check-phone-bundle.mjs
 
 web_built=yes
 run_step "web export" web-export - - timeout 10m node scripts/build-web.mjs --force || web_built=no

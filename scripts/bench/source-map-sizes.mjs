@@ -7,8 +7,11 @@ import { Buffer } from "node:buffer";
 const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
-/** Decodes one line of a source map's `mappings` into [column, sourceIndex | -1] pairs. */
-function* segments(line, state) {
+/**
+ * Decodes one line of a source map's `mappings` into [column, sourceIndex | -1] pairs.
+ * `state.source` carries the source index from line to line (start it at 0).
+ */
+export function* segments(line, state) {
   let column = 0;
   for (const segment of line.split(",")) {
     if (segment === "") continue;
