@@ -1,4 +1,4 @@
-// Babel plugin, for the exports' tree shaking (the web's and the phones'). `import * as v from
+// Babel plugin, for the web export's tree shaking, and for the web alone. `import * as v from
 // "valibot"` becomes an import of the names the file uses (`v.object(…)` →
 // `_object(…)`), so that the tree shaking can drop the rest of the library. The code keeps the namespace form
 // the library documents; a namespace import keeps every export of its module
@@ -12,9 +12,10 @@
 // how valibot's build exports everything: in that file, each name the list
 // exports under its own name moves onto its declaration.
 //
-// Only Metro's transforms are rewritten (Metro names the platform it bundles
-// for in Babel's caller): a transform that names none, as Jest's does, gets
-// the files as written, so the tests run the library as published.
+// The phones' Hermes bundle is not tree-shaken, so the rewrite would buy it
+// nothing and only change code no phone test runs: every other platform (and
+// a transform that names none, as Jest's does) gets the files as written.
+// Metro names the platform it bundles for in Babel's caller.
 const LIBRARIES = new Set(["valibot"]);
 const EXPORT_LISTS = [/[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
 
@@ -76,7 +77,7 @@ const platformOf = (caller) => (caller && typeof caller.platform === "string" ? 
 /** @param {import("@babel/core").ConfigAPI & { types: typeof import("@babel/core").types }} api */
 module.exports = function namedImports(api) {
   const t = api.types;
-  if (api.caller(platformOf) === null) return { name: "telvane-named-imports", visitor: {} };
+  if (api.caller(platformOf) !== "web") return { name: "telvane-named-imports", visitor: {} };
   return {
     name: "telvane-named-imports",
     visitor: {

@@ -131,25 +131,20 @@ describe("valibot's export list", () => {
   });
 });
 
-describe("the platforms", () => {
+describe("platforms other than the web", () => {
   const app = 'import * as v from "valibot";\nexport const s = v.string();';
   const list = "function a() {}\nexport { a };";
   const valibotFile = "/app/node_modules/valibot/dist/index.mjs";
 
-  it.each([["android"], ["ios"]])("are rewritten for the phones' tree shaking too (platform: %s)", (platform) => {
+  it.each([["android"], ["ios"], [null]])("get every file as written (platform: %s)", (platform) => {
     expect(importsOf(transform(app, "/app/src/file.ts", platform))).toEqual([
-      'import { string as _string } from "valibot";',
+      'import * as v from "valibot";',
     ]);
-    expect(transform(list, valibotFile, platform)).toMatch(/^export function a\(/m);
-  });
-
-  it("leave a transform that names no platform (Jest's) as written", () => {
-    expect(importsOf(transform(app, "/app/src/file.ts", null))).toEqual(['import * as v from "valibot";']);
-    expect(transform(list, valibotFile, null)).toMatch(/export \{\s*a\s*\};/);
+    expect(transform(list, valibotFile, platform)).toMatch(/export \{\s*a\s*\};/);
   });
 });
 
-describe("the installed valibot, transformed for an export", () => {
+describe("the installed valibot, transformed for the web", () => {
   const work = mkdtempSync(join(tmpdir(), "telvane-named-imports-"));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -180,8 +175,8 @@ describe("the installed valibot, transformed for an export", () => {
    * Writes the app module and the installed valibot, both transformed for
    * `platform`, into a folder of their own (a project with its node_modules).
    */
-  function build(platform: string | null): { dir: string; library: string; app: string } {
-    const dir = join(work, platform ?? "as-published");
+  function build(platform: string): { dir: string; library: string; app: string } {
+    const dir = join(work, platform);
     const libraryFile = join(VALIBOT, "dist", "index.mjs");
     const library = transform(readFileSync(libraryFile, "utf8"), libraryFile, platform);
     const app = transform(appModule, "/app/src/entry.ts", platform);
@@ -224,9 +219,8 @@ describe("the installed valibot, transformed for an export", () => {
       { id: 5, kind: "food", tree: { name: "root", children: [{ name: 7 }] } },
     ];
     const rewritten = checkAll(build("web").dir, inputs);
-    // Without a platform (as Jest transforms) the plugin changes nothing: that is the library as published.
-    expect(rewritten).toEqual(checkAll(build(null).dir, inputs));
-    expect(checkAll(build("android").dir, inputs)).toEqual(rewritten);
+    // On Android the plugin changes nothing: that is the library as published.
+    expect(rewritten).toEqual(checkAll(build("android").dir, inputs));
     expect(rewritten).toEqual([
       {
         ok: true,
