@@ -16,6 +16,7 @@ import {
   expectAccessible,
   finish,
   HOOK_TIMEOUT_MS,
+  newJourneyContext,
   openApp,
   openSignedIn,
   signIn,
@@ -92,6 +93,22 @@ describe("the home screen", () => {
     await byTestId(page, "home-see-all-pages").click();
     await page.getByText("What's going on?").waitFor();
     await finish(journey);
+  });
+
+  it("names the studio and gym logos as pictures while their files have not loaded", async () => {
+    // A labelled picture is drawn as a box with a name before its file arrives; without the
+    // picture's role that name is one a box may not carry, and the check finds it.
+    const account = await createAccount(server.current);
+    const context = await newJourneyContext(server.current);
+    await context.route("**/*.png", (route) => route.abort());
+    const page = await context.newPage();
+    const pageErrors: Error[] = [];
+    page.on("pageerror", (error) => pageErrors.push(error));
+    await page.goto(`${server.current.origin}/?auth=${encodeURIComponent(account.session)}`);
+    await page.getByRole("img", { name: "Wellbeing Studio", exact: true }).first().waitFor();
+    await page.getByRole("img", { name: "Digital Gym", exact: true }).first().waitFor();
+    await expectAccessible(page, "the home screen before its pictures load");
+    await finish({ context, page, pageErrors });
   });
 
   it("opens a studio class in the virtual event view, a course card's path and a plan card's plan", async () => {

@@ -225,6 +225,7 @@ export const PodcastPlayer = memo(function PodcastPlayer({
             <Image
               source={{ uri: artwork }}
               style={[styles.cover, small && styles.coverSmall]}
+              role="img"
               accessibilityLabel={podcastTitle}
             />
           ) : null}

@@ -142,6 +142,7 @@ function OnePodcast({ podcastId }: { podcastId: string | number }) {
         <Image
           source={{ uri: podcast.image_url }}
           style={styles.cover}
+          role="img"
           accessibilityLabel={podcast.title}
           testID="podcast-cover"
         />

@@ -225,6 +225,7 @@ export function HomeScreen(_props: ScreenProps<"home">) {
               source={STUDIO_LOGO}
               style={styles.studioLogo}
               resizeMode="contain"
+              role="img"
               accessibilityLabel="Wellbeing Studio"
             />
             <Text style={styles.seriesTitle}>{studioTitle}</Text>
@@ -243,6 +244,7 @@ export function HomeScreen(_props: ScreenProps<"home">) {
               source={GYM_LOGO}
               style={styles.studioLogo}
               resizeMode="contain"
+              role="img"
               accessibilityLabel="Digital Gym"
             />
             <StudioCarousel events={gymClasses} eventType="DigitalGym" onChoose={choose} />
@@ -429,7 +431,7 @@ function DunvarHeader({
 }) {
   return (
     <View style={[styles.dunvar, skinStyle(skin, "dunvarHome")]} testID="home-dunvar-header">
-      <Image source={DUNVAR_LOGO} style={styles.dunvarLogo} accessibilityLabel="Dunvar Group" />
+      <Image source={DUNVAR_LOGO} style={styles.dunvarLogo} role="img" accessibilityLabel="Dunvar Group" />
       {pages.length > 0 ? (
         <View style={styles.dunvarPages}>
           <SectionTitle title="What's happening?" color={palette.white} />

@@ -72,7 +72,12 @@ export function AllWellbeingCoursesScreen(_props: ScreenProps<"allWellbeingCours
         <SeparatorTitle title={texts[filter]} testID="wellbeing-courses-title" />
         {courses.length === 0 ? (
           <View style={styles.emptyCircle} testID="wellbeing-courses-empty">
-            <Image source={mindfulness} style={styles.emptyPicture} accessibilityLabel="No paths" />
+            <Image
+              source={mindfulness}
+              style={styles.emptyPicture}
+              role="img"
+              accessibilityLabel="No paths"
+            />
           </View>
         ) : null}
       </View>

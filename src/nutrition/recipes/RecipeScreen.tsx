@@ -122,6 +122,7 @@ const RecipeBody = memo(function RecipeBody({ details, points }: { details: Reci
           source={{ uri: recipe.image_url }}
           style={styles.picture}
           resizeMode="cover"
+          role="img"
           accessibilityLabel={recipe.recipe_name}
           testID="recipe-picture"
         />

@@ -179,6 +179,7 @@ function block(node: HtmlNode, look: Look, key: string): ReactNode {
         source={{ uri: src }}
         style={[styles.paragraph, look.imageBox]}
         resizeMode="contain"
+        role={alt !== "" ? "img" : undefined}
         accessibilityLabel={alt !== "" ? alt : undefined}
         testID="html-image"
       />
