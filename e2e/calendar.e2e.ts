@@ -5,10 +5,10 @@ import assert from "node:assert/strict";
 import { readFile } from "node:fs/promises";
 import { describe, it } from "node:test";
 
-import ICAL from "ical.js";
 import type { Page } from "playwright-core";
 
 import { SEED_EVENTS } from "../server/seed/events";
+import { calendarEventsOf } from "../src/testing/calendarEvents";
 import {
   backendForJourneys,
   byTestId,
@@ -70,22 +70,6 @@ async function openSettings(page: Page): Promise<void> {
   await page.getByText("CALENDAR AND REMINDERS", { exact: true }).waitFor();
 }
 
-function eventsOf(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  return calendar.getAllSubcomponents("vevent").map((vevent) => {
-    const event = new ICAL.Event(vevent);
-    return {
-      uid: event.uid,
-      summary: event.summary,
-      location: event.location,
-      description: event.description,
-      url: String(vevent.getFirstPropertyValue("url")),
-      start: event.startDate.toJSDate().getTime(),
-      end: event.endDate.toJSDate().getTime(),
-    };
-  });
-}
-
 describe("the user's calendar", () => {
   it("downloads a booked event as an .ics file that matches the booking", async () => {
     const account = await createAccount(server.current, { firstname: "Cal", lastname: "Endar" });
@@ -105,13 +89,13 @@ describe("the user's calendar", () => {
     assert.match(download.suggestedFilename(), /^lunchtime-talk-sleep-well\.ics$/);
     const text = await readFile(await download.path(), "utf8");
     assert.ok(text.split("\r\n").every((line) => Buffer.byteLength(line) <= 75));
-    const [event] = eventsOf(text);
+    const [event] = calendarEventsOf(text);
     assert.equal(event.uid, `event-date-${date.ed_id}@telvane`);
     assert.equal(event.summary, SEED_EVENTS.freeTalk);
     assert.equal(event.location, date.e_locations_array.join(", "));
     assert.ok(!/[<>]/.test(event.description), "the description is plain text");
-    assert.equal(event.start, localMoment(date.ed_start_date_time).getTime());
-    assert.equal(event.end, localMoment(date.ed_end_date_time).getTime());
+    assert.equal(event.start, localMoment(date.ed_start_date_time).toISOString());
+    assert.equal(event.end, localMoment(date.ed_end_date_time).toISOString());
     assert.equal(new URL(event.url).pathname, `/event/${date.ed_id}`);
     await byTestId(page, "add-to-calendar-outcome").waitFor();
     await finish(journey);
@@ -132,7 +116,7 @@ describe("the user's calendar", () => {
     const before = await fetch(feedUrl);
     assert.equal(before.status, 200);
     const uid = `event-date-${date.ed_id}@telvane`;
-    assert.ok(eventsOf(await before.text()).some((event) => event.uid === uid));
+    assert.ok(calendarEventsOf(await before.text()).some((event) => event.uid === uid));
 
     await post("api/u/events/cancel-date-booking", {
       user_id: account.session,
@@ -141,7 +125,7 @@ describe("the user's calendar", () => {
     });
     const after = await fetch(feedUrl);
     assert.equal(after.status, 200);
-    assert.ok(!eventsOf(await after.text()).some((event) => event.uid === uid));
+    assert.ok(!calendarEventsOf(await after.text()).some((event) => event.uid === uid));
 
     // Opened again, the page no longer shows the address; renewing ends the one the calendar had.
     await byTestId(page, "bottom-nav-home").click();

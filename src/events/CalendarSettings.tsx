@@ -3,15 +3,15 @@
 // when it is created, with a copy button and a way to create a new one.
 import { format } from "date-fns/format";
 import { useEffect, useState } from "react";
-import { Pressable, StyleSheet, Switch, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useCall, useSend } from "../core/hooks";
-import { screenPalette } from "../core/styles/screenTokens";
 import { selectUserId, useAppSelector } from "../core/store";
 import { clipboard } from "../platform/clipboard";
 import { links } from "../platform/links";
 import { notifications } from "../platform/notifications";
 import { ActionButton, fonts, palette, spacing } from "../ui";
+import { SwitchRow } from "../ui/SwitchRow";
 import { getCalendarFeed, renewCalendarFeed, webcalAddress } from "./calendarApi";
 import { useCalendarTexts } from "./calendarTexts";
 import { parseLocal } from "./eventDates";
@@ -25,10 +25,6 @@ import {
 } from "./reminders";
 
 // The settings page's switch colours: the pink thumb on its light track.
-const TRACK_ON = screenPalette.pinkSoft;
-const TRACK_OFF = palette.rule;
-const THUMB_ON = palette.pink;
-const THUMB_OFF = palette.mist;
 
 type Texts = ReturnType<typeof useCalendarTexts<"settings">>;
 
@@ -73,20 +69,14 @@ function RemindersSettings() {
 
   return (
     <View testID="settings-reminders">
-      <View style={styles.row}>
-        <Text style={styles.rowLabel}>{texts.reminders}</Text>
-        <Switch
-          value={shown.on}
-          disabled={settings === null}
-          onValueChange={() => void toggle()}
-          trackColor={{ true: TRACK_ON, false: TRACK_OFF }}
-          thumbColor={shown.on ? THUMB_ON : THUMB_OFF}
-          {...{ activeThumbColor: THUMB_ON }}
-          accessibilityLabel={texts.reminders}
-          aria-label={texts.reminders}
-          testID="settings-reminders-switch"
-        />
-      </View>
+      <SwitchRow
+        label={texts.reminders}
+        on={shown.on}
+        disabled={settings === null}
+        onChange={() => void toggle()}
+        testID="settings-reminders-switch"
+        divided={false}
+      />
       {refused ? (
         <Text style={styles.note} role="alert" testID="settings-reminders-refused">
           {texts.remindersRefused}
@@ -233,14 +223,6 @@ const styles = StyleSheet.create({
     marginTop: 24,
   },
   bandText: { fontFamily: fonts.bold, fontSize: 14, color: palette.ink, letterSpacing: 1 },
-  row: {
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-    paddingHorizontal: spacing.page,
-    minHeight: 56,
-  },
-  rowLabel: { flex: 1, fontFamily: fonts.book, fontSize: 16, color: palette.ink, marginRight: spacing.md },
   leads: {
     flexDirection: "row",
     flexWrap: "wrap",

@@ -1,10 +1,10 @@
 // The file the browser downloads, read back with an independent iCalendar
 // parser (ical.js) and compared with the booking it was made from.
-import ICAL from "ical.js";
 
 import { entriesForEventDate, entryForBooking } from "./calendarEntries";
 import type { EventDate } from "./eventsApi";
 import { calendarFile } from "../platform/calendar/icsFile";
+import { calendarEventsOf } from "../testing/calendarEvents";
 import type { CalendarEntry } from "../platform/calendar/types";
 
 const linkTo = (place: string) => `https://app.test/${place}`;
@@ -26,24 +26,6 @@ function single(overrides: Partial<EventDate>): EventDate {
     ed_u_on_waiting_list: false,
     ...overrides,
   };
-}
-
-function parse(text: string) {
-  const calendar = new ICAL.Component(ICAL.parse(text));
-  return calendar.getAllSubcomponents("vevent").map((vevent) => {
-    const event = new ICAL.Event(vevent);
-    return {
-      uid: event.uid,
-      summary: event.summary,
-      location: event.location,
-      description: event.description,
-      url: String(vevent.getFirstPropertyValue("url")),
-      start: event.startDate.toJSDate().toISOString(),
-      end: event.endDate.toJSDate().toISOString(),
-      stamp: (vevent.getFirstPropertyValue("dtstamp") as ICAL.Time).toJSDate().toISOString(),
-      startZone: event.startDate.zone?.tzid,
-    };
-  });
 }
 
 function fileOf(entries: CalendarEntry[]): string {
@@ -85,14 +67,14 @@ describe("the downloaded calendar file", () => {
     ],
   ])("%s keeps its moments", (_case, start, end, utcStart, utcEnd) => {
     const entries = entriesForEventDate(single({ ed_start_date_time: start, ed_end_date_time: end }), linkTo);
-    const [read] = parse(fileOf(entries));
+    const [read] = calendarEventsOf(fileOf(entries));
     expect(read.start).toBe(utcStart);
     expect(read.end).toBe(utcEnd);
     expect(read.startZone).toBe("UTC");
   });
 
   it("carries the booking's fields, plain and escaped text, a stable UID and the stamp", () => {
-    const [read] = parse(fileOf(entriesForEventDate(single({}), linkTo)));
+    const [read] = calendarEventsOf(fileOf(entriesForEventDate(single({}), linkTo)));
     expect(read).toMatchObject({
       uid: "event-date-41@telvane",
       summary: "Mindful lunch",
@@ -123,7 +105,7 @@ describe("the downloaded calendar file", () => {
     expect(lines.some((line) => line.startsWith(" "))).toBe(true);
     for (const line of lines) expect(Buffer.byteLength(line, "utf8")).toBeLessThanOrEqual(75);
     expect(text).not.toContain("\uFFFD");
-    const [read] = parse(text);
+    const [read] = calendarEventsOf(text);
     expect(read.summary).toBe(long.trim());
     expect(read.description).toBe(long.trim());
   });
@@ -158,7 +140,7 @@ describe("the downloaded calendar file", () => {
         },
       ],
     });
-    expect(parse(fileOf(entriesForEventDate(series, linkTo))).map((e) => [e.uid, e.url])).toEqual([
+    expect(calendarEventsOf(fileOf(entriesForEventDate(series, linkTo))).map((e) => [e.uid, e.url])).toEqual([
       ["event-date-1@telvane", "https://app.test/event/1"],
       ["event-date-3@telvane", "https://app.test/event/3"],
     ]);
@@ -181,7 +163,7 @@ describe("the downloaded calendar file", () => {
         },
       ],
     });
-    const [slot] = parse(fileOf(entriesForEventDate(service, linkTo)));
+    const [slot] = calendarEventsOf(fileOf(entriesForEventDate(service, linkTo)));
     expect([slot.uid, slot.start, slot.end]).toEqual([
       "timeslot-7@telvane",
       "2027-01-04T09:00:00.000Z",
