@@ -159,6 +159,11 @@ function ruleOf<N extends RouteName>(name: N): PathRule<N> {
   return PATHS[name] as PathRule<N>;
 }
 
+/** Each route's pattern ("/events/:id"; "~" marks a short name), for the journeys that open every address. */
+export const PATH_PATTERNS: Readonly<Record<RouteName, string>> = Object.fromEntries(
+  (Object.keys(PATHS) as RouteName[]).map((name) => [name, PATHS[name].pattern]),
+) as Record<RouteName, string>;
+
 const COMPILED = (Object.keys(PATHS) as RouteName[]).map((name) => ({
   name,
   segments: segmentsOf(PATHS[name].pattern),

@@ -1,0 +1,155 @@
+// Journeys of the app's addresses in the browser: every screen opened by its
+// address, a reload that stays, Back and Forward through the screens, an
+// address pasted while signed out that opens after sign-in, an unknown one
+// that opens the not-found screen; and the web manifest that makes the app
+// installable.
+import assert from "node:assert/strict";
+import { describe, it } from "node:test";
+
+import type { Page } from "playwright-core";
+
+import { PATH_PATTERNS, pathOf, routeAt } from "../src/shell/paths";
+import { DEMO } from "./demo";
+import { backendForJourneys, byTestId, finish, openApp, openSignedIn, signIn } from "./harness";
+
+const server = backendForJourneys();
+
+const pathname = (page: Page) => new URL(page.url()).pathname;
+
+/** The screen has come: the shell is drawn and no screen's code is still on its way. */
+async function screenDrawn(page: Page) {
+  await byTestId(page, "logged-in-view").waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="screen-loading"]') === null);
+}
+
+/** Waits until the address bar shows `path`. */
+async function addressIs(page: Page, path: string) {
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
+}
+
+describe("the app's addresses", () => {
+  it("opens every screen by its address", async () => {
+    const journey = await openSignedIn(server.current, server.current.linkSession);
+    const { page } = journey;
+    await screenDrawn(page);
+    for (const [name, pattern] of Object.entries(PATH_PATTERNS)) {
+      const path = pattern.replace(/:[a-z_]+/g, "1").replace(/~[a-z_]+/g, "weight");
+      // What the address opens: the route itself, or the nearest screen that loads by itself.
+      const opens = pathOf(routeAt(path));
+      await page.goto(`${server.current.origin}${path}`);
+      await screenDrawn(page);
+      await addressIs(page, opens);
+      const notFound = await byTestId(page, "not-found").count();
+      assert.equal(notFound, name === "notFound" ? 1 : 0, `${path} (${name}) draws ${notFound ? "" : "no "}not-found`);
+    }
+    await page.goto(`${server.current.origin}/no/such/place`);
+    await byTestId(page, "not-found").waitFor();
+    assert.match((await byTestId(page, "not-found").textContent()) ?? "", /Woops, page not found!/);
+    await finish(journey);
+  });
+
+  it("keeps the screen through a reload, and Back and Forward walk the screens the user opened", async () => {
+    const journey = await openSignedIn(server.current, server.current.linkSession, "/events");
+    const { page } = journey;
+    await byTestId(page, "events-screen").waitFor();
+    const card = page.locator('[data-testid^="event-card-"]').first();
+    const id = ((await card.getAttribute("data-testid")) ?? "").replace("event-card-", "");
+    await card.click();
+    await byTestId(page, "event-info-screen").waitFor();
+    await addressIs(page, `/events/${id}`);
+
+    await page.reload();
+    await byTestId(page, "event-info-screen").waitFor();
+    assert.equal(pathname(page), `/events/${id}`);
+    // The history behind the screen came back with it: Back shows the events list.
+    await page.goBack();
+    await byTestId(page, "events-screen").waitFor();
+    await addressIs(page, "/events");
+    await page.goForward();
+    await byTestId(page, "event-info-screen").waitFor();
+    await addressIs(page, `/events/${id}`);
+    // Back once more reaches home, the first page the app opened on.
+    await page.goBack();
+    await page.goBack();
+    await byTestId(page, "home").waitFor();
+    await addressIs(page, "/");
+    await finish(journey);
+  });
+
+  it("opens a pasted address after sign-in when signed out, and the same address at once when signed in", async () => {
+    const journey = await openApp(server.current, "/wellbeing/courses");
+    const { page } = journey;
+    await byTestId(page, "signed-out-view").waitFor();
+    assert.equal(pathname(page), "/wellbeing/courses");
+    await signIn(journey, DEMO.user.email, DEMO.user.password);
+    await screenDrawn(page);
+    await addressIs(page, "/wellbeing/courses");
+    assert.equal(await byTestId(page, "home").count(), 0);
+
+    // A second tab of the same browser is signed in already: the address opens at once.
+    const other = await journey.context.newPage();
+    await other.goto(`${server.current.origin}/fitness/plans`);
+    await screenDrawn(other);
+    assert.equal(pathname(other), "/fitness/plans");
+    assert.equal(await byTestId(other, "home").count(), 0);
+    await finish(journey);
+  });
+});
+
+/** The width and height a PNG file gives in its header. */
+function pngSize(bytes: Buffer): [number, number] | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature)) return null;
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+interface ManifestIcon {
+  src?: string;
+  sizes?: string;
+  type?: string;
+  purpose?: string;
+}
+
+describe("the web manifest", () => {
+  it("names the app, opens it standalone at its start and gives icons of 192 and 512 pixels that load", async () => {
+    const journey = await openApp(server.current, "/events/12");
+    const { page } = journey;
+    await byTestId(page, "signed-out-view").waitFor();
+    // The page names its manifest on every address, deep ones included.
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    assert.ok(href, "the page names a manifest");
+    const manifestUrl = new URL(href, page.url());
+    const reply = await page.request.get(manifestUrl.href);
+    assert.equal(reply.status(), 200);
+    const manifest = (await reply.json()) as Record<string, unknown>;
+
+    assert.ok(typeof manifest.name === "string" && manifest.name.length > 0, "a name");
+    assert.ok(typeof manifest.short_name === "string" && manifest.short_name.length > 0, "a short name");
+    assert.ok(["standalone", "fullscreen", "minimal-ui"].includes(String(manifest.display)), "an app's display");
+    const start = new URL(String(manifest.start_url), manifestUrl);
+    assert.equal(start.origin, server.current.origin, "the start is on the app's own site");
+    const scope = new URL(String(manifest.scope ?? "/"), manifestUrl);
+    assert.ok(start.pathname.startsWith(scope.pathname), "the start lies in the scope");
+
+    const icons = (Array.isArray(manifest.icons) ? manifest.icons : []) as ManifestIcon[];
+    for (const wanted of [192, 512]) {
+      const icon = icons.find(
+        (candidate) =>
+          candidate.type === "image/png" &&
+          (candidate.sizes ?? "").split(/\s+/).includes(`${wanted}x${wanted}`) &&
+          (candidate.purpose ?? "any").split(/\s+/).includes("any"),
+      );
+      assert.ok(icon?.src, `an icon of ${wanted} pixels`);
+      const picture = await page.request.get(new URL(icon.src, manifestUrl).href);
+      assert.equal(picture.status(), 200, icon.src);
+      assert.match(picture.headers()["content-type"] ?? "", /^image\/png/);
+      assert.deepEqual(pngSize(await picture.body()), [wanted, wanted], `${icon.src} is ${wanted} pixels square`);
+    }
+    // Chromium's own reading of the manifest finds nothing wrong with it.
+    const cdp = await journey.context.newCDPSession(page);
+    const read = (await cdp.send("Page.getAppManifest")) as { errors: { message: string }[]; url: string };
+    assert.equal(read.url, manifestUrl.href);
+    assert.deepEqual(read.errors, []);
+    await finish(journey);
+  });
+});
