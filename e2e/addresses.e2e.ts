@@ -10,7 +10,7 @@ import type { Page } from "playwright-core";
 
 import { PATH_PATTERNS, pathOf, routeAt } from "../src/shell/paths";
 import { DEMO } from "./demo";
-import { backendForJourneys, byTestId, finish, openApp, openSignedIn, signIn } from "./harness";
+import { backendForJourneys, byTestId, createAccount, finish, openApp, openSignedIn, signIn } from "./harness";
 
 const server = backendForJourneys();
 
@@ -92,6 +92,36 @@ describe("the app's addresses", () => {
     await screenDrawn(other);
     assert.equal(pathname(other), "/fitness/plans");
     assert.equal(await byTestId(other, "home").count(), 0);
+    await finish(journey);
+  });
+});
+
+describe("addresses across a sign-out", () => {
+  it("leaves the first page's address, and Forward takes the next user to none of the last one's screens", async () => {
+    const first = await createAccount(server.current);
+    const second = await createAccount(server.current);
+    const journey = await openSignedIn(server.current, first.session, "/events");
+    const { page } = journey;
+    await byTestId(page, "events-screen").waitFor();
+    await page.locator('[data-testid^="event-card-"]').first().click();
+    await byTestId(page, "event-info-screen").waitFor();
+    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "side-menu-settings").click();
+    await byTestId(page, "settings-logout").click();
+    await byTestId(page, "signin-form").waitFor();
+    await addressIs(page, "/");
+
+    await signIn(journey, second.email, second.password);
+    await byTestId(page, "home").waitFor();
+    await page.goForward();
+    await page.waitForTimeout(1000);
+    assert.equal(pathname(page), "/");
+    assert.equal(await byTestId(page, "home").count(), 1, "the second user stays on home");
+    assert.equal(await byTestId(page, "event-info-screen").count(), 0);
+    // A reload there opens the second user's home, not the first one's screens.
+    await page.reload();
+    await byTestId(page, "home").waitFor();
+    assert.equal(pathname(page), "/");
     await finish(journey);
   });
 });
