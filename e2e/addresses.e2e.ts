@@ -1,8 +1,9 @@
 // Journeys of the app's addresses in the browser: every screen opened by its
 // address, a reload that stays, Back and Forward through the screens, an
 // address pasted while signed out that opens after sign-in, an unknown one
-// that opens the not-found screen; and the web manifest that makes the app
-// installable.
+// that opens the not-found screen, and a sign-out that leaves none of the
+// last user's screens to go forward to. (The manifest that makes the app
+// installable is checked with the browser's controls.)
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
@@ -122,64 +123,6 @@ describe("addresses across a sign-out", () => {
     await page.reload();
     await byTestId(page, "home").waitFor();
     assert.equal(pathname(page), "/");
-    await finish(journey);
-  });
-});
-
-/** The width and height a PNG file gives in its header. */
-function pngSize(bytes: Buffer): [number, number] | null {
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature)) return null;
-  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
-}
-
-interface ManifestIcon {
-  src?: string;
-  sizes?: string;
-  type?: string;
-  purpose?: string;
-}
-
-describe("the web manifest", () => {
-  it("names the app, opens it standalone at its start and gives icons of 192 and 512 pixels that load", async () => {
-    const journey = await openApp(server.current, "/events/12");
-    const { page } = journey;
-    await byTestId(page, "signed-out-view").waitFor();
-    // The page names its manifest on every address, deep ones included.
-    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
-    assert.ok(href, "the page names a manifest");
-    const manifestUrl = new URL(href, page.url());
-    const reply = await page.request.get(manifestUrl.href);
-    assert.equal(reply.status(), 200);
-    const manifest = (await reply.json()) as Record<string, unknown>;
-
-    assert.ok(typeof manifest.name === "string" && manifest.name.length > 0, "a name");
-    assert.ok(typeof manifest.short_name === "string" && manifest.short_name.length > 0, "a short name");
-    assert.ok(["standalone", "fullscreen", "minimal-ui"].includes(String(manifest.display)), "an app's display");
-    const start = new URL(String(manifest.start_url), manifestUrl);
-    assert.equal(start.origin, server.current.origin, "the start is on the app's own site");
-    const scope = new URL(String(manifest.scope ?? "/"), manifestUrl);
-    assert.ok(start.pathname.startsWith(scope.pathname), "the start lies in the scope");
-
-    const icons = (Array.isArray(manifest.icons) ? manifest.icons : []) as ManifestIcon[];
-    for (const wanted of [192, 512]) {
-      const icon = icons.find(
-        (candidate) =>
-          candidate.type === "image/png" &&
-          (candidate.sizes ?? "").split(/\s+/).includes(`${wanted}x${wanted}`) &&
-          (candidate.purpose ?? "any").split(/\s+/).includes("any"),
-      );
-      assert.ok(icon?.src, `an icon of ${wanted} pixels`);
-      const picture = await page.request.get(new URL(icon.src, manifestUrl).href);
-      assert.equal(picture.status(), 200, icon.src);
-      assert.match(picture.headers()["content-type"] ?? "", /^image\/png/);
-      assert.deepEqual(pngSize(await picture.body()), [wanted, wanted], `${icon.src} is ${wanted} pixels square`);
-    }
-    // Chromium's own reading of the manifest finds nothing wrong with it.
-    const cdp = await journey.context.newCDPSession(page);
-    const read = (await cdp.send("Page.getAppManifest")) as { errors: { message: string }[]; url: string };
-    assert.equal(read.url, manifestUrl.href);
-    assert.deepEqual(read.errors, []);
     await finish(journey);
   });
 });

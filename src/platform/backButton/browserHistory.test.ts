@@ -25,7 +25,7 @@ const step = () => (page.history.state as { telvaneStep?: number } | null)?.telv
  * A stand-in for the app's navigation: a history of pages, a handler that
  * steps back (as the shell's does) and the step count the shell follows.
  */
-function appOn(button: BackButton) {
+function appOn(button: BackButton, addressed = false) {
   const listeners = new Set<() => void>();
   const app = {
     pages: [] as string[],
@@ -49,12 +49,22 @@ function appOn(button: BackButton) {
     app.back();
     return true;
   });
+  const at = (step: number) => {
+    const pages = app.pages.slice(0, step);
+    return { path: `/${pages[pages.length - 1] ?? ""}`, kept: { pages } };
+  };
+  const redo = (kept: unknown) => {
+    app.pages = (kept as { pages: string[] }).pages;
+    listeners.forEach((listener) => listener());
+    return true;
+  };
   const unfollow = button.follow(
     () => app.pages.length,
     (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    addressed ? { at, redo } : undefined,
   );
   return { app, unfollow };
 }
@@ -64,48 +74,8 @@ async function pressBack() {
   await idle();
 }
 
-/** A stand-in app whose steps have addresses ("/" for home, "/<page>"), and redo as the shell's do. */
-function addressedAppOn(button: BackButton) {
-  const listeners = new Set<() => void>();
-  const app = {
-    pages: [] as string[],
-    presses: 0,
-    open(name: string) {
-      app.pages = [...app.pages, name];
-      listeners.forEach((listener) => listener());
-    },
-    get shown() {
-      return app.pages[app.pages.length - 1] ?? "home";
-    },
-  };
-  button.subscribe(() => {
-    app.presses += 1;
-    app.pages = app.pages.slice(0, -1);
-    listeners.forEach((listener) => listener());
-    return true;
-  });
-  const at = (step: number) => {
-    const pages = app.pages.slice(0, step);
-    return { path: `/${pages[pages.length - 1] ?? ""}`, kept: { pages } };
-  };
-  const unfollow = button.follow(
-    () => app.pages.length,
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    {
-      at,
-      redo(kept) {
-        const pages = (kept as { pages: string[] }).pages;
-        app.pages = pages;
-        listeners.forEach((listener) => listener());
-        return true;
-      },
-    },
-  );
-  return { app, unfollow };
-}
+/** The same stand-in, its steps with addresses ("/" for home, "/<page>") and redone on Forward as the shell's are. */
+const addressedAppOn = (button: BackButton) => appOn(button, true);
 
 const path = () => page.location.pathname;
 

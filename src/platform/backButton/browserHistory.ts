@@ -95,6 +95,10 @@ export function browserBackButton(page?: BrowserPage): BackButton {
     };
   }
 
+  /** The address bar's new text: none while it shows the path already, so the rest of the address stays. */
+  const urlFor = (address: PageAddress) =>
+    target()?.location?.pathname === address.path ? undefined : address.path;
+
   /** Writes the address of the entry on show, when it changed. */
   function writeAddress() {
     if (!history) return;
@@ -103,12 +107,12 @@ export function browserBackButton(page?: BrowserPage): BackButton {
       const address = source.at(position);
       if (address === written) return;
       written = address;
-      history.replaceState(entry(position, address, staleAhead), "", address.path);
+      history.replaceState(entry(position, address, staleAhead), "", urlFor(address));
     } else if (resting && position === 0) {
       const address = resting;
       resting = undefined;
       written = address;
-      history.replaceState(entry(0, address, staleAhead), "", address.path);
+      history.replaceState(entry(0, address, staleAhead), "", urlFor(address));
     }
   }
 
