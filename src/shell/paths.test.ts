@@ -1,7 +1,8 @@
+import type * as AppConfig from "../../app.config";
 import type { RouteName, RouteParams } from "../core/routes";
 import type { AnyRoute } from "../core/store";
 import { linkedRoute } from "./appLinks";
-import { addressEntry, pathOf, restoredEntry, routeAt } from "./paths";
+import { addressEntry, appLinkClaims, pathOf, restoredEntry, routeAt } from "./paths";
 
 /**
  * One route of every name, with the parameters the app pushes it with, the
@@ -168,5 +169,35 @@ describe("links to the same places", () => {
     ["https://app.example.com/oauth?code=1", null],
   ])("%s opens %j", (url, route) => {
     expect(linkedRoute(url)).toEqual(route);
+  });
+});
+
+describe("the https paths the phone apps claim", () => {
+  it("are the table's, in the app's config, and every claimed address opens a screen", () => {
+    // The config is read by Expo on its own and cannot import the table: it keeps a copy.
+    jest.isolateModules(() => {
+      const previous = process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+      process.env.EXPO_PUBLIC_BACKEND_ORIGIN = "https://wellbeing.example.com";
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const config = require("../../app.config") as typeof AppConfig;
+        expect(config.APP_SCREEN_LINKS).toEqual(appLinkClaims());
+        const filters = config.default({ config: {} } as never).android?.intentFilters ?? [];
+        const data = filters.flatMap((filter) => (Array.isArray(filter.data) ? filter.data : []));
+        expect(data).toEqual(
+          expect.arrayContaining([
+            { scheme: "https", host: "wellbeing.example.com", pathPrefix: "/events/" },
+            { scheme: "https", host: "wellbeing.example.com", path: "/events" },
+          ]),
+        );
+      } finally {
+        if (previous === undefined) delete process.env.EXPO_PUBLIC_BACKEND_ORIGIN;
+        else process.env.EXPO_PUBLIC_BACKEND_ORIGIN = previous;
+      }
+    });
+    for (const claim of appLinkClaims()) {
+      const sample = claim.endsWith("/") ? `${claim}1` : claim;
+      expect([claim, linkedRoute(`https://wellbeing.example.com${sample}`)?.name ?? "nothing"]).not.toEqual([claim, "nothing"]);
+    }
   });
 });

@@ -164,6 +164,27 @@ export const PATH_PATTERNS: Readonly<Record<RouteName, string>> = Object.fromEnt
   (Object.keys(PATHS) as RouteName[]).map((name) => [name, PATHS[name].pattern]),
 ) as Record<RouteName, string>;
 
+/**
+ * The https paths the phone apps claim on the backend's host, so that a link
+ * to a screen opens the app: the exact path of each place without ids, and
+ * the fixed start of each place with ids, written with its trailing "/"
+ * ("/events/", then any id). Claiming by these starts leaves the server's own
+ * pages beside them ("/rewards/benefit-hub", "/studio/player/…") to the
+ * browser. Neither the home page (a visit to the web app stays in the
+ * browser) nor the not-found screen is claimed.
+ */
+export function appLinkClaims(): string[] {
+  const claims = new Set<string>();
+  const patterns = [...Object.values(PATHS).map((rule) => rule.pattern), ...ALIASES.map((alias) => alias.pattern)];
+  for (const pattern of patterns) {
+    const open = pattern.search(/[:~]/);
+    if (open !== -1) claims.add(pattern.slice(0, open));
+    else if (pattern !== "/" && pattern !== PATHS.notFound.pattern) claims.add(pattern);
+  }
+  const starts = [...claims].filter((claim) => claim.endsWith("/"));
+  return [...claims].filter((claim) => claim.endsWith("/") || !starts.some((start) => claim.startsWith(start))).sort();
+}
+
 const COMPILED = (Object.keys(PATHS) as RouteName[]).map((name) => ({
   name,
   segments: segmentsOf(PATHS[name].pattern),
