@@ -17,6 +17,7 @@
 // while the app restores itself. When the app stops following (signing out)
 // its steps are taken back and the entries ahead of the first page are no
 // longer redone, so the next user never walks into the last one's screens.
+import { log } from "../../core/log";
 import type { BackButton, PageAddress, StepAddresses } from "./types";
 
 /** The field of `history.state` that numbers the app's entries: 0 is the page's own. */
@@ -99,6 +100,15 @@ export function browserBackButton(page?: BrowserPage): BackButton {
   const urlFor = (address: PageAddress) =>
     target()?.location?.pathname === address.path ? undefined : address.path;
 
+  /** Rewrites the entry on show; a browser that refuses (too many in a short time) keeps the old address. */
+  function rewrite(state: Record<string, unknown>, url: string | undefined) {
+    try {
+      history?.replaceState(state, "", url);
+    } catch (error) {
+      log.debug("the address was not rewritten", error);
+    }
+  }
+
   /** Writes the address of the entry on show, when it changed. */
   function writeAddress() {
     if (!history) return;
@@ -107,12 +117,12 @@ export function browserBackButton(page?: BrowserPage): BackButton {
       const address = source.at(position);
       if (address === written) return;
       written = address;
-      history.replaceState(entry(position, address, staleAhead), "", urlFor(address));
+      rewrite(entry(position, address, staleAhead), urlFor(address));
     } else if (resting && position === 0) {
       const address = resting;
       resting = undefined;
       written = address;
-      history.replaceState(entry(0, address, staleAhead), "", urlFor(address));
+      rewrite(entry(0, address, staleAhead), urlFor(address));
     }
   }
 
