@@ -35,8 +35,8 @@ function placeOf(url: string): string | null {
 
 /**
  * The route a link opens: the screen at the link's path (the same paths as the
- * browser's addresses); null for any other link, and for the app's root, which
- * is where sign-in links and the app's start point.
+ * browser's addresses); null for any other link, and for the app's root, where
+ * sign-in links point and where the app starts anyway.
  */
 export function linkedRoute(url: string): Route | null {
   const place = placeOf(url);
