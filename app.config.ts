@@ -38,6 +38,21 @@ const backendHost = (() => {
 })();
 /** The paths the app opens: sign-in links ("/?auth=…", "/?token=…") and the sign-in return. */
 const APP_LINK_PATHS = ["/", "/oauth"];
+/**
+ * Every screen's address, as the app's path table claims them (`appLinkClaims`
+ * in src/shell/paths.ts, which this file cannot import; a test keeps the two
+ * alike): a path, or with a trailing "/" the start of paths with an id.
+ */
+export const APP_SCREEN_LINKS = [
+  "/be-calm", "/be-calm/", "/bookings", "/bookings/", "/challenges", "/challenges/", "/digital-gym", "/eap",
+  "/eap/services", "/eap/services/", "/event/", "/events", "/events/", "/fitness", "/fitness/diary/",
+  "/fitness/exercises/", "/fitness/my-plans", "/fitness/plans", "/fitness/plans/", "/health-permissions",
+  "/menu", "/metrics", "/metrics/", "/nutrition", "/nutrition/custom-food", "/nutrition/foods/",
+  "/nutrition/logged", "/nutrition/recipes", "/nutrition/recipes/", "/nutrition/search", "/organisation",
+  "/organisation/pages/", "/podcasts/", "/rewards", "/settings", "/settings/fitbit", "/sound-space",
+  "/studio-class/", "/studio/classes/", "/studio/courses/", "/wellbeing", "/wellbeing-series",
+  "/wellbeing/articles", "/wellbeing/articles/", "/wellbeing/courses", "/wellbeing/courses/",
+];
 
 // Release identity: the store version is `version`; the build number rises
 // with every store upload (the build service sets BUILD_NUMBER, or counts
@@ -111,7 +126,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
             {
               action: "VIEW",
               autoVerify: true,
-              data: APP_LINK_PATHS.map((path) => ({ scheme: "https", host: backendHost, path })),
+              data: [
+                ...APP_LINK_PATHS.map((path) => ({ scheme: "https", host: backendHost, path })),
+                ...APP_SCREEN_LINKS.map((claim) =>
+                  claim.endsWith("/")
+                    ? { scheme: "https", host: backendHost, pathPrefix: claim }
+                    : { scheme: "https", host: backendHost, path: claim },
+                ),
+              ],
               category: ["BROWSABLE", "DEFAULT"],
             },
           ],

@@ -130,6 +130,8 @@ const SERVER_MAY_IMPORT = [
   // Each subsystem's calls.
   "*/**/*Api.ts",
   "shell/menu.ts",
+  // The phones' association file claims the screens' paths the app's table gives.
+  "shell/paths.ts",
   // The inline script and frame sizing whose hashes the server's content policy allows.
   "platform/webView/document.ts",
   "studio/frameSizing.ts",

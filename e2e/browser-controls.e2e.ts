@@ -1,7 +1,7 @@
 // Journeys of the browser's own controls: its Back button steps through the
 // pages the app opened and leaves the page once the app has none to go back
-// to, a reload starts on home as a restart does, the page has its icon, and it
-// can be installed as an app.
+// to, a reload stays on the screen with the pages behind it, the page has its
+// icon, and it can be installed as an app.
 import assert from "node:assert/strict";
 import { describe, it } from "node:test";
 
@@ -44,13 +44,14 @@ describe("the browser's controls", () => {
     const journey = await openAfterAnotherPage();
     const { page } = journey;
     await openSideMenuThenNutrition(journey);
-    const appAddress = page.url();
+    assert.equal(new URL(page.url()).pathname, "/nutrition", "each step shows its screen's address");
 
     await page.goBack();
     await byTestId(page, "side-menu-settings").waitFor();
-    assert.equal(page.url(), appAddress, "the app's steps keep its address");
+    await page.waitForURL((url) => url.pathname === "/menu");
     await page.goBack();
     await expectHome(journey);
+    await page.waitForURL((url) => url.pathname === "/");
     await page.goBack();
     await expectLeft(journey);
     await finish(journey);
@@ -73,16 +74,14 @@ describe("the browser's controls", () => {
     await finish(journey);
   });
 
-  it("a reload starts on home, and the pages left before it are not stepped back to", async () => {
+  it("a reload stays on the screen, and Back still walks the pages opened before it", async () => {
     const journey = await openAfterAnotherPage();
     const { page } = journey;
     await openSideMenuThenNutrition(journey);
     await page.reload();
-    await byTestId(page, "bottom-nav").waitFor();
-    await expectHome(journey);
-    // As it starts, the app winds the tab back to its own first entry.
-    await page.waitForFunction(() => (history.state as { telvaneStep?: number } | null)?.telvaneStep === 0);
-    await byTestId(page, "bottom-nav-sideMenu").click();
+    await byTestId(page, "nutrition-header").waitFor();
+    assert.equal(new URL(page.url()).pathname, "/nutrition");
+    await page.goBack();
     await byTestId(page, "side-menu-settings").waitFor();
     await page.goBack();
     await expectHome(journey);
@@ -105,7 +104,8 @@ describe("the browser's controls", () => {
   });
 
   it("the page can be installed: it names a manifest with the app's name, colours and icons, and a touch icon", async () => {
-    const journey = await openApp(server.current);
+    // On any screen's address, not only the first page's.
+    const journey = await openApp(server.current, "/events/12");
     const { page } = journey;
     const pngSize = async (path: string) => {
       const reply = await fetch(new URL(path, server.current.origin));
@@ -144,6 +144,11 @@ describe("the browser's controls", () => {
 
     const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute("href");
     assert.equal(await pngSize(touchIcon ?? ""), "180x180");
+    // Chromium's own reading of the manifest (what its install prompt goes by) finds nothing wrong.
+    const cdp = await journey.context.newCDPSession(page);
+    const read = (await cdp.send("Page.getAppManifest")) as { url: string; errors: { message: string }[] };
+    assert.equal(read.url, `${server.current.origin}/manifest.json`);
+    assert.deepEqual(read.errors, []);
     await finish(journey);
   });
 });

@@ -272,6 +272,13 @@ try {
       /android.intent.category.BROWSABLE/.test(verified[2]),
     listOf(unverifiedPaths),
   );
+  // The screens' addresses (app.config.ts's APP_SCREEN_LINKS, the path table's claims): a sample of each kind.
+  const screenLinks = ['android:path="/events"', 'android:pathPrefix="/events/"', 'android:pathPrefix="/fitness/plans/"'];
+  check(
+    `the app opens its screens' https://${RELEASE_HOST} addresses as verified App Links`,
+    verified !== undefined && screenLinks.every((entry) => verified[2].includes(entry)),
+    listOf(screenLinks.filter((entry) => !verified?.[2].includes(entry))),
+  );
   // Health Connect's rationale: both of its entries open the forwarding activity, which opens the app's link.
   const forwarder =
     /<activity android:name="\.HealthPermissionsRationaleActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(

@@ -121,10 +121,16 @@ describe("the web app", () => {
 
   test("is served on the same origin, with index.html for deep links", async () => {
     const { app } = testServer({ webRoot });
-    for (const url of ["/", "/?auth=abc", "/nutrition/diary"]) {
+    // Every screen has an address of its own: a reload or a shared address there loads the app.
+    for (const url of ["/", "/?auth=abc", "/nutrition/diary", "/events/123", "/fitness/plans/7/", "/health-permissions", "/not/a/screen"]) {
       const reply = await app.inject({ method: "GET", url });
       assert.equal(reply.statusCode, 200, url);
       assert.match(reply.body, /<title>Telvane<\/title>/, url);
+    }
+    // The server's own pages and files beside them are never the app's page.
+    for (const url of ["/calendar/feed.ics", "/rewards/benefit-hub", "/.well-known/assetlinks.json"]) {
+      const reply = await app.inject({ method: "GET", url });
+      assert.doesNotMatch(reply.body, /<title>Telvane<\/title>/, url);
     }
     const bundle = await app.inject({ method: "GET", url: "/_expo/static/js/web/index-abc.js" });
     assert.equal(bundle.statusCode, 200);

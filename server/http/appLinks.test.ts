@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { describe, test } from "node:test";
 
+import { appLinkClaims } from "../../src/shell/paths";
 import { testServer } from "../testing/harness";
 import { parseAppLinks } from "./appLinks";
 
@@ -38,8 +39,16 @@ describe("the phone apps' link association files", () => {
         ["/", ["auth"]],
         ["/", ["token"]],
         ["/oauth", []],
+        ...appLinkClaims().map((claim) => [claim.endsWith("/") ? `${claim}*` : claim, []]),
       ],
     );
+    // A screen with an id opens the app; the server's own pages beside the screens stay in the browser.
+    const paths: string[] = details.components.map((c: { "/": string }) => c["/"]);
+    const claimed = (path: string) =>
+      paths.some((pattern) => (pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : path === pattern));
+    for (const path of ["/events/12", "/fitness/plans/7", "/rewards", "/studio/classes/5"]) assert.ok(claimed(path), path);
+    for (const path of ["/rewards/benefit-hub", "/studio/player/gym-strength", "/calendar/feed.ics", "/application/x"])
+      assert.ok(!claimed(path), path);
   });
 
   test("are 404 while no app is set, not the web app's page", async () => {

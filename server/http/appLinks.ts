@@ -2,11 +2,13 @@
 // Android's Digital Asset Links (/.well-known/assetlinks.json) and Apple's
 // app-site association (/.well-known/apple-app-site-association). The phones
 // fetch them when the app is installed and open the sign-in links ("/?auth=…",
-// "/?token=…") and the sign-in return ("/oauth") in the app only when the file
-// names it. Which apps they name (signing-key fingerprints, Apple app ids)
+// "/?token=…"), the sign-in return ("/oauth") and the screens' addresses
+// ("/events/12") in the app only when the file names it. Which apps they name (signing-key fingerprints, Apple app ids)
 // are the server's settings; without them the files are 404, and the phones
 // open those links in the browser.
 import type { FastifyInstance, FastifyReply } from "fastify";
+
+import { appLinkClaims } from "../../src/shell/paths";
 
 export interface AppLinks {
   /** The Android application id and the SHA-256 fingerprints of the keys its releases are signed with. */
@@ -79,6 +81,8 @@ export function registerAppLinks(app: FastifyInstance, links: AppLinks): void {
               { "/": "/", "?": { auth: "?*" } },
               { "/": "/", "?": { token: "?*" } },
               { "/": "/oauth" },
+              // Every screen's address: a path of its own, or the start of paths with an id.
+              ...appLinkClaims().map((claim) => ({ "/": claim.endsWith("/") ? `${claim}*` : claim })),
             ],
           },
         ],

@@ -24,6 +24,7 @@ import { backButton } from "../platform/backButton";
 import { deviceInfo } from "../platform/deviceInfo";
 import { canSyncActivity, startActivitySync } from "../tracking/activitySync";
 import { BottomNav } from "./BottomNav";
+import { stepAddresses } from "./pageAddresses";
 import { useReminders } from "./reminderStart";
 import { ScreenRouter } from "./ScreenRouter";
 
@@ -57,8 +58,13 @@ function LoggedInViewBase() {
   const queryClient = useQueryClient();
   useEffect(() => () => queryClient.clear(), [queryClient]);
 
-  // The browser keeps one history entry per step back the app can take, so its Back walks the app's history.
-  useEffect(() => backButton.follow(() => store.getState().pageHistory.length, store.subscribe), [store]);
+  // The browser keeps one history entry per step back the app can take, so its Back walks the app's history,
+  // each entry at its screen's address.
+  useEffect(
+    () =>
+      backButton.follow(() => store.getState().pageHistory.length, store.subscribe, stepAddresses(store, dispatch)),
+    [store, dispatch],
+  );
 
   return (
     <View style={[styles.frame, skinStyle(skin, "loggedInView")]} testID="logged-in-view">

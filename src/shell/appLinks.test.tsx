@@ -90,3 +90,62 @@ describe("Health Connect's rationale link", () => {
     expect(store.getState().currentRoute.name).toBe("home");
   });
 });
+
+describe("the page's address in the browser", () => {
+  const signedInStore = async () => {
+    secureStore.items.set("user", JSON.stringify({ user: { authenticated: true, user_id: "stored" } }));
+    const store = createAppStore({ activityTracker: null });
+    await store.dispatch(getUserFromStorage());
+    return store;
+  };
+  const backend = () =>
+    new FakeBackend().on(getClientBranding, { success: true, skin: 0 }).on(getMenuNav, { success: true, nav: [] });
+  const names = (store: ReturnType<typeof createAppStore>) => store.getState().pageHistory.map((route) => route.name);
+
+  it("a reload reopens the screen and the history the browser kept with its entry, and the address follows each step", async () => {
+    const booking = { name: "eventBooking", params: { booking: { event_date_id: 5, title: "Yoga" }, status: "booked" } };
+    fakeBackButton.openedOn = {
+      path: "/bookings/5",
+      kept: { route: booking, history: [{ name: "allBookings" }, booking] },
+    };
+    const store = await signedInStore();
+    renderWithProviders(<RootView />, { store, backend: backend() });
+    expect(store.getState().currentRoute).toEqual(booking);
+    expect(names(store)).toEqual(["allBookings", "eventBooking"]);
+    expect(fakeBackButton.address?.path).toBe("/bookings/5");
+
+    act(() => void fakeBackButton.press());
+    expect(fakeBackButton.address?.path).toBe("/bookings");
+    // Forward onto the booking's entry takes the step again, with its record.
+    act(() => void fakeBackButton.forward({ route: booking, history: [{ name: "allBookings" }, booking] }));
+    expect(store.getState().currentRoute).toEqual(booking);
+    expect(names(store)).toEqual(["allBookings", "eventBooking"]);
+    expect(fakeBackButton.forward({ route: { name: "home" }, history: [] })).toBe(false);
+  });
+
+  it.each([
+    ["/fitness/plans/7", { name: "fitnessPlan", params: { id: 7 } }],
+    // An entry kept for another address is not believed: the path alone decides.
+    ["/events/9", { name: "eventInfo", params: { id: 9 } }],
+    ["/events/nine", { name: "notFound" }],
+  ])("an address alone (%s) opens its screen as a link would, with Back to home", async (path, route) => {
+    fakeBackButton.openedOn = { path, kept: { route: { name: "rewards" }, history: [{ name: "rewards" }] } };
+    const store = await signedInStore();
+    renderWithProviders(<RootView />, { store, backend: backend() });
+    expect(store.getState().currentRoute).toEqual(route);
+    expect(fakeBackButton.address?.path).toBe(path === "/events/nine" ? "/not-found" : path);
+    act(() => void fakeBackButton.press());
+    expect(store.getState().currentRoute.name).toBe("home");
+  });
+
+  it("signed out, the address waits behind the sign-in form and opens once the user signs in", async () => {
+    fakeBackButton.openedOn = { path: "/wellbeing/courses/3", kept: undefined };
+    const store = createAppStore({ activityTracker: null });
+    renderWithProviders(<RootView />, { store, backend: backend() });
+    expect(screen.getByTestId("signed-out-view")).toBeTruthy();
+    act(() => void store.dispatch({ type: "LOGIN", payload: { authenticated: true, user_id: "u1" } }));
+    expect(screen.getByTestId("logged-in-view")).toBeTruthy();
+    expect(store.getState().currentRoute).toEqual({ name: "wellbeingCourse", params: { id: 3 } });
+    expect(fakeBackButton.address?.path).toBe("/wellbeing/courses/3");
+  });
+});

@@ -1,27 +1,23 @@
 // Links that open a screen rather than sign in (sign-in links are the signed-out
-// view's). Health Connect reaches the app's permissions rationale through
-// "telvane://health-permissions", which the app's forwarding activity opens on
-// Android; in the browser the same place is the page's path "/health-permissions".
-// Both the link that started the app and links arriving while it runs open it,
-// signed in or not. Calendar entries and reminders link to what they are of:
-// "event/<id>" opens an event date's page and "studio-class/<id>" a studio
-// class's; signed out, the page opens once the user has signed in.
-import { useEffect } from "react";
+// view's). A link names a screen by the same path as the browser's address
+// (see paths.ts): "telvane://events/12" and "https://<the app's site>/events/12"
+// open an event date's page. Health Connect reaches the permissions rationale
+// through "telvane://health-permissions", which the app's forwarding activity
+// opens on Android; calendar entries and reminders hold "event/<id>" and
+// "studio-class/<id>", which open what they always opened. Both the link that
+// started the app and links arriving while it runs open their screen, signed in
+// or not; signed out, the screen opens once the user has signed in (Health
+// Connect's rationale at once, in the sign-in form's place). In the browser the
+// page's own address is read the same way, with what the browser kept with it.
+import { useEffect, useLayoutEffect } from "react";
 import { useStore } from "react-redux";
 
 import type { RouteName } from "../core/routes";
 import { nextPage, useAppDispatch, type AppState, type Route } from "../core/store";
+import { backButton } from "../platform/backButton";
 import { links } from "../platform/links";
-
-const SCREEN_LINKS: Readonly<Record<string, RouteName>> = {
-  "health-permissions": "healthPermissions",
-};
-
-/** Links to one record: the place's first part, then its whole-number id. */
-const RECORD_LINKS: Readonly<Record<string, (id: number) => Route>> = {
-  event: (id) => ({ name: "eventInfo", params: { id } }),
-  "studio-class": (id) => ({ name: "studioEvent", params: { id } }),
-};
+import { openAddress } from "./pageAddresses";
+import { knownRouteAt } from "./paths";
 
 /** The place a link names: what follows "telvane://", or a web address's path, without trailing slashes. */
 function placeOf(url: string): string | null {
@@ -37,18 +33,16 @@ function placeOf(url: string): string | null {
   return place.replace(/\/+$/, "").toLowerCase();
 }
 
-/** The route a link opens; null for any other link. */
+/**
+ * The route a link opens: the screen at the link's path (the same paths as the
+ * browser's addresses); null for any other link, and for the app's root, where
+ * sign-in links point and where the app starts anyway.
+ */
 export function linkedRoute(url: string): Route | null {
   const place = placeOf(url);
-  if (place === null) return null;
-  if (Object.prototype.hasOwnProperty.call(SCREEN_LINKS, place))
-    return { name: SCREEN_LINKS[place] } as Route;
-  const record = /^([a-z-]+)\/(\d{1,15})$/.exec(place);
-  if (record && Object.prototype.hasOwnProperty.call(RECORD_LINKS, record[1])) {
-    const id = Number(record[2]);
-    return id > 0 ? RECORD_LINKS[record[1]](id) : null;
-  }
-  return null;
+  if (place === null || place === "") return null;
+  const route = knownRouteAt(`/${place}`);
+  return route === null || route.name === "home" ? null : route;
 }
 
 /** The name of the route a link opens; null for any other link. */
@@ -64,6 +58,12 @@ function sameRoute(a: Route, b: { name: string; params?: unknown }): boolean {
 export function useScreenLinks(): void {
   const dispatch = useAppDispatch();
   const store = useStore<AppState>();
+  // In the browser the page's own address is the launch link: read before the shell first follows the
+  // history (layout effects run before the shell's effects), so a reload finds its steps where it left them.
+  useLayoutEffect(() => {
+    const opened = backButton.opened();
+    if (opened !== null) openAddress(opened, store, dispatch);
+  }, [dispatch, store]);
   useEffect(() => {
     let open = true;
     const follow = (url: string | null) => {
@@ -73,7 +73,7 @@ export function useScreenLinks(): void {
       dispatch(nextPage(route));
     };
     const unsubscribe = links.subscribe(follow);
-    void links.initialUrl().then(follow, () => undefined);
+    if (backButton.opened() === null) void links.initialUrl().then(follow, () => undefined);
     return () => {
       open = false;
       unsubscribe();

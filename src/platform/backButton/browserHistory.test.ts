@@ -25,7 +25,7 @@ const step = () => (page.history.state as { telvaneStep?: number } | null)?.telv
  * A stand-in for the app's navigation: a history of pages, a handler that
  * steps back (as the shell's does) and the step count the shell follows.
  */
-function appOn(button: BackButton) {
+function appOn(button: BackButton, addressed = false) {
   const listeners = new Set<() => void>();
   const app = {
     pages: [] as string[],
@@ -49,12 +49,22 @@ function appOn(button: BackButton) {
     app.back();
     return true;
   });
+  const at = (step: number) => {
+    const pages = app.pages.slice(0, step);
+    return { path: `/${pages[pages.length - 1] ?? ""}`, kept: { pages } };
+  };
+  const redo = (kept: unknown) => {
+    app.pages = (kept as { pages: string[] }).pages;
+    listeners.forEach((listener) => listener());
+    return true;
+  };
   const unfollow = button.follow(
     () => app.pages.length,
     (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    addressed ? { at, redo } : undefined,
   );
   return { app, unfollow };
 }
@@ -63,6 +73,70 @@ async function pressBack() {
   page.history.back();
   await idle();
 }
+
+/** The same stand-in, its steps with addresses ("/" for home, "/<page>") and redone on Forward as the shell's are. */
+const addressedAppOn = (button: BackButton) => appOn(button, true);
+
+const path = () => page.location.pathname;
+
+describe("the browser's addresses", () => {
+  it("shows each step's address, keeps it through Back, and Forward redoes the step", async () => {
+    const { app } = addressedAppOn(browserBackButton(page));
+    app.open("fitness");
+    app.open("plans");
+    expect([path(), page.history.length]).toEqual(["/plans", 3]);
+
+    await pressBack();
+    expect([app.shown, path(), step()]).toEqual(["fitness", "/fitness", 1]);
+    page.history.forward();
+    await idle();
+    expect([app.shown, path(), step(), app.presses]).toEqual(["plans", "/plans", 2, 1]);
+    // Two back at once from the browser's list, then both forward again.
+    page.history.go(-2);
+    await idle();
+    expect([app.shown, path()]).toEqual(["home", "/"]);
+    page.history.go(2);
+    await idle();
+    expect([app.pages, path()]).toEqual([["fitness", "plans"], "/plans"]);
+  });
+
+  it("gives the page it opened on, with what the app kept there, to the next run of the app", async () => {
+    const first = addressedAppOn(browserBackButton(page));
+    first.app.open("fitness");
+    first.app.open("plans");
+    // A reload: a new page on the same entry.
+    const button = browserBackButton(page);
+    expect(button.opened()).toEqual({ path: "/plans", kept: { pages: ["fitness", "plans"] } });
+    button.subscribe(() => true);
+    await idle();
+    expect(step()).toBe(2);
+  });
+
+  it("after the app stops following (a sign-out), rests on its first page and redoes none of the entries ahead", async () => {
+    const button = browserBackButton(page);
+    const { app, unfollow } = addressedAppOn(button);
+    app.open("events");
+    app.open("booking");
+    app.pages = [];
+    unfollow();
+    await idle();
+    expect([step(), path()]).toEqual([0, "/"]);
+
+    const next = addressedAppOn(button);
+    page.history.forward();
+    await idle();
+    expect([next.app.pages, step(), path()]).toEqual([[], 0, "/"]);
+    // A reload there still knows the entries ahead are not to be redone.
+    expect(browserBackButton(page).opened()?.path).toBe("/");
+    expect((page.history.state as Record<string, unknown>).telvaneStaleAhead).toBe(true);
+    // A new step replaces them, and Forward works again.
+    next.app.open("fitness");
+    await pressBack();
+    page.history.forward();
+    await idle();
+    expect([next.app.pages, path()]).toEqual([["fitness"], "/fitness"]);
+  });
+});
 
 describe("the browser's Back", () => {
   it("steps back through the pages the app opened, one entry each, and leaves the first page to the browser", async () => {
@@ -122,13 +196,18 @@ describe("the browser's Back", () => {
     expect(step()).toBe(0);
   });
 
-  it("winds a reload on a later entry back to the first, and Forward back again", async () => {
-    // The entries a previous run of the page left behind.
+  it("keeps the browser's place on a reload, for the app to take up again, and without addresses winds Forward back", async () => {
+    // The entries a previous run of the page left behind, the reload on the last.
     for (const earlier of [1, 2, 3]) page.history.pushState({ telvaneStep: earlier }, "");
-    const { app } = appOn(browserBackButton(page));
+    const button = browserBackButton(page);
+    button.subscribe(() => true);
     await idle();
-    expect([step(), page.history.length]).toEqual([0, 4]);
+    expect([step(), page.history.length]).toEqual([3, 4]);
 
+    // An app that follows no step (the signed-out view) has nothing to go forward to.
+    const { app } = appOn(button);
+    await idle();
+    expect(step()).toBe(0);
     page.history.forward();
     await idle();
     expect([step(), app.presses]).toEqual([0, 0]);

@@ -11,6 +11,8 @@ export const backButton: BackButton = {
   },
   // The hardware button presses whether or not there is a step to go back to.
   follow: () => () => undefined,
+  // A phone opens screens from links (the links port), not from an address of its own.
+  opened: () => null,
   // The hardware button is the phones' only one; there is no Escape key.
   onEscape: () => () => undefined,
 };
