@@ -11,6 +11,7 @@
 // the same request, if there is one, and the screen draws that instead.
 import {
   keepPreviousData,
+  onlineManager,
   useMutation,
   useQuery,
   useQueryClient,
@@ -32,8 +33,14 @@ import {
 } from "../api";
 import type { SessionId } from "../api/fields";
 import { log } from "../log";
+import { connectivity } from "../../platform/connectivity";
 import { useDrawingKeptCopy } from "./copiesOnShow";
 import { lastRepliesOf } from "./lastReplies";
+
+// The request cache follows the browser's online and offline events but starts
+// out taking the device for online: told how it starts, a page opened offline
+// hears the connection come back (screens drawing kept copies then ask again).
+onlineManager.setOnline(!connectivity.knownOffline());
 
 /** What a call has come to, for a screen to branch on. */
 export type CallState<T> =
