@@ -8,21 +8,7 @@ import { useCopiesOnShow, useTexts } from "../core/hooks";
 import { fonts, palette, spacing } from "../core/styles/tokens";
 import type { TextSection } from "../core/text/textDictionary";
 import { connectivity } from "../platform/connectivity";
-
-const MONTHS = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-];
+import { MONTHS } from "./week";
 
 const two = (n: number) => String(n).padStart(2, "0");
 
