@@ -8,8 +8,10 @@
 //
 // A new build's worker installs beside the running one and waits: it takes
 // over once every tab of the app has closed, at the next start, never under a
-// page in use (no skipWaiting, no clientsClaim). A page always runs the build
-// it started with, and its later chunks come from that build's cache.
+// page in use (no clientsClaim, and it skips waiting only when a page posts
+// Workbox's SKIP_WAITING message, which the app never does). A page always
+// runs the build it started with, and its later chunks come from that build's
+// cache.
 import { existsSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";

@@ -1,12 +1,12 @@
 // The web app's service worker as this server sends it, and the addresses the
 // worker must leave to the network: every page the server draws itself.
 import assert from "node:assert/strict";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { after, describe, test } from "node:test";
 
-import { NAVIGATION_DENYLIST, SERVICE_WORKER_FILE } from "../../scripts/service-worker.mjs";
+import { NAVIGATION_DENYLIST, SERVICE_WORKER_FILE, writeServiceWorker } from "../../scripts/service-worker.mjs";
 import { testServer } from "../testing/harness";
 
 const base = mkdtempSync(join(tmpdir(), "telvane-sw-"));
@@ -50,6 +50,38 @@ describe("the service worker", () => {
       assert.ok(paths.includes(page), `${page} among the server's pages`);
     const answeredByTheApp = paths.filter((path) => path !== "/" && !denied(path));
     assert.deepEqual(answeredByTheApp, []);
+  });
+
+  test("written over an export, keeps the page and the hashed files and never takes over a page in use", async () => {
+    const out = join(base, "export");
+    const files = {
+      "index.html": "<!doctype html>",
+      "index.html.br": "compressed",
+      "index.html.gz": "compressed",
+      "metadata.json": "{}",
+      "favicon.ico": "icon",
+      "_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js": "console.log(1)",
+      "_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js.gz": "compressed",
+      "assets/src/assets/img/logo.0123456789abcdef0123456789abcdef.png": "png",
+    };
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(join(out, path, ".."), { recursive: true });
+      writeFileSync(join(out, path), text);
+    }
+    const written = await writeServiceWorker(out);
+    const worker = readFileSync(join(out, SERVICE_WORKER_FILE), "utf8");
+    const kept = [...worker.matchAll(/url:"([^"]+)"/g)].map((match) => match[1]).sort();
+    assert.deepEqual(kept, [
+      "_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js",
+      "assets/src/assets/img/logo.0123456789abcdef0123456789abcdef.png",
+      "favicon.ico",
+      "index.html",
+    ]);
+    assert.equal(written.files, 4);
+    // The page has a revision (it keeps its name from build to build); hashed files need none.
+    assert.match(worker, /url:"index\.html",revision:"[0-9a-f]{32}"/);
+    assert.match(worker, /url:"_expo[^"]+",revision:null/);
+    assert.doesNotMatch(worker, /clients\.claim\(\)|importScripts/);
   });
 
   test("answers the app's own addresses with the app, whatever their path", () => {
