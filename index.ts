@@ -5,6 +5,7 @@ import { Text } from "react-native";
 import type AppComponent from "./src/App";
 import { settingsProblem } from "./src/config";
 import { authReturn } from "./src/platform/authReturn";
+import { offlineShell } from "./src/platform/serviceWorker";
 import { SettingsProblem } from "./src/SettingsProblem";
 
 if (authReturn.isReturnPage()) {
@@ -20,4 +21,5 @@ if (authReturn.isReturnPage()) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const App = (require("./src/App") as { default: typeof AppComponent }).default;
   registerRootComponent(App);
+  offlineShell.start();
 }

@@ -280,7 +280,10 @@ export interface Journey {
 /**
  * A fresh browser context (empty storage) in the journeys' time zone, its
  * clock set to the backend's and running on; a phone-sized viewport unless
- * `options` says otherwise.
+ * `options` says otherwise. Service workers are blocked unless `options`
+ * allows them (`serviceWorkers: "allow"`): what the app's worker answers from
+ * its cache never reaches `page.route`, which journeys use to hold requests
+ * back or answer them.
  */
 export async function newJourneyContext(
   backend: Backend,
@@ -291,6 +294,7 @@ export async function newJourneyContext(
     viewport: { width: 390, height: 844 },
     hasTouch: false,
     timezoneId: JOURNEY_ZONE,
+    serviceWorkers: "block",
     ...options,
   });
   await context.clock.install({ time: backend.now() });

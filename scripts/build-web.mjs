@@ -13,7 +13,7 @@ import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "dist-web");
 const stamp = join(out, ".built");
-const inputs = ["src", "public", "app.config.ts", "metro.config.js", "metro", "patches", "index.ts", "package.json", "package-lock.json", "scripts/web-export-env.mjs"];
+const inputs = ["src", "public", "app.config.ts", "metro.config.js", "metro", "patches", "index.ts", "package.json", "package-lock.json", "scripts/web-export-env.mjs", "scripts/service-worker.mjs"];
 
 function newest(path) {
   const full = join(root, path);
@@ -99,6 +99,17 @@ export function buildWeb({ force = false, quiet = false } = {}) {
   if (result.status !== 0) {
     console.error("the web export failed");
     process.exit(result.status ?? 1);
+  }
+  // The service worker lists every file with a hash of its content, index.html
+  // included: it is written after the last change to the export's files (a
+  // page changed later would never reach a browser that has the old one kept).
+  const worker = spawnSync(process.execPath, [join(root, "scripts", "service-worker.mjs"), out], {
+    cwd: root,
+    stdio: quiet ? ["ignore", "ignore", "inherit"] : "inherit",
+  });
+  if (worker.status !== 0) {
+    console.error("writing the service worker failed");
+    process.exit(worker.status ?? 1);
   }
   const packed = precompress(out);
   if (!quiet) console.log(`precompressed ${packed} files (.br, .gz)`);

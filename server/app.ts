@@ -291,7 +291,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       cacheControl: false,
       preCompressed: true,
       setHeaders(res, path) {
-        // Hashed bundle files and assets (fonts, pictures) never change; the page that names them must be fetched afresh.
+        // Hashed bundle files and assets (fonts, pictures) never change; the page that names them must be
+        // fetched afresh, and so must the service worker, which names them all (a browser that kept an old
+        // one would keep serving the old build).
         if (/[\\/]_expo[\\/]static[\\/]/.test(path) || /[\\/]assets[\\/].*\.[0-9a-f]{32}\.[\w.]+$/.test(path))
           res.setHeader("Cache-Control", "public, max-age=31536000, immutable");
         else res.setHeader("Cache-Control", "no-cache");

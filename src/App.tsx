@@ -36,8 +36,13 @@ analytics.initialise("SECONDARY_APP", {
   messagingSenderId: "",
 });
 
+// Requests go out as they are asked for, connection or not (the library would
+// hold them back offline and send them later): each fails at once without one.
 export const requestCache = new QueryClient({
-  defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } },
+  defaultOptions: {
+    queries: { retry: false, refetchOnWindowFocus: false, networkMode: "always" },
+    mutations: { networkMode: "always" },
+  },
 });
 
 // The faces start loading now, before the first render, rather than when the root first mounts.

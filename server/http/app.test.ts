@@ -273,6 +273,7 @@ describe("the web app", () => {
           "font-src": "'self' data:",
           "connect-src": "'self' http://127.0.0.1:8080 https://platform.example",
           "frame-src": "'self' https://player.vimeo.com",
+          "worker-src": "'self'",
           "object-src": "'none'",
           "base-uri": "'self'",
           "form-action": "'self'",

@@ -47,6 +47,8 @@ export function securityHeaders(options: PolicyOptions): FastifyHelmetOptions {
         // The web view is a sandboxed srcdoc iframe; it inherits this policy, so the player it embeds
         // must be named here too.
         frameSrc: ["'self'", ...(options.frameOrigins ?? DEFAULT_FRAME_ORIGINS)],
+        // The web app's service worker (sw.js), from this server alone.
+        workerSrc: ["'self'"],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react-native";
 
+import { deviceStorage } from "../platform/deviceStorage/fake";
 import { fakeVideo } from "../platform/video/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply } from "../testing/fakeBackend";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
@@ -138,6 +139,8 @@ describe("the Be Calm courses", () => {
 
     const failed = new FakeBackend().on(getBeCalmCourses, NETWORK_ERROR);
     screen.unmount();
+    // Opened on a device that kept no earlier reply (one that did draws it: see the kept replies' tests).
+    deviceStorage.items.clear();
     renderWithProviders(<BeCalmScreen params={{}} />, { state: { user: signedInUser }, backend: failed });
     await act(async () => undefined);
     expect(screen.getByText("Explore")).toBeTruthy();

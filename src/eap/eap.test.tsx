@@ -1,6 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { eap as eapTexts } from "../core/text/sections/eap";
+import { deviceStorage } from "../platform/deviceStorage/fake";
 import { fakeLinks } from "../platform/links/fake";
 import { fakeLiveChat } from "../platform/liveChat/fake";
 import { FakeBackend, NETWORK_ERROR, rawReply, refusal, type FakeReplyFor } from "../testing/fakeBackend";
@@ -176,6 +177,8 @@ describe("EapScreen", () => {
     await settle();
     expect(screen.queryByTestId("eap-articles")).toBeNull();
     screen.unmount();
+    // Opened on a device that kept no earlier reply (one that did draws it: see the kept replies' tests).
+    deviceStorage.items.clear();
     showHub({ articles: rawReply(500, {}) });
     await settle();
     expect(screen.getByTestId("eap-active")).toBeTruthy();

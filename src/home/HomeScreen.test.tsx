@@ -156,6 +156,26 @@ describe("HomeScreen", () => {
     expect(screen.getByTestId("home-fitness-loading")).toBeTruthy();
   });
 
+  it("says above the page when its blocks draw their stored copies for want of a reply, and from when", async () => {
+    const first = show(answerAll(new FakeBackend()));
+    await settle();
+    expect(screen.queryByTestId("offline-line")).toBeNull();
+    const { store } = first;
+    first.unmount();
+
+    jest.setSystemTime(new Date(2026, 11, 23, 13, 30));
+    const noReply = new FakeBackend();
+    for (const call of [getHomeStats, listZornaCourses, getHomeEvents, getFitnessPlans, getCompanyPages])
+      noReply.on(call, NETWORK_ERROR);
+    const state = store.getState();
+    show(noReply, 0, { homeStats: state.homeStats, homeCourses: state.homeCourses, homeEvents: state.homeEvents });
+    await settle();
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("5000");
+    expect(screen.getByTestId("offline-line")).toHaveTextContent(
+      "Can't reach the server. Showing what you last saw at 09.00.",
+    );
+  });
+
   it("on a fresh installation shows the statistics block empty until its reply comes", async () => {
     const backend = new FakeBackend();
     backend.hold(getHomeStats);

@@ -36,7 +36,7 @@ import {
   useAppStore,
   type AppState,
 } from "../core/store";
-import { fonts, palette, PageTitleBar, SectionTitle, Spinner, TextLink } from "../ui";
+import { fonts, OfflineLine, palette, PageTitleBar, SectionTitle, Spinner, TextLink } from "../ui";
 import { ForwardArrowIcon } from "../ui/icons";
 import { planSummarySchema, type PlanSummary } from "../fitness/fitnessApi";
 import { PlanCard } from "../fitness/PlanCard";
@@ -207,6 +207,7 @@ export function HomeScreen(_props: ScreenProps<"home">) {
   return (
     <View style={styles.screen} testID="home">
       <PageTitleBar title={texts.home} />
+      <OfflineLine />
       <ScrollView bounces={false} testID="home-scroll">
         {dunvar ? <DunvarHeader pages={pageList} skin={skin} onSeeAll={() => go("my organisation")} /> : null}
         {!dunvar ? (

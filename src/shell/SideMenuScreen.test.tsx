@@ -51,6 +51,14 @@ describe("the side menu", () => {
     await waitFor(() => expect(deviceStorage.items.get("routes")).toBe('{"routes":[]}'));
   });
 
+  it("with no reply and nothing stored offers settings alone, and stores nothing", async () => {
+    const { backend } = renderMenu();
+    backend.on(getMenuNav, NETWORK_ERROR);
+    expect(await screen.findByText("settings")).toBeTruthy();
+    expect(backend.callsTo(getMenuNav)).toHaveLength(1);
+    expect(deviceStorage.items.has("routes")).toBe(false);
+  });
+
   it("closes on Escape, back to the page it was opened from", async () => {
     const { store } = renderWithProviders(<SideMenuScreen params={{}} />, {
       state: {

@@ -25,7 +25,8 @@ export const MENU_KEY = ["routes"] as const;
 /**
  * Loads the menu: the stored list is shown at once while the backend is
  * asked; a usable reply replaces it, a refusal empties it, and a request that
- * got no reply leaves what is shown.
+ * got no reply leaves what is shown, or with nothing stored offers settings
+ * alone, so that a user without a connection can still sign out.
  */
 function useMenu(userId: SessionId) {
   const queryClient = useQueryClient();
@@ -42,6 +43,7 @@ function useMenu(userId: SessionId) {
         return entries;
       }
       if (reply.kind === "network") {
+        if (!storedList) return buildMenuEntries([]);
         throw new Error("menu request got no reply");
       }
       void writeToStorage("routes", []);

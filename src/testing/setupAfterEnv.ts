@@ -14,8 +14,10 @@ import { fakeOrientation } from "../platform/orientation/fake";
 import { fakeCalendar } from "../platform/calendar/fake";
 import { fakeClipboard } from "../platform/clipboard/fake";
 import { fakeNotifications } from "../platform/notifications/fake";
+import { fakeConnectivity } from "../platform/connectivity/fake";
 import { notifyManager } from "@tanstack/react-query";
 
+import { forgetLastRepliesInMemory } from "../core/hooks/lastReplies";
 import { setLogSink } from "../core/log";
 import { forgetEndedSessions } from "../core/store/endedSessions";
 import { cleanupProviders } from "./renderWithProviders";
@@ -37,6 +39,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanupProviders();
   forgetEndedSessions();
+  forgetLastRepliesInMemory();
   fakeBackButton.reset();
   fakeLinks.reset();
   recorded.reset();
@@ -53,4 +56,5 @@ afterEach(() => {
   fakeCalendar.reset();
   fakeClipboard.reset();
   fakeNotifications.reset();
+  fakeConnectivity.reset();
 });

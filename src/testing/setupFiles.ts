@@ -27,6 +27,7 @@ jest.mock("../platform/orientation", () => require("../platform/orientation/fake
 jest.mock("../platform/calendar", () => require("../platform/calendar/fake"));
 jest.mock("../platform/clipboard", () => require("../platform/clipboard/fake"));
 jest.mock("../platform/notifications", () => require("../platform/notifications/fake"));
+jest.mock("../platform/connectivity", () => require("../platform/connectivity/fake"));
 
 // jest-expo's image loader mock still answers through callbacks; RN 0.86's
 // Image.getSize expects a promise.

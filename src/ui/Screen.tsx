@@ -1,11 +1,13 @@
-// The frame of a signed-in screen: the title bar, then the content, kept
-// above the keyboard where the screen has fields, scrolling where it is
-// taller than the window, with fixed bands (banners) below it.
+// The frame of a signed-in screen: the title bar, the quiet line that says when
+// the screen draws what the user last saw (the backend not reached), then the
+// content, kept above the keyboard where the screen has fields, scrolling where
+// it is taller than the window, with fixed bands (banners) below it.
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { palette } from "../core/styles/tokens";
 import { KeyboardArea } from "./KeyboardArea";
+import { OfflineLine } from "./OfflineLine";
 import { PageTitleBar, type PageTitleBarProps } from "./PageTitleBar";
 
 export interface ScreenFrameProps {
@@ -46,6 +48,7 @@ export function Screen({
   return (
     <View style={[styles.page, style]} testID={testID}>
       {title !== undefined ? <PageTitleBar title={title} {...titleBar} /> : null}
+      <OfflineLine />
       {keyboard ? <KeyboardArea style={styles.fill}>{content}</KeyboardArea> : content}
       {footer}
     </View>

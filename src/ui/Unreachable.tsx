@@ -1,12 +1,15 @@
 // What a screen shows when a request got no reply: one quiet line in place of
 // the empty-state text (a load), or under the button that was pressed (a save,
 // a booking, sign-in), so that a lost request never looks like "nothing there"
-// or like a press that did nothing.
+// or like a press that did nothing. When the device knows it is offline the
+// line says that instead, and a press says it needs a connection: nothing is
+// kept to be sent later.
 import { memo } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import type { CallState } from "../core/hooks";
+import { useTexts, type CallState } from "../core/hooks";
 import { fonts, palette, spacing } from "../core/styles/tokens";
+import { connectivity } from "../platform/connectivity";
 import { TextLink } from "./TextLink";
 
 export const UNREACHABLE_TEXT = "Can't reach the server";
@@ -25,9 +28,11 @@ export interface UnreachableProps {
 }
 
 export const Unreachable = memo(function Unreachable({ onRetry, style, testID = "unreachable" }: UnreachableProps) {
+  const texts = useTexts("connection");
+  const said = !connectivity.knownOffline() ? UNREACHABLE_TEXT : onRetry ? texts.offline : texts.needsConnection;
   return (
     <View style={[styles.wrap, style]} testID={testID} role="alert">
-      <Text style={styles.text}>{UNREACHABLE_TEXT}</Text>
+      <Text style={styles.text}>{said}</Text>
       {onRetry ? (
         <TextLink onPress={onRetry} style={styles.retry} testID={`${testID}-retry`}>
           {TRY_AGAIN_TEXT}

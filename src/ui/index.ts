@@ -4,6 +4,7 @@ export { KeyboardArea, type KeyboardAreaProps } from "./KeyboardArea";
 export { pressOnKeys, type KeyPress, type KeyProps, type PressKey } from "./keys";
 export { columnWidth, PHONE_COLUMN_WIDTH, useColumnWidth } from "./layout";
 export { decimalText } from "./numberText";
+export { OfflineLine } from "./OfflineLine";
 export { PageTitleBar, type PageTitleBarProps } from "./PageTitleBar";
 export { RouteToolbar, type RouteToolbarButton, type RouteToolbarProps } from "./RouteToolbar";
 export { Screen, type ScreenFrameProps } from "./Screen";

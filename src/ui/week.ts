@@ -9,7 +9,8 @@ export type DayNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 export const DAY_NUMBERS: readonly DayNumber[] = [1, 2, 3, 4, 5, 6, 7];
 
-const MONTHS = [
+/** English month names, January first. */
+export const MONTHS = [
   "January",
   "February",
   "March",

@@ -126,39 +126,42 @@ function matchReply<S extends GenericSchema>(
 }
 
 /**
- * POSTs and checks the reply: `success` must be true and the reply must match
- * `schema`; anything else is a failure of one of three kinds.
- */
-async function postChecked<S extends GenericSchema>(
-  path: string,
-  body: object,
-  schema: S,
-): Promise<ApiResult<InferOutput<S>>> {
-  const result = await send(path, body);
-  if (!result.ok) return result;
-  if (result.data.success !== true) {
-    const err = result.data.err;
-    log.debug("refused", path, err);
-    return { ok: false, kind: "refused", err: typeof err === "string" ? err : undefined, body: result.data };
-  }
-  return matchReply(path, result.data, schema);
-}
-
-/** POSTs where the reply is used without testing `success` (still an object). */
-async function postUnchecked<S extends GenericSchema>(
-  path: string,
-  body: object,
-  schema: S,
-): Promise<ApiResult<InferOutput<S>>> {
-  const result = await send(path, body);
-  return result.ok ? matchReply(path, result.data, schema) : result;
-}
-
-/**
  * Sends one backend call with a body of the call's own request type. A checked
  * call needs `success` true; an unchecked one is read whatever `success` says.
  * Nothing throws: every outcome is an `ApiResult`.
  */
-export function post<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ApiResult<ReplyOf<C>>> {
-  return call.checked ? postChecked(call.path, body, call.reply) : postUnchecked(call.path, body, call.reply);
+export async function post<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ApiResult<ReplyOf<C>>> {
+  const sent = await send(call.path, body);
+  return sent.ok ? readReply(call, sent.data) : sent;
+}
+
+/** A result, and the reply as the backend sent it when the call could use it. */
+export interface KeptReply<T> {
+  result: ApiResult<T>;
+  reply?: Record<string, unknown>;
+}
+
+/**
+ * `post`, also handing back the reply as it came: a copy kept on the device is
+ * the backend's own reply, read again with `readReply` by whichever build of
+ * the app later shows it, never what an older build made of it.
+ */
+export async function postKeepingReply<C extends AnyCall>(
+  call: C,
+  body: RequestOf<C>,
+): Promise<KeptReply<ReplyOf<C>>> {
+  const sent = await send(call.path, body);
+  if (!sent.ok) return { result: sent };
+  const result = readReply(call, sent.data);
+  return result.ok ? { result, reply: sent.data } : { result };
+}
+
+/** Reads a reply as `post` does: `success` for a checked call, then the call's schema. */
+export function readReply<C extends AnyCall>(call: C, reply: Record<string, unknown>): ApiResult<ReplyOf<C>> {
+  if (call.checked && reply.success !== true) {
+    const err = reply.err;
+    log.debug("refused", call.path, err);
+    return { ok: false, kind: "refused", err: typeof err === "string" ? err : undefined, body: reply };
+  }
+  return matchReply(call.path, reply, call.reply);
 }

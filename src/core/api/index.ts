@@ -6,6 +6,9 @@ export {
   responseWatcher,
   isInvalidSessionError,
   post,
+  postKeepingReply,
+  readReply,
+  type KeptReply,
   type ApiFailure,
   type ApiResult,
 } from "./client";

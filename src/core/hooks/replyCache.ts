@@ -6,7 +6,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useMemo } from "react";
 
 import type { AnyCall, ReplyOf, RequestOf } from "../api";
-import { callKeys } from "./useCall";
+import { callKeys, forgetKeptReply } from "./useCall";
 
 /** Changes the replies on the request cache after a change the screen made itself (a delete). */
 export interface ReplyCache {
@@ -22,6 +22,7 @@ export function useReplyCache(): ReplyCache {
         client.setQueryData(callKeys(call).of(body), (reply: ReplyOf<typeof call> | undefined) =>
           reply === undefined ? undefined : change(reply),
         );
+        forgetKeptReply(call, body);
       },
     }),
     [client],

@@ -7,8 +7,11 @@
 // cancellation source when the screen closes. A call that gives no usable
 // reply throws a `CallFailure`, so the request cache holds it as the query's
 // or mutation's error and a screen reads pending and failed from the library.
+// A load that got no reply carries the user's kept copy of the last reply to
+// the same request, if there is one, and the screen draws that instead.
 import {
   keepPreviousData,
+  onlineManager,
   useMutation,
   useQuery,
   useQueryClient,
@@ -19,6 +22,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import {
   CANCEL_MESSAGE,
   post,
+  postKeepingReply,
+  readReply,
   signal,
   type AnyCall,
   type ApiFailure,
@@ -26,7 +31,16 @@ import {
   type ReplyOf,
   type RequestOf,
 } from "../api";
+import type { SessionId } from "../api/fields";
 import { log } from "../log";
+import { connectivity } from "../../platform/connectivity";
+import { useDrawingKeptCopy } from "./copiesOnShow";
+import { lastRepliesOf } from "./lastReplies";
+
+// The request cache follows the browser's online and offline events but starts
+// out taking the device for online: told how it starts, a page opened offline
+// hears the connection come back (screens drawing kept copies then ask again).
+onlineManager.setOnline(!connectivity.knownOffline());
 
 /** What a call has come to, for a screen to branch on. */
 export type CallState<T> =
@@ -40,14 +54,30 @@ export type CallState<T> =
   /** No reply, an error status, or a reply that is not what the call expects. */
   | { status: "failed"; kind: "network" | "malformed" };
 
-/** Why a call gave no usable reply: what its query or mutation function throws. */
+/** The last reply to a request, kept on the device, and when it came. */
+export interface StoredCopy<T = unknown> {
+  data: T;
+  savedAt: number;
+}
+
+/**
+ * Why a call gave no usable reply: what its query or mutation function throws.
+ * A load that got no reply carries the kept copy of its last reply, if any.
+ */
 export class CallFailure extends Error {
   readonly failure: ApiFailure;
-  constructor(failure: ApiFailure) {
+  readonly stored: StoredCopy | undefined;
+  constructor(failure: ApiFailure, stored?: StoredCopy) {
     super(failure.kind);
     this.name = "CallFailure";
     this.failure = failure;
+    this.stored = stored;
   }
+}
+
+/** The kept copy a load's failure carries. */
+function storedCopyOf(error: unknown): StoredCopy | undefined {
+  return error instanceof CallFailure ? error.stored : undefined;
 }
 
 /** The failure a call's error stands for; anything else thrown on the way counts as no reply. */
@@ -60,6 +90,56 @@ export async function ask<C extends AnyCall>(call: C, body: RequestOf<C>): Promi
   const result = await post(call, body);
   if (result.ok) return result.data;
   throw new CallFailure(result);
+}
+
+/** Whose session a body is sent for, if it is a signed-in call's. */
+function sessionOf(call: AnyCall, body: unknown): SessionId | undefined {
+  if (!call.signedIn || typeof body !== "object" || body === null) return undefined;
+  const id = (body as { user_id?: unknown }).user_id;
+  return typeof id === "string" || typeof id === "number" ? id : undefined;
+}
+
+/**
+ * Where the last reply to `body` is kept: the call and the body without the
+ * session, which is not written out (the copies are the user's own already).
+ */
+export function keptReplyKey(call: AnyCall, body: object): readonly unknown[] {
+  const { user_id: _session, ...rest } = body as Record<string, unknown>;
+  return [call.path, rest];
+}
+
+/**
+ * `ask` for a screen's load: a usable reply is kept for the user, and a load
+ * that got no reply carries the copy kept of the last one, read again as the
+ * call reads a reply (a copy this version cannot read counts as none).
+ */
+async function askKeeping<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ReplyOf<C>> {
+  const copies = lastRepliesOf(sessionOf(call, body));
+  if (!copies) return ask(call, body);
+  const key = keptReplyKey(call, body);
+  const { result, reply } = await postKeepingReply(call, body);
+  if (result.ok) {
+    if (reply) void copies.keep(key, reply);
+    return result.data;
+  }
+  if (result.kind === "network") {
+    const kept = await copies.find(key);
+    const reply = kept && isRecord(kept.reply) ? readReply(call, kept.reply) : undefined;
+    if (kept && reply?.ok) throw new CallFailure(result, { data: reply.data, savedAt: kept.savedAt });
+  }
+  throw new CallFailure(result);
+}
+
+/**
+ * Forgets the kept copy of the reply to `body`, after the screen changed what
+ * it shows (a delete): drawn again offline it would bring back what is gone.
+ */
+export function forgetKeptReply<C extends AnyCall>(call: C, body: RequestOf<C>): void {
+  void lastRepliesOf(sessionOf(call, body))?.drop(keptReplyKey(call, body));
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -85,6 +165,11 @@ export interface CallHandle<T> {
   /** A request is out whose reply will replace what is shown. */
   updating: boolean;
   /**
+   * When the reply on show came, if it is a kept copy drawn because the
+   * backend was not reached (the state is then "ok" with the copy's data).
+   */
+  storedAt: number | undefined;
+  /**
    * Asks again with the latest body (for example after a change made
    * elsewhere): a request of its own, even while one is out, whose reply is
    * the only one drawn. Stable across renders.
@@ -100,6 +185,8 @@ function stateOf<T>(
   if (!asked) return { status: "idle" };
   // A new body is loading until its own reply comes, even with the last figures on show.
   if (query.isPending || query.isPlaceholderData) return { status: "loading" };
+  const stored = storedCopyOf(query.error);
+  if (stored) return { status: "ok", data: stored.data as T };
   if (query.error) return resultState(failureOf(query.error));
   return query.data === undefined ? { status: "loading" } : { status: "ok", data: query.data };
 }
@@ -125,17 +212,22 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
   const queryKey = asked ? callKeys(call).of(body) : callKeys(call).all;
   const query = useQuery<ReplyOf<C>, CallFailure>({
     queryKey,
-    queryFn: () => ask(call, body as RequestOf<C>),
+    queryFn: () => askKeeping(call, body as RequestOf<C>),
     enabled: asked,
     placeholderData: keepPreviousData,
     // A screen's data lives while it is shown: opened again, it asks afresh and shows nothing old.
     gcTime: 0,
     staleTime: 0,
     retry: false,
+    // Every load is sent as it is asked for, connection or not: it fails at once without one (and
+    // the kept copy is drawn) rather than waiting, unsent, for the connection to come back.
+    networkMode: "always",
     refetchOnMount: "always",
     refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
+    // Back online, a screen drawing a kept copy asks again; any other stays as it is.
+    refetchOnReconnect: (q) => storedCopyOf(q.state.error) !== undefined,
   });
+  const stored = storedCopyOf(query.error);
 
   // The last usable reply of any body, kept on show through a failed load of
   // a new one (stored during render, React's derived-state form).
@@ -157,11 +249,18 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
   }, [client, refetch]);
 
   const state = stateOf(query, asked);
+  const drawnCopy = state.status === "ok" && stored ? stored : undefined;
+  useDrawingKeptCopy(drawnCopy?.savedAt);
   return {
     state,
     isPending: state.status === "loading",
-    data: asked && query.data !== undefined ? query.data : kept?.data,
+    data: drawnCopy
+      ? (drawnCopy.data as ReplyOf<C>)
+      : asked && query.data !== undefined
+        ? query.data
+        : kept?.data,
     updating: query.isFetching,
+    storedAt: drawnCopy?.savedAt,
     refetch: again,
   };
 }
@@ -203,6 +302,8 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
   const { mutateAsync } = useMutation<ReplyOf<C>, CallFailure, RequestOf<C>>({
     mutationFn: (body) => ask(call, body),
     retry: false,
+    // A press is sent at once or fails at once: nothing waits offline to be sent later.
+    networkMode: "always",
   });
   // Kept here rather than read from the mutation, so a press shows its spinner in the same frame.
   const [state, setState] = useState<CallState<ReplyOf<C>>>({ status: "idle" });

@@ -5,6 +5,7 @@
 import type { becalm } from "./sections/becalm";
 import type { calendarEvents, calendarSettings } from "./sections/calendar";
 import type { challenges } from "./sections/challenges";
+import { connection } from "./sections/connection";
 import type { eap } from "./sections/eap";
 import { events } from "./sections/events";
 import { fitness } from "./sections/fitness";
@@ -22,6 +23,7 @@ import { WEEK_COLUMNS } from "./sections/weekColumns";
 // One file per section, so each area of the app keeps its own texts.
 const dictionary = {
   notLoggedIn,
+  connection,
   events,
   wellbeing,
   nutrition,

@@ -7,4 +7,5 @@ export const deviceInfo: DeviceInfo = {
   applicationName: () => Application.applicationName ?? "",
   os: (): OperatingSystem => (Platform.OS === "ios" ? "ios" : "android"),
   osVersion: () => String(Platform.Version),
+  applicationVersion: () => Application.nativeApplicationVersion ?? "",
 };

@@ -8,4 +8,5 @@ export const deviceInfo: DeviceInfo = {
   applicationName: () => Constants.expoConfig?.name ?? "",
   os: () => "web",
   osVersion: () => (typeof navigator === "undefined" ? "" : navigator.userAgent),
+  applicationVersion: () => Constants.expoConfig?.version ?? "",
 };

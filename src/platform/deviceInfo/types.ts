@@ -7,4 +7,6 @@ export interface DeviceInfo {
   os(): OperatingSystem;
   /** The operating system's version text as the platform reports it (e.g. "17.4", "34"). */
   osVersion(): string;
+  /** The application's own version ("1.0.0"), which what the app keeps on the device is tied to. */
+  applicationVersion(): string;
 }
