@@ -14,11 +14,14 @@ import {
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
 import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "./call";
+import { aheadKey, keepAhead, takeAhead } from "./ahead";
+import { clientCreated } from "./clientCreated";
 
 export const api: AxiosInstance = create({
   baseURL: apiBaseUrl,
   headers: { Accept: "application/json" },
 });
+clientCreated(api);
 
 export const CANCEL_MESSAGE = "Api is being cancelled";
 
@@ -112,6 +115,20 @@ async function send(path: string, body: object): Promise<ApiResult<Record<string
   return { ok: true, data: parsed.output };
 }
 
+/** The reply asked for ahead with this very path and body, or a request of its own. */
+function sendOrTakeAhead(path: string, body: object): Promise<ApiResult<Record<string, unknown>>> {
+  return takeAhead(aheadKey(normalisePath(path), body)) ?? send(path, body);
+}
+
+/**
+ * Sends a call's request now, ahead of the screen that will make the same
+ * call: that screen's `post` with this path and body takes this reply rather
+ * than asking again, and checks it by its own call's schema.
+ */
+export function sendAhead(path: string, body: object): void {
+  keepAhead(aheadKey(normalisePath(path), body), send(path, body));
+}
+
 function matchReply<S extends GenericSchema>(
   path: string,
   data: Record<string, unknown>,
@@ -134,7 +151,7 @@ async function postChecked<S extends GenericSchema>(
   body: object,
   schema: S,
 ): Promise<ApiResult<InferOutput<S>>> {
-  const result = await send(path, body);
+  const result = await sendOrTakeAhead(path, body);
   if (!result.ok) return result;
   if (result.data.success !== true) {
     const err = result.data.err;
@@ -150,7 +167,7 @@ async function postUnchecked<S extends GenericSchema>(
   body: object,
   schema: S,
 ): Promise<ApiResult<InferOutput<S>>> {
-  const result = await send(path, body);
+  const result = await sendOrTakeAhead(path, body);
   return result.ok ? matchReply(path, result.data, schema) : result;
 }
 

@@ -4,12 +4,13 @@
 // reply for an older body or after the screen closed is never shown, and
 // nothing is retried. `useSend` sends a call on demand (a press, a swipe) and
 // hands the reply to the screen only while it is open. Both call the shared
-// cancellation source when the screen closes. A call that gives no usable
+// cancellation source when the screen closes. A load that gives no usable
 // reply throws a `CallFailure`, so the request cache holds it as the query's
-// or mutation's error and a screen reads pending and failed from the library.
+// error and a screen reads pending and failed from the library. A send needs
+// no cache: it is the call itself, so the sign-in forms, which send but never
+// load, run without the request cache.
 import {
   keepPreviousData,
-  useMutation,
   useQuery,
   useQueryClient,
   type QueryClient,
@@ -40,7 +41,7 @@ export type CallState<T> =
   /** No reply, an error status, or a reply that is not what the call expects. */
   | { status: "failed"; kind: "network" | "malformed" };
 
-/** Why a call gave no usable reply: what its query or mutation function throws. */
+/** Why a call gave no usable reply: what its query function throws. */
 export class CallFailure extends Error {
   readonly failure: ApiFailure;
   constructor(failure: ApiFailure) {
@@ -200,11 +201,7 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
     };
   }, []);
 
-  const { mutateAsync } = useMutation<ReplyOf<C>, CallFailure, RequestOf<C>>({
-    mutationFn: (body) => ask(call, body),
-    retry: false,
-  });
-  // Kept here rather than read from the mutation, so a press shows its spinner in the same frame.
+  // Set as the press sends, so a press shows its spinner in the same frame.
   const [state, setState] = useState<CallState<ReplyOf<C>>>({ status: "idle" });
 
   const send = useCallback<SendHandle<C>["send"]>(
@@ -212,10 +209,7 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
       if (exclusive && outstanding.current > 0) return false;
       outstanding.current += 1;
       setState({ status: "loading" });
-      void mutateAsync(body).then(
-        (data) => settle({ ok: true, data }),
-        (error: unknown) => settle(failureOf(error)),
-      );
+      void post(call, body).then(settle, (error: unknown) => settle(failureOf(error)));
       function settle(result: ApiResult<ReplyOf<C>>): void {
         outstanding.current -= 1;
         if (!open.current) return;
@@ -224,7 +218,7 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
       }
       return true;
     },
-    [exclusive, mutateAsync],
+    [call, exclusive],
   );
 
   return { send, state };
