@@ -11,7 +11,7 @@ type Envelope = ApiResult<Record<string, unknown>>;
 /** How long a reply asked for ahead waits to be taken. */
 export const AHEAD_KEPT_MS = 30_000;
 
-const ahead = new Map<string, Promise<Envelope>>();
+const ahead = new Map<string, { reply: Promise<Envelope>; sentAt: number }>();
 /** Replies asked for ahead that no screen has taken and been handed yet. */
 let outstanding = 0;
 const waiting = new Set<() => void>();
@@ -22,6 +22,15 @@ function settleOne(): void {
   if (outstanding === 0) setTimeout(() => [...waiting].forEach((then) => then()), 0);
 }
 
+/** Drops the replies kept longer than a screen may take them. */
+function forgetStale(now: number): void {
+  for (const [key, { sentAt }] of ahead) {
+    if (now - sentAt <= AHEAD_KEPT_MS) continue;
+    ahead.delete(key);
+    settleOne();
+  }
+}
+
 export function aheadKey(path: string, body: object): string {
   return `${path} ${JSON.stringify(body)}`;
 }
@@ -30,24 +39,18 @@ export function aheadKey(path: string, body: object): string {
 export function keepAhead(key: string, reply: Promise<Envelope>): void {
   // A newer request of the same kind replaces one not yet taken.
   if (ahead.has(key)) settleOne();
-  ahead.set(key, reply);
+  ahead.set(key, { reply, sentAt: Date.now() });
   outstanding += 1;
-  const forget = setTimeout(() => {
-    if (ahead.get(key) !== reply) return;
-    ahead.delete(key);
-    settleOne();
-  }, AHEAD_KEPT_MS);
-  // A run that ends (a test, a closing page) does not wait for the forgetting.
-  (forget as { unref?: () => void }).unref?.();
 }
 
-/** The reply asked for ahead under `key`, once; undefined when there is none. */
+/** The reply asked for ahead under `key`, once; undefined when there is none (or it is too old). */
 export function takeAhead(key: string): Promise<Envelope> | undefined {
-  const reply = ahead.get(key);
-  if (reply === undefined) return undefined;
+  forgetStale(Date.now());
+  const kept = ahead.get(key);
+  if (kept === undefined) return undefined;
   ahead.delete(key);
-  void reply.finally(settleOne);
-  return reply;
+  void kept.reply.finally(settleOne);
+  return kept.reply;
 }
 
 /**
@@ -56,6 +59,7 @@ export function takeAhead(key: string): Promise<Envelope> | undefined {
  * Gives a function that cancels it.
  */
 export function whenAheadAnswered(then: () => void, atMostMs: number): () => void {
+  forgetStale(Date.now());
   if (outstanding === 0) {
     then();
     return () => undefined;
