@@ -35,7 +35,8 @@ function bundleBytes(dir, what) {
 export function appBundleBytes(root, platform) {
   const out = mkdtempSync(join(tmpdir(), `telvane-${platform}-`));
   try {
-    const result = spawnSync("npx", ["expo", "export", "--platform", platform, "--output-dir", out], {
+    // With source maps, as the bundle bench exports it (the Hermes file itself is what is weighed).
+    const result = spawnSync("npx", ["expo", "export", "--platform", platform, "--source-maps", "--output-dir", out], {
       cwd: root,
       encoding: "utf8",
       env: { ...process.env, ...PHONE_EXPORT_ENV },
