@@ -79,10 +79,16 @@ function shares(owners, total, count) {
 }
 
 /**
- * Files of lazily loaded subsystems that the shell imports itself: the podcast mini player's stand
- * (which fetches the player with the audio code) and the records it shares with the player.
+ * Files of lazily loaded subsystems that the first page imports itself: the podcast mini player's stand
+ * (which fetches the player with the audio code) and the records it shares with the player, and the
+ * home's request list, which a restored sign-in sends ahead of the home's code (no schemas in it).
  */
-const SHELL_TAKES = ["src/audio/PodcastMiniPlayer.tsx", "src/audio/miniPlayerRecords.ts"];
+const SHELL_TAKES = [
+  "src/audio/PodcastMiniPlayer.tsx",
+  "src/audio/miniPlayerRecords.ts",
+  "src/home/homeAhead.ts",
+  "src/home/homeRequests.ts",
+];
 
 /** What the route table loads with `import()`: folders or files, as paths from the repository root. */
 function lazyTargets() {
@@ -129,7 +135,7 @@ function weighWeb(outDir) {
   const biggestLater = later.reduce((big, chunk) => (chunk.gzip > (big?.gzip ?? -1) ? chunk : big), undefined);
 
   // Nothing the route table loads lazily may reach the initial load, not even by a stray static import,
-  // except what the shell draws from the first page on by design (SHELL_TAKES).
+  // except what the first page takes on by design (SHELL_TAKES).
   const targets = lazyTargets();
   const strays = first.flatMap((chunk) =>
     [...chunk.sources.keys()]

@@ -4,29 +4,43 @@
 // the start of navigation, to the frame that shows
 // - the blank app's text (its first paint),
 // - the sign-in prompt (a first visit: empty storage, empty cache),
-// - a returning user's first screen (stored sign-in, empty cache: the shell
-//   with its screen drawn, not its loading spinner),
+// - a returning user's home with its data (the demo user of the seeded
+//   database, signed in once before: stored sign-in and stored home copies,
+//   empty HTTP cache; the mark is the home with every block the demo user has
+//   drawn and answered, no block's spinner left),
 // normally and with the CPU slowed 4×, and their ratios to the blank app;
 // then on a slow network (with the CPU slowed 4×) the same, with first
 // contentful paint and the bytes that crossed the wire. Every page is served
 // by the reference backend as it is configured today, so what the server
-// changes (compression, preload headers) shows here. Exits non-zero when a
-// ratio of the first two profiles is above the goal.
+// changes (compression, preload headers) shows here. Then the phones' Hermes
+// bundles beside a blank app's. Exits non-zero when a goal is passed:
+// the sign-in prompt at most 1.5× the blank app's first paint and the
+// returning user's home at most 2×, both normally and with the CPU slowed 4×,
+// and each phone bundle at most 3× the blank app's.
 //
 //   node --import tsx scripts/bench-start.mjs [--runs N] [--slow-runs N] [--web-root DIR]
+//                                             [--profile [--profile-runs N]] [--no-phones]
 //
 // --web-root measures another web export of the app (dist-web by default,
-// built when stale); --slow-runs 0 leaves the slow network out.
+// built when stale); --slow-runs 0 leaves the slow network out; --no-phones
+// leaves the phone bundles out (the run then cannot pass). --profile adds,
+// at normal CPU, the main thread's busy time from the start of navigation to
+// each mark (from a Chromium trace: its top-level tasks, and how much of that
+// was V8 compiling), and how many of the modules the page had defined by then
+// had run.
 import { existsSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
-import { createAccount, finish, launchBrowser, closeBrowser, openSignedIn, byTestId, startBackend } from "../e2e/harness.ts";
+import { finish, launchBrowser, closeBrowser, openSignedIn, startBackend } from "../e2e/harness.ts";
 
 import { BLANK_TEST_ID, exportBlankApp } from "./bench/blank-app.mjs";
+import { phoneBundleRatios } from "./bench/phone-bundles.mjs";
 import { buildWeb } from "./build-web.mjs";
 
-const GOAL = 1.5;
+/** The most each target may take, as a multiple of the blank app's (first paint, or bundle bytes). */
+const GOALS = { signIn: 1.5, returning: 2, phoneBundle: 3 };
+const LABELS = { blank: "blank app's text", signIn: "sign-in prompt", returning: "returning user's home" };
 const VIEWPORT = { width: 390, height: 844 };
 const SLOW_NETWORK = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 
@@ -38,13 +52,27 @@ function option(name, fallback) {
 }
 const runs = Number(option("--runs", "9"));
 const slowRuns = Number(option("--slow-runs", "3"));
+const profileRuns = process.argv.includes("--profile") ? Number(option("--profile-runs", "5")) : 0;
+const phones = !process.argv.includes("--no-phones");
 const appRoot = resolve(option("--web-root", join(root, "dist-web")));
 
-/** What each measure waits for: an element present, and optionally another absent. */
+/** The home's blocks; the returning user's mark waits for each of them the demo user has. */
+const HOME_BLOCKS = ["home-stats", "home-studio", "home-gym", "home-events", "home-courses", "home-fitness"];
+const byId = (id) => `[data-testid="${id}"]`;
+
+/**
+ * What each measure waits for: the first of `all` is the element whose text must be drawn in its
+ * faces; every one of `all` present, none of `none`, and each of `filled` holding text.
+ */
 const MARKS = {
-  blank: { present: `[data-testid="${BLANK_TEST_ID}"]` },
-  signIn: { present: '[data-testid="signin-email"]' },
-  returning: { present: '[data-testid="logged-in-view"]', absent: '[data-testid="screen-loading"]' },
+  blank: { all: [byId(BLANK_TEST_ID)] },
+  signIn: { all: [byId("signin-email")] },
+  returning: (blocks) => ({
+    all: [byId("home"), ...blocks.map(byId)],
+    // A block's spinner turns until its reply has come; the lazily loaded screen's until its code has.
+    none: [byId("screen-loading"), '[data-testid^="home-"][data-testid$="-loading"]'],
+    filled: blocks.includes("home-stats") ? [byId("home-stat-steps")] : [],
+  }),
 };
 
 // Runs in the page before its own scripts: notes the frame in which each mark
@@ -68,29 +96,35 @@ function installMarks(marks) {
     return [...fonts].every((font) => document.fonts.check(font));
   };
   const check = () => {
-    for (const [name, { present, absent }] of Object.entries(marks)) {
+    for (const [name, { all, none = [], filled = [] }] of Object.entries(marks)) {
       if (pending.has(name)) continue;
-      const element = document.querySelector(present);
-      if (element && !(absent && document.querySelector(absent)) && facesLoaded(element)) {
-        pending.add(name);
-        requestAnimationFrame(() => {
-          times[name] = performance.now();
-        });
-      }
+      const element = document.querySelector(all[0]);
+      if (!element || !all.every((selector) => document.querySelector(selector))) continue;
+      if (none.some((selector) => document.querySelector(selector))) continue;
+      if (!filled.every((selector) => document.querySelector(selector)?.textContent?.trim())) continue;
+      if (!facesLoaded(element)) continue;
+      pending.add(name);
+      requestAnimationFrame(() => {
+        times[name] = performance.now();
+        // A user timing mark, so that a trace of the load shows where the mark fell.
+        performance.mark(`bench:${name}`);
+      });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
   document.fonts.addEventListener("loadingdone", check);
 }
 
 /** Starts the reference backend serving `webRoot`, through the journeys' own helper. */
 async function serve(webRoot) {
+  // The backend's day is today's, as the pages' own clocks are left alone (a faked clock would
+  // also fake the times measured).
   const saved = { options: process.env.NODE_OPTIONS, root: process.env.BENCH_WEB_ROOT };
   const override = pathToFileURL(join(root, "scripts", "bench", "web-root-override.mjs")).href;
   process.env.NODE_OPTIONS = `${saved.options ?? ""} --import ${override}`.trim();
   process.env.BENCH_WEB_ROOT = webRoot;
   try {
-    return await startBackend();
+    return await startBackend(undefined, { CLOCK_START: new Date().toISOString() });
   } finally {
     if (saved.options === undefined) delete process.env.NODE_OPTIONS;
     else process.env.NODE_OPTIONS = saved.options;
@@ -100,7 +134,7 @@ async function serve(webRoot) {
 }
 
 /** One cold load in a fresh context: ms to the mark, first contentful paint, bytes transferred. */
-async function load(browser, { origin, mark, storageState }, profile) {
+async function load(browser, { origin, mark, storageState }, profile, extra = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: false, storageState });
   try {
     const page = await context.newPage();
@@ -112,9 +146,11 @@ async function load(browser, { origin, mark, storageState }, profile) {
       await cdp.send("Network.enable");
       await cdp.send("Network.emulateNetworkConditions", { offline: false, ...profile.network });
     }
-    await page.addInitScript(installMarks, { [mark]: MARKS[mark] });
+    await page.addInitScript(installMarks, { [mark.name]: mark });
+    if (extra.countModules) await page.addInitScript(countModules);
+    if (extra.trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    await page.waitForFunction((name) => name in window.__startMarks, mark, { timeout: 120_000, polling: 50 });
+    await page.waitForFunction((name) => name in window.__startMarks, mark.name, { timeout: 120_000, polling: 50 });
     // The paint entry is delivered a little after the frame that painted it.
     await page.waitForFunction(() => "fcp" in window.__startMarks, null, { timeout: 5_000 }).catch(() => undefined);
     const result = await page.evaluate((name) => {
@@ -123,13 +159,83 @@ async function load(browser, { origin, mark, storageState }, profile) {
         ms: window.__startMarks[name],
         fcp: window.__startMarks.fcp ?? NaN,
         bytes: entries.reduce((total, entry) => total + (entry.transferSize || 0), 0),
+        modules: window.__benchModules ? { ran: window.__benchModules.ran.size, defined: window.__benchModules.defined } : null,
       };
-    }, mark);
+    }, mark.name);
+    if (extra.trace) result.busy = busyBefore(JSON.parse((await browser.stopTracing()).toString("utf8")), mark.name, result.ms);
     if (errors.length > 0) throw new Error(`the page raised: ${errors.map(String).join("; ")}`);
     return result;
   } finally {
     await context.close();
   }
+}
+
+const TRACE_CATEGORIES = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "toplevel",
+  "v8",
+  "disabled-by-default-v8.compile",
+  "blink.user_timing",
+];
+
+// Runs in the page before its scripts: wraps Metro's module definition so that
+// each module notes when its factory first runs (as of the mark, the page
+// reads how many of the modules defined so far had run).
+function countModules() {
+  const state = { ran: new Set(), defined: 0 };
+  window.__benchModules = state;
+  let define;
+  Object.defineProperty(window, "__d", {
+    configurable: true,
+    get: () => define,
+    set(real) {
+      define = (factory, id, ...rest) => {
+        state.defined += 1;
+        return real(
+          function (...args) {
+            state.ran.add(id);
+            return factory.apply(this, args);
+          },
+          id,
+          ...rest,
+        );
+      };
+    },
+  });
+}
+
+/** Total length of the union of [start, end] intervals, clipped to [from, to]. */
+function covered(intervals, from, to) {
+  const clipped = intervals
+    .map(([start, end]) => [Math.max(start, from), Math.min(end, to)])
+    .filter(([start, end]) => end > start)
+    .sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let reach = -Infinity;
+  for (const [start, end] of clipped) {
+    if (end <= reach) continue;
+    total += end - Math.max(start, reach);
+    reach = end;
+  }
+  return total;
+}
+
+/**
+ * The page's main thread from the start of navigation to the mark, from a
+ * Chromium trace: ms inside top-level tasks, and of that, ms V8 spent compiling.
+ */
+function busyBefore(trace, markName, markMs) {
+  const events = trace.traceEvents ?? trace;
+  const mark = events.find((event) => event.name === `bench:${markName}` && event.ph !== "M");
+  if (!mark) return { ms: NaN, compileMs: NaN };
+  const onMain = events.filter((event) => event.pid === mark.pid && event.tid === mark.tid && event.ph === "X");
+  const to = mark.ts;
+  const from = to - markMs * 1000;
+  const tasks = onMain.filter((event) => event.name === "RunTask" || event.name === "ThreadControllerImpl::RunTask");
+  const compiling = onMain.filter((event) => /compile/i.test(event.name));
+  const span = (event) => [event.ts, event.ts + (event.dur ?? 0)];
+  return { ms: covered(tasks.map(span), from, to) / 1000, compileMs: covered(compiling.map(span), from, to) / 1000 };
 }
 
 const median = (values) => {
@@ -139,13 +245,13 @@ const median = (values) => {
 };
 
 /** Medians of each target under one profile; the targets take turns, one warm-up round first. */
-async function measure(browser, targets, profile) {
+async function measure(browser, targets, profile, extra = {}) {
   const samples = Object.fromEntries(Object.keys(targets).map((name) => [name, []]));
   const names = Object.keys(targets);
   for (let round = -1; round < profile.runs; round += 1) {
     const order = names.map((_, i) => names[(i + Math.max(round, 0)) % names.length]);
     for (const name of order) {
-      const sample = await load(browser, targets[name], profile);
+      const sample = await load(browser, targets[name], profile, extra);
       if (round >= 0) samples[name].push(sample);
     }
   }
@@ -156,9 +262,37 @@ async function measure(browser, targets, profile) {
         ms: median(list.map((s) => s.ms)),
         fcp: median(list.map((s) => s.fcp)),
         bytes: median(list.map((s) => s.bytes)),
+        busy: list[0]?.busy ? { ms: median(list.map((s) => s.busy.ms)), compileMs: median(list.map((s) => s.busy.compileMs)) } : null,
+        modules: list[0]?.modules ? { ran: median(list.map((s) => s.modules.ran)), defined: median(list.map((s) => s.modules.defined)) } : null,
       },
     ]),
   );
+}
+
+/**
+ * Signs the demo user in once through its sign-in link and waits until the home has drawn every
+ * block with its reply, so that device storage holds the stored sign-in and the home's stored
+ * copies; gives that storage and the blocks the demo user's home shows.
+ */
+async function returningUser(app) {
+  if (!app.linkSession) throw new Error("the backend printed no demo sign-in link");
+  const first = await openSignedIn(app, app.linkSession);
+  try {
+    await first.page.locator(byId("home")).waitFor({ timeout: 60_000 });
+    await first.page.waitForFunction(
+      ({ screenLoading, spinners }) => !document.querySelector(screenLoading) && !document.querySelector(spinners),
+      { screenLoading: byId("screen-loading"), spinners: MARKS.returning([]).none[1] },
+      { timeout: 60_000, polling: 100 },
+    );
+    // The sync's uploads and the stored copies' writes settle.
+    await first.page.waitForLoadState("networkidle");
+    const blocks = [];
+    for (const block of HOME_BLOCKS) if ((await first.page.locator(byId(block)).count()) > 0) blocks.push(block);
+    const storageState = await first.context.storageState();
+    return { storageState, blocks };
+  } finally {
+    await finish(first);
+  }
 }
 
 async function main() {
@@ -167,24 +301,29 @@ async function main() {
   console.log("building the blank Expo app …");
   const blankApp = exportBlankApp(root, "web");
   const backends = [];
+  const misses = [];
+  const ratio = (n, base) => `${(n / base).toFixed(2)}×`;
+  const miss = (name, profileName, value, base) => {
+    if (value / base > GOALS[name]) misses.push(`${LABELS[name]}, ${profileName}: ${ratio(value, base)} (goal ${GOALS[name]}×)`);
+  };
   try {
     const app = await serve(appRoot);
     backends.push(app);
     const blank = await serve(blankApp.out);
     backends.push(blank);
 
-    // A returning user: signed in once through a sign-in link, the stored sign-in kept for every later visit.
-    const account = await createAccount(app);
-    const first = await openSignedIn(app, account.session);
-    await byTestId(first.page, "logged-in-view").waitFor();
-    const storageState = await first.context.storageState();
-    await finish(first);
+    const returning = await returningUser(app);
+    if (returning.blocks.length === 0) throw new Error("the demo user's home showed none of its blocks");
 
     const browser = await launchBrowser();
     const targets = {
-      blank: { origin: blank.origin, mark: "blank" },
-      signIn: { origin: app.origin, mark: "signIn" },
-      returning: { origin: app.origin, mark: "returning", storageState },
+      blank: { origin: blank.origin, mark: { name: "blank", ...MARKS.blank } },
+      signIn: { origin: app.origin, mark: { name: "signIn", ...MARKS.signIn } },
+      returning: {
+        origin: app.origin,
+        mark: { name: "returning", ...MARKS.returning(returning.blocks) },
+        storageState: returning.storageState,
+      },
     };
     const profiles = [
       { name: "normal", cpu: 1, runs },
@@ -193,44 +332,71 @@ async function main() {
     ].filter((profile) => profile.runs > 0);
 
     const ms = (n) => `${Math.round(n).toLocaleString("en-GB")} ms`;
-    const ratio = (n, base) => `${(n / base).toFixed(2)}×`;
     console.log(
       `\ncold start, headless Chromium ${VIEWPORT.width}×${VIEWPORT.height}, fresh context (empty cache) per load; app: ${appRoot}`,
     );
     console.log(
-      `median of ${runs} loads each (${slowRuns} on the slow network: ${SLOW_NETWORK.latency} ms latency, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down)\n`,
+      `median of ${runs} loads each (${slowRuns} on the slow network: ${SLOW_NETWORK.latency} ms latency, ${(SLOW_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down)`,
     );
-    const header = `${"profile".padEnd(24)}${"blank app's text".padStart(18)}${"sign-in prompt".padStart(26)}${"returning user's screen".padStart(28)}`;
-    console.log(header);
-    const misses = [];
+    console.log(`returning user: the demo user, stored sign-in and home copies; its home's blocks: ${returning.blocks.join(", ")}\n`);
+    const columns = (a, b, c, d) => `${a.padEnd(24)}${b.padStart(18)}${c.padStart(26)}${d.padStart(28)}`;
+    console.log(columns("profile", LABELS.blank, LABELS.signIn, LABELS.returning));
     for (const profile of profiles) {
       const result = await measure(browser, targets, profile);
       const base = result.blank.ms;
       console.log(
-        `${profile.name.padEnd(24)}${ms(base).padStart(18)}${`${ms(result.signIn.ms)} (${ratio(result.signIn.ms, base)})`.padStart(26)}${`${ms(result.returning.ms)} (${ratio(result.returning.ms, base)})`.padStart(28)}`,
+        columns(
+          profile.name,
+          ms(base),
+          `${ms(result.signIn.ms)} (${ratio(result.signIn.ms, base)})`,
+          `${ms(result.returning.ms)} (${ratio(result.returning.ms, base)})`,
+        ),
       );
       if (profile.network) {
-        console.log(
-          `${"  first contentful paint".padEnd(24)}${ms(result.blank.fcp).padStart(18)}${ms(result.signIn.fcp).padStart(26)}${ms(result.returning.fcp).padStart(28)}`,
-        );
+        console.log(columns("  first contentful paint", ms(result.blank.fcp), ms(result.signIn.fcp), ms(result.returning.fcp)));
         const kb = (n) => `${(n / 1024).toFixed(0)} KB`;
-        console.log(
-          `${"  bytes over the wire".padEnd(24)}${kb(result.blank.bytes).padStart(18)}${kb(result.signIn.bytes).padStart(26)}${kb(result.returning.bytes).padStart(28)}`,
-        );
+        console.log(columns("  bytes over the wire", kb(result.blank.bytes), kb(result.signIn.bytes), kb(result.returning.bytes)));
       } else {
-        for (const name of ["signIn", "returning"]) {
-          if (result[name].ms / base > GOAL) misses.push(`${name === "signIn" ? "sign-in prompt" : "returning user's screen"}, ${profile.name}: ${ratio(result[name].ms, base)}`);
-        }
+        miss("signIn", profile.name, result.signIn.ms, base);
+        miss("returning", profile.name, result.returning.ms, base);
       }
     }
-    console.log(`\ngoal: at most ${GOAL}× the blank app, normal and with the CPU slowed 4×: ${misses.length === 0 ? "met" : "NOT met"}`);
-    misses.forEach((miss) => console.log(`  - ${miss}`));
-    if (misses.length > 0) process.exitCode = 1;
+
+    if (profileRuns > 0) {
+      const profile = { name: "normal", cpu: 1, runs: profileRuns };
+      const traced = await measure(browser, targets, profile, { trace: true });
+      const counted = await measure(browser, targets, { ...profile, runs: 1 }, { countModules: true });
+      console.log(`\nmain thread before each mark, normal CPU (median of ${profileRuns} traced loads; modules from one more load)`);
+      console.log(columns("", LABELS.blank, LABELS.signIn, LABELS.returning));
+      const cell = (name, f) => f(traced[name], counted[name]);
+      const all = (f) => columns("", cell("blank", f), cell("signIn", f), cell("returning", f));
+      console.log(`  the mark, traced${all((t) => ms(t.ms)).slice(17)}`);
+      console.log(`  busy${all((t) => ms(t.busy.ms)).slice(6)}`);
+      console.log(`  of it compiling${all((t) => `${ms(t.busy.compileMs)} (${Math.round((t.busy.compileMs / t.busy.ms) * 100)}%)`).slice(17)}`);
+      console.log(`  modules run / defined${all((_, c) => (c.modules ? `${c.modules.ran} / ${c.modules.defined}` : "n/a")).slice(23)}`);
+    }
   } finally {
     await closeBrowser();
     for (const backend of backends) await backend.stop();
     blankApp.remove();
   }
+
+  if (phones) {
+    console.log("\nexporting the phones' Hermes bundles, the app's and a blank app's …");
+    const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+    for (const { platform, app, blank, ratio: times } of phoneBundleRatios(root)) {
+      console.log(`  ${platform.padEnd(8)} ${mb(app).padStart(8)} against the blank app's ${mb(blank)}: ${times.toFixed(2)}×`);
+      if (times > GOALS.phoneBundle) misses.push(`${platform} Hermes bundle: ${times.toFixed(2)}× (goal ${GOALS.phoneBundle}×)`);
+    }
+  } else {
+    console.log("\nthe phones' bundles were left out (--no-phones)");
+  }
+
+  const goals = `goals: sign-in prompt at most ${GOALS.signIn}× and the returning user's home at most ${GOALS.returning}× the blank app's first paint, normal and with the CPU slowed 4×; each phone bundle at most ${GOALS.phoneBundle}× the blank app's`;
+  const met = misses.length === 0 && phones;
+  console.log(`\n${goals}: ${misses.length > 0 ? "NOT met" : phones ? "met" : "met for what was measured (phones left out)"}`);
+  misses.forEach((line) => console.log(`  - ${line}`));
+  if (!met) process.exitCode = 1;
 }
 
 await main();

@@ -3,7 +3,7 @@
 // than the sources. `--force` always rebuilds.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, dirname, extname } from "node:path";
+import { basename, join, dirname, extname } from "node:path";
 import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
@@ -13,7 +13,7 @@ import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const out = join(root, "dist-web");
 const stamp = join(out, ".built");
-const inputs = ["src", "public", "app.config.ts", "metro.config.js", "metro", "patches", "index.ts", "package.json", "package-lock.json", "scripts/web-export-env.mjs", "scripts/service-worker.mjs"];
+const inputs = ["src", "public", "app.config.ts", "metro.config.js", "metro", "patches", "index.ts", "package.json", "package-lock.json", "scripts/web-export-env.mjs", "scripts/build-web.mjs", "scripts/service-worker.mjs"];
 
 function newest(path) {
   const full = join(root, path);
@@ -70,6 +70,38 @@ export function precompress(dir) {
   return files;
 }
 
+/**
+ * The pictures the first screen draws, by their source path: the sign-in
+ * header is the page's largest paint, and the browser would find it only once
+ * the script has run and drawn the form.
+ */
+const FIRST_SCREEN_PICTURES = ["src/assets/img/preLogin/signin-header.png"];
+
+/** The exported file of a picture (Metro adds its content hash to the name), as a path from the export's root. */
+function exportedPicture(dir, source) {
+  const folder = join(dir, "assets", dirname(source));
+  const ext = extname(source);
+  const stem = `${basename(source, ext)}.`;
+  const found = (existsSync(folder) ? readdirSync(folder) : []).find(
+    (name) => name.startsWith(stem) && name.endsWith(ext) && /^[0-9a-f]{32}$/.test(name.slice(stem.length, -ext.length)),
+  );
+  return found === undefined ? undefined : `/assets/${dirname(source)}/${found}`;
+}
+
+/** Writes a preload link for each first-screen picture into the export's index.html, so it is fetched beside the script. */
+export function addPreloads(dir) {
+  const page = join(dir, "index.html");
+  const html = readFileSync(page, "utf8");
+  const links = FIRST_SCREEN_PICTURES.map((source) => {
+    const href = exportedPicture(dir, source);
+    if (href === undefined) throw new Error(`the web export holds no ${source}`);
+    return `<link rel="preload" as="image" href="${encodeURI(href)}" fetchpriority="high" />`;
+  });
+  if (!html.includes("</head>")) throw new Error("the web export's index.html has no </head>");
+  writeFileSync(page, html.replace("</head>", `${links.join("")}</head>`));
+  return links.length;
+}
+
 export function buildWeb({ force = false, quiet = false } = {}) {
   // An unpatched install builds without a word and ships a web app whose
   // lazily loaded screens may never load: refuse it, even when the last
@@ -100,6 +132,8 @@ export function buildWeb({ force = false, quiet = false } = {}) {
     console.error("the web export failed");
     process.exit(result.status ?? 1);
   }
+  // The page's preload links first: the worker keeps the page as it is when it is written.
+  addPreloads(out);
   // The service worker lists every file with a hash of its content, index.html
   // included: it is written after the last change to the export's files (a
   // page changed later would never reach a browser that has the old one kept).

@@ -1,20 +1,36 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 import { Provider } from "react-redux";
 
 import { settings } from "./config";
 import { fontFaces } from "./core/fonts";
-import { startAppStore } from "./core/store";
+import { log } from "./core/log";
+import { startAppStore, type UserRecord } from "./core/store";
 import { palette, Typography } from "./core/styles";
 import { analytics } from "./platform/analytics";
 import { crashReporter } from "./platform/crashReporter";
+import { sendHomeAhead } from "./home/homeAhead";
 import { deviceInfo } from "./platform/deviceInfo";
 import { RootView } from "./RootView";
+import { signedInCode } from "./signedInCode";
+
+/**
+ * A stored sign-in was found: what its first screen needs starts at once, side
+ * by side, rather than one after the other once the shell has drawn: the
+ * shell's code is fetched and, when the run opens on home (the store's current
+ * route as it starts), the home's requests go out ahead of the home's code.
+ */
+function startSignedIn(user: UserRecord): void {
+  const failed = (what: string) => (error: unknown) => log.error(`${what} did not load`, error);
+  signedInCode.load().catch(failed("the signed-in shell"));
+  if (AppStore.getState().currentRoute.name !== "home") return;
+  sendHomeAhead(user.user_id, new Date());
+}
 
 // Start-up, once per program run, in this order: the store (which starts the
-// sign-in restore), the style sets, the crash reporter, analytics, the cache.
-export const AppStore = startAppStore();
+// sign-in restore), the style sets, the crash reporter, analytics. The request
+// cache is made with the signed-in shell (`requestCache()` in core/requestCache).
+export const AppStore = startAppStore(startSignedIn);
 void Typography;
 
 crashReporter.init(settings.sentryDsn);
@@ -36,15 +52,6 @@ analytics.initialise("SECONDARY_APP", {
   messagingSenderId: "",
 });
 
-// Requests go out as they are asked for, connection or not (the library would
-// hold them back offline and send them later): each fails at once without one.
-export const requestCache = new QueryClient({
-  defaultOptions: {
-    queries: { retry: false, refetchOnWindowFocus: false, networkMode: "always" },
-    mutations: { networkMode: "always" },
-  },
-});
-
 // The faces start loading now, before the first render, rather than when the root first mounts.
 void fontFaces.load();
 
@@ -53,13 +60,11 @@ function Root() {
   const facesReady = fontFaces.useReady();
   return (
     <Provider store={AppStore}>
-      <QueryClientProvider client={requestCache}>
-        <SafeAreaProvider>
-          <SafeAreaView style={styles.root} edges={["left", "right", "bottom"]}>
-            {facesReady ? <RootView /> : <View style={styles.root} />}
-          </SafeAreaView>
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <SafeAreaProvider>
+        <SafeAreaView style={styles.root} edges={["left", "right", "bottom"]}>
+          {facesReady ? <RootView /> : <View style={styles.root} />}
+        </SafeAreaView>
+      </SafeAreaProvider>
     </Provider>
   );
 }

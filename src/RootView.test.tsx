@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react-native";
 
 import { getClientBranding, logoutCall, resolveToken } from "./core/accountCalls";
 import { createAppStore, getUserFromStorage, logout } from "./core/store";
+import { RESTORE_WAIT_AT_MOST_MS, restoringUntil } from "./core/store/restoring";
 import { getMenuNav } from "./shell/menu";
 import { fakeLinks } from "./platform/links/fake";
 import { secureStore } from "./platform/secureStore/fake";
@@ -21,6 +22,38 @@ describe("the root switch", () => {
     expect(screen.getByTestId("logged-in-view")).toBeTruthy();
     act(() => void store.dispatch({ type: "LOGOUT" }));
     expect(screen.getByTestId("signed-out-view")).toBeTruthy();
+  });
+
+  it.each([
+    ["a stored sign-in opens the shell", JSON.stringify({ user: { authenticated: true, user_id: "stored" } }), "logged-in-view"],
+    ["no stored sign-in shows the sign-in form", null, "signed-out-view"],
+  ])("draws no sign-in form while the start reads the stored sign-in: %s", async (_, stored, shown) => {
+    if (stored !== null) secureStore.items.set("user", stored);
+    const store = createAppStore();
+    let restored = () => undefined as void;
+    restoringUntil(new Promise<void>((resolve) => (restored = resolve)));
+    renderWithProviders(<RootView />, { store });
+    expect(screen.queryByTestId("signed-out-view")).toBeNull();
+    expect(screen.queryByTestId("logged-in-view")).toBeNull();
+    await act(async () => {
+      await store.dispatch(getUserFromStorage());
+      restored();
+    });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+
+  it("draws the sign-in form after a moment even if the stored sign-in never comes back", () => {
+    jest.useFakeTimers();
+    try {
+      const store = createAppStore();
+      restoringUntil(new Promise<void>(() => undefined));
+      renderWithProviders(<RootView />, { store });
+      expect(screen.queryByTestId("signed-out-view")).toBeNull();
+      act(() => jest.advanceTimersByTime(RESTORE_WAIT_AT_MOST_MS));
+      expect(screen.getByTestId("signed-out-view")).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("stays signed out without a stored record", async () => {

@@ -1,11 +1,19 @@
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
-import { selectAuthenticated, selectCurrentRouteName, useAppSelector } from "./core/store";
+import { log } from "./core/log";
+import { RequestCacheProvider } from "./core/requestCache";
+import { selectAuthenticated, selectCurrentRouteName, useAppSelector, useRestoring } from "./core/store";
 import { palette } from "./core/styles/tokens";
-import { isSignedOutRoute, LoggedInView, SignedOutRoute, useScreenLinks } from "./shell";
+import { useScreenLinks } from "./shell/appLinks";
+import { isSignedOutRoute, SignedOutRoute } from "./shell/SignedOutRoute";
 import { SignedOutView } from "./signin";
+import { signedInCode, type SignedInCode } from "./signedInCode";
 import { PHONE_COLUMN_WIDTH } from "./ui/layout";
+
+/** How long after the sign-in prompt is drawn the shell's code is fetched, so that signing in finds it there. */
+const SHELL_FETCH_AFTER_PROMPT_MS = 1000;
 
 /**
  * Signed out or signed in: each switch closes one view and opens the other
@@ -17,20 +25,69 @@ import { PHONE_COLUMN_WIDTH } from "./ui/layout";
 export function RootView() {
   const authenticated = useAppSelector(selectAuthenticated);
   const routeName = useAppSelector(selectCurrentRouteName);
+  const restoring = useRestoring();
+  const shell = useSignedInCode(authenticated);
   useScreenLinks();
+  let content;
+  if (authenticated) {
+    // Until the shell's code is in (a moment, once), the column stays empty.
+    content = shell ? <shell.SignedInRoot /> : null;
+  } else if (restoring) {
+    // A stored sign-in may still open the shell: no form flashes by meanwhile.
+    content = null;
+  } else {
+    content = (
+      <SafeAreaView style={styles.fill} edges={["top"]}>
+        {isSignedOutRoute(routeName) ? (
+          <RequestCacheProvider>
+            <SignedOutRoute />
+          </RequestCacheProvider>
+        ) : (
+          <SignedOutView />
+        )}
+      </SafeAreaView>
+    );
+  }
   return (
     <View style={styles.page}>
       <View style={styles.column} testID="app-column">
-        {authenticated ? (
-          <LoggedInView />
-        ) : (
-          <SafeAreaView style={styles.fill} edges={["top"]}>
-            {isSignedOutRoute(routeName) ? <SignedOutRoute /> : <SignedOutView />}
-          </SafeAreaView>
-        )}
+        {content}
       </View>
     </View>
   );
+}
+
+/**
+ * The shell's code: fetched at once when someone is signed in, otherwise a
+ * little after the signed-out view is drawn, so the prompt does not wait for it
+ * and a sign-in does not either. A failed fetch is logged and tried again on
+ * the next sign-in.
+ */
+function useSignedInCode(authenticated: boolean): SignedInCode | undefined {
+  const [code, setCode] = useState(signedInCode.current);
+  useEffect(() => {
+    if (code !== undefined) return;
+    let open = true;
+    const fetchCode = () =>
+      signedInCode.load().then(
+        (arrived) => {
+          if (open) setCode(arrived);
+        },
+        (error: unknown) => log.error("the signed-in shell did not load", error),
+      );
+    if (authenticated) {
+      void fetchCode();
+      return () => {
+        open = false;
+      };
+    }
+    const timer = setTimeout(() => void fetchCode(), SHELL_FETCH_AFTER_PROMPT_MS);
+    return () => {
+      open = false;
+      clearTimeout(timer);
+    };
+  }, [authenticated, code]);
+  return code;
 }
 
 const styles = StyleSheet.create({

@@ -12,9 +12,9 @@ import { Nunito_300Light } from "@expo-google-fonts/nunito/300Light";
 import { Nunito_400Regular } from "@expo-google-fonts/nunito/400Regular";
 import { Nunito_700Bold } from "@expo-google-fonts/nunito/700Bold";
 import { Nunito_900Black } from "@expo-google-fonts/nunito/900Black";
-import { loadAsync } from "expo-font";
 import { useEffect, useState } from "react";
 
+import { fontFaceLoader } from "../platform/fontFaces";
 import { log } from "./log";
 import { fonts } from "./styles/tokens";
 
@@ -44,16 +44,18 @@ export interface FaceLoading {
 export function faceLoading(): FaceLoading {
   let firstFaces: Promise<void> | undefined;
   // Set once the first screen's faces are in; a face counts as loaded only then (on the web a face
-  // is "loaded", in expo-font's words, as soon as it is registered, before its file has arrived).
+  // is "loaded", in expo-font's words, as soon as it is registered, before its file has arrived; the
+  // browser's own loader settles once the file is in).
   let settled = false;
   const load = () => {
     if (firstFaces) return firstFaces;
-    firstFaces = loadAsync(FIRST_SCREEN_FACES)
+    firstFaces = fontFaceLoader
+      .load(FIRST_SCREEN_FACES)
       .catch((error: unknown) => log.error("font faces did not load", error))
       .finally(() => {
         settled = true;
       });
-    loadAsync(LATER_FACES).catch((error: unknown) => log.error("font faces did not load", error));
+    fontFaceLoader.load(LATER_FACES).catch((error: unknown) => log.error("font faces did not load", error));
     return firstFaces;
   };
   return {

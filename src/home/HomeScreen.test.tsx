@@ -17,6 +17,7 @@ import {
   homeStudioSeries,
   listZornaCourses,
 } from "./homeApi";
+import { sendHomeAhead } from "./homeAhead";
 import { HomeScreen } from "./HomeScreen";
 import { arcOffset, CIRCUMFERENCE, goalPercentage } from "./ProgressRing";
 
@@ -107,6 +108,22 @@ describe("HomeScreen", () => {
         [getCompanyPages, { user_id, series_id: null }],
       ].map(([call, body]) => [normalisePath((call as { path: string }).path), body]),
     );
+  });
+
+  it("takes the replies a restored sign-in asked for ahead: every block fills and nothing is asked twice", async () => {
+    const backend = answerAll(new FakeBackend());
+    backend.install();
+    sendHomeAhead(signedInUser.user_id, new Date());
+    expect(backend.calls).toHaveLength(7);
+    show(backend);
+    await settle();
+    expect(backend.calls).toHaveLength(7);
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("5000");
+    expect(screen.getByTestId("course-card-1")).toBeTruthy();
+    expect(screen.getByTestId("home-event-31")).toBeTruthy();
+    expect(screen.getByTestId("home-gym")).toBeTruthy();
+    expect(screen.getByTestId("home-studio")).toBeTruthy();
+    expect(screen.queryByTestId(/-loading$/)).toBeNull();
   });
 
   it("shows the day's figures, and each usable reply refreshes the stored copy", async () => {

@@ -65,6 +65,7 @@ import {
   type HomeStats,
 } from "./homeApi";
 import { HomeStatIcon, type StatKind } from "./HomeStatIcon";
+import { homeDate, homeRequests } from "./homeRequests";
 import { OrganisationPageCard } from "./OrganisationPageCard";
 import { goalPercentage, ProgressRing } from "./ProgressRing";
 import { useHomeBlock } from "./useHomeBlock";
@@ -110,11 +111,6 @@ function carouselLayout(_data: ArrayLike<unknown> | null | undefined, index: num
   return { length: CAROUSEL_ITEM_LENGTH, offset: CAROUSEL_ITEM_LENGTH * index, index };
 }
 
-/** Today in the backend's date form. */
-export function homeDate(now: Date): string {
-  return format(now, "yyyy-MM-dd");
-}
-
 export function HomeScreen(_props: ScreenProps<"home">) {
   const userId = useAppSelector(selectUserId);
   const skinId = useAppSelector(selectSkinId);
@@ -127,53 +123,55 @@ export function HomeScreen(_props: ScreenProps<"home">) {
   const appStore = useAppStore();
   const [opened] = useState(() => homeCopiesOf(appStore.getState()));
   const [today] = useState(() => homeDate(new Date()));
+  // The same requests a restored sign-in sent ahead, so the blocks take those replies.
+  const requests = homeRequests(userId, today);
 
   useEffect(() => () => signal.cancel(CANCEL_MESSAGE), []);
 
   const stats = useHomeBlock({
     call: getHomeStats,
-    body: { user_id: userId, date: today },
+    body: requests.stats.body,
     stored: opened.homeStats,
     store: setHomeStats,
     logAs: "home statistics",
   });
   const courses = useHomeBlock({
     call: listZornaCourses,
-    body: { user_id: userId, limit: 10, channel: "zorna" },
+    body: requests.courses.body,
     stored: opened.homeCourses,
     store: setHomeCourses,
     logAs: "home courses",
   });
   const events = useHomeBlock({
     call: getHomeEvents,
-    body: { user_id: userId, category: "all", limit: 2 },
+    body: requests.events.body,
     stored: opened.homeEvents,
     store: setHomeEvents,
     logAs: "home events",
   });
   const plans = useHomeBlock({
     call: getFitnessPlans,
-    body: { user_id: userId, channel: "zorna", limit: 4 },
+    body: requests.plans.body,
     stored: opened.homeFitness,
     store: setHomeFitness,
     logAs: "home fitness plans",
   });
   const gym = useHomeBlock({
     call: homeGymSeries,
-    body: { user_id: userId, series_id: null },
+    body: requests.gym.body,
     stored: opened.homeGym,
     store: setHomeGym,
   });
   const studio = useHomeBlock({
     call: homeStudioSeries,
-    body: { user_id: userId, series_id: null },
+    body: requests.studio.body,
     stored: opened.homeStudio,
     store: setHomeStudio,
     logAs: "home studio series",
   });
   const pages = useHomeBlock({
     call: getCompanyPages,
-    body: { user_id: userId, series_id: null },
+    body: requests.pages.body,
     stored: opened.homePages,
     store: (value) => setHomePages(value),
   });

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useStore } from "react-redux";
 
 import { PodcastMiniPlayer, titleOf } from "../audio/PodcastMiniPlayer";
+import { whenAheadAnswered } from "../core/api/ahead";
 import { useSkin } from "../core/hooks";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import {
@@ -28,6 +29,9 @@ import { stepAddresses } from "./pageAddresses";
 import { useReminders } from "./reminderStart";
 import { ScreenRouter } from "./ScreenRouter";
 
+/** However long the first screen's replies take, the activity sync starts after this. */
+const SYNC_WAITS_AT_MOST_MS = 10_000;
+
 /** The signed-in frame: status bar, the current screen and the bottom bar. */
 function LoggedInViewBase() {
   const dispatch = useAppDispatch();
@@ -43,13 +47,22 @@ function LoggedInViewBase() {
     const state = store.getState();
     const id = selectAnalyticsId(state);
     if (id !== undefined) analytics.setUserId(id);
-    if (canSyncActivity(deviceInfo.os(), deviceInfo.osVersion())) {
-      startActivitySync(state.activityTracker, state.user.user_id, dispatch);
-    }
-    return backButton.subscribe(() => {
+    // The sync's code and uploads wait for the first screen's replies asked for at start (a stored
+    // sign-in's home), so they do not compete with them; at once when none is out.
+    const cancelSync = canSyncActivity(deviceInfo.os(), deviceInfo.osVersion())
+      ? whenAheadAnswered(
+          () => startActivitySync(state.activityTracker, state.user.user_id, dispatch),
+          SYNC_WAITS_AT_MOST_MS,
+        )
+      : undefined;
+    const unsubscribeBack = backButton.subscribe(() => {
       dispatch(previousPage());
       return true;
     });
+    return () => {
+      cancelSync?.();
+      unsubscribeBack();
+    };
   }, [dispatch, store]);
 
   useReminders();

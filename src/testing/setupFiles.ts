@@ -55,3 +55,4 @@ jest.mock(
 // Jest runs no import(): the podcast mini player's code is required at once.
 require("../audio/PodcastMiniPlayer").miniPlayerCode.requireWith(() => require("../audio/PodcastPlayer"));
 require("../shell/reminderStart").remindersCode.requireWith(() => require("../events/reminders"));
+require("../signedInCode").signedInCode.requireWith(() => require("../shell/SignedInRoot"));

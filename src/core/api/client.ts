@@ -14,11 +14,14 @@ import {
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
 import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "./call";
+import { aheadKey, keepAhead, takeAhead } from "./ahead";
+import { clientCreated } from "./clientCreated";
 
 export const api: AxiosInstance = create({
   baseURL: apiBaseUrl,
   headers: { Accept: "application/json" },
 });
+clientCreated(api);
 
 export const CANCEL_MESSAGE = "Api is being cancelled";
 
@@ -112,6 +115,20 @@ async function send(path: string, body: object): Promise<ApiResult<Record<string
   return { ok: true, data: parsed.output };
 }
 
+/** The reply asked for ahead with this very path and body, or a request of its own. */
+function sendOrTakeAhead(path: string, body: object): Promise<ApiResult<Record<string, unknown>>> {
+  return takeAhead(aheadKey(normalisePath(path), body)) ?? send(path, body);
+}
+
+/**
+ * Sends a call's request now, ahead of the screen that will make the same
+ * call: that screen's `post` with this path and body takes this reply rather
+ * than asking again, and checks it by its own call's schema.
+ */
+export function sendAhead(path: string, body: object): void {
+  keepAhead(aheadKey(normalisePath(path), body), send(path, body));
+}
+
 function matchReply<S extends GenericSchema>(
   path: string,
   data: Record<string, unknown>,
@@ -131,7 +148,7 @@ function matchReply<S extends GenericSchema>(
  * Nothing throws: every outcome is an `ApiResult`.
  */
 export async function post<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ApiResult<ReplyOf<C>>> {
-  const sent = await send(call.path, body);
+  const sent = await sendOrTakeAhead(call.path, body);
   return sent.ok ? readReply(call, sent.data) : sent;
 }
 
@@ -150,7 +167,7 @@ export async function postKeepingReply<C extends AnyCall>(
   call: C,
   body: RequestOf<C>,
 ): Promise<KeptReply<ReplyOf<C>>> {
-  const sent = await send(call.path, body);
+  const sent = await sendOrTakeAhead(call.path, body);
   if (!sent.ok) return { result: sent };
   const result = readReply(call, sent.data);
   return result.ok ? { result, reply: sent.data } : { result };

@@ -4,15 +4,16 @@
 // reply for an older body or after the screen closed is never shown, and
 // nothing is retried. `useSend` sends a call on demand (a press, a swipe) and
 // hands the reply to the screen only while it is open. Both call the shared
-// cancellation source when the screen closes. A call that gives no usable
+// cancellation source when the screen closes. A load that gives no usable
 // reply throws a `CallFailure`, so the request cache holds it as the query's
-// or mutation's error and a screen reads pending and failed from the library.
-// A load that got no reply carries the user's kept copy of the last reply to
-// the same request, if there is one, and the screen draws that instead.
+// error and a screen reads pending and failed from the library. A load that
+// got no reply carries the user's kept copy of the last reply to the same
+// request, if there is one, and the screen draws that instead. A send needs
+// no cache: it is the call itself, so the sign-in forms, which send but never
+// load, run without the request cache.
 import {
   keepPreviousData,
   onlineManager,
-  useMutation,
   useQuery,
   useQueryClient,
   type QueryClient,
@@ -299,13 +300,8 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
     };
   }, []);
 
-  const { mutateAsync } = useMutation<ReplyOf<C>, CallFailure, RequestOf<C>>({
-    mutationFn: (body) => ask(call, body),
-    retry: false,
-    // A press is sent at once or fails at once: nothing waits offline to be sent later.
-    networkMode: "always",
-  });
-  // Kept here rather than read from the mutation, so a press shows its spinner in the same frame.
+  // Set as the press sends, so a press shows its spinner in the same frame.
+  // A press is sent at once or fails at once: nothing waits offline to be sent later.
   const [state, setState] = useState<CallState<ReplyOf<C>>>({ status: "idle" });
 
   const send = useCallback<SendHandle<C>["send"]>(
@@ -313,10 +309,7 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
       if (exclusive && outstanding.current > 0) return false;
       outstanding.current += 1;
       setState({ status: "loading" });
-      void mutateAsync(body).then(
-        (data) => settle({ ok: true, data }),
-        (error: unknown) => settle(failureOf(error)),
-      );
+      void post(call, body).then(settle, (error: unknown) => settle(failureOf(error)));
       function settle(result: ApiResult<ReplyOf<C>>): void {
         outstanding.current -= 1;
         if (!open.current) return;
@@ -325,7 +318,7 @@ export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boole
       }
       return true;
     },
-    [exclusive, mutateAsync],
+    [call, exclusive],
   );
 
   return { send, state };

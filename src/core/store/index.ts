@@ -1,15 +1,18 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { useDispatch, useSelector, useStore, type TypedUseSelectorHook } from "react-redux";
 
-import { api, installResponseWatcher } from "../api";
+import { installResponseWatcher } from "../api/client";
+import { whenClientCreated } from "../api/clientCreated";
 import { appReducer } from "./reducer";
+import { restoringUntil } from "./restoring";
 import { endInvalidSession, getUserFromStorage } from "./thunks";
-import { initialState, type AppState } from "./types";
+import { initialState, type AppState, type UserRecord } from "./types";
 
 export * from "./actions";
 export * from "./thunks";
 export * from "./types";
 export * from "./selectors";
+export { useRestoring } from "./restoring";
 export {
   forgetEndedSessions,
   hasSessionEnded,
@@ -33,12 +36,14 @@ export type AppDispatch = AppStoreType["dispatch"];
 
 /**
  * Creates the program's store, connects the backend client's watcher to it and
- * starts restoring a stored sign-in.
+ * starts restoring a stored sign-in; `onStoredSignIn` hears of a usable stored
+ * record as soon as it is read.
  */
-export function startAppStore(): AppStoreType {
+export function startAppStore(onStoredSignIn?: (user: UserRecord) => void): AppStoreType {
   const store = createAppStore();
-  installResponseWatcher(api, () => store.dispatch(endInvalidSession()));
-  void store.dispatch(getUserFromStorage());
+  // The watcher goes on the client as it is created, before any request goes out through it.
+  whenClientCreated((client) => installResponseWatcher(client, () => store.dispatch(endInvalidSession())));
+  restoringUntil(store.dispatch(getUserFromStorage(onStoredSignIn)));
   return store;
 }
 

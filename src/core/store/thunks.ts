@@ -60,26 +60,39 @@ export const checkFirstSignIn = (): AppThunk<Promise<void>> => async (dispatch) 
   dispatch({ type: "SET_DATA_READY", payload: Boolean(record) });
 };
 
-/** Restores a stored sign-in. A missing or unreadable record leaves the user signed out. */
-export const getUserFromStorage = (): AppThunk<Promise<void>> => async (dispatch) => {
+/** The stored sign-in's user record; null when there is none, or none that can be used (logged). */
+async function readStoredUser(): Promise<UserRecord | null> {
   const record = await readFromStorage("user");
   if (record === undefined) {
     log.error("getUserFromStorage: the stored user record could not be read");
-    return;
+    return null;
   }
-  if (record === null) return;
+  if (record === null) return null;
   const parsed = safeParse(userRecordSchema, record.user);
   if (!parsed.success) {
     log.error("getUserFromStorage: the stored user record is not usable");
-    return;
+    return null;
   }
-  const user = parsed.output;
-  dispatch(restoreHomeCaches());
-  // The shell starts the activity sync as it opens: the user's chosen source must be back before that.
-  await dispatch(restoreActivityTracker());
-  void dispatch(getBranding(user.user_id));
-  dispatch({ type: "LOGIN", payload: user });
-};
+  return parsed.output;
+}
+
+/**
+ * Restores a stored sign-in. A missing or unreadable record leaves the user
+ * signed out. `found` hears of a usable record at once, before the rest of the
+ * restore, so the start can ask for the first screen meanwhile.
+ */
+export const getUserFromStorage =
+  (found?: (user: UserRecord) => void): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    const user = await readStoredUser();
+    if (user === null) return;
+    found?.(user);
+    dispatch(restoreHomeCaches());
+    // The shell starts the activity sync as it opens: the user's chosen source must be back before that.
+    await dispatch(restoreActivityTracker());
+    void dispatch(getBranding(user.user_id));
+    dispatch({ type: "LOGIN", payload: user });
+  };
 
 /** Puts back the activity source chosen in an earlier run; nothing stored (or anything odd) keeps the default. */
 export const restoreActivityTracker = (): AppThunk<Promise<void>> => async (dispatch) => {
