@@ -105,20 +105,30 @@ describe("the app without a connection", () => {
     await openNutrition(page);
     await page.getByText("Banana, raw", { exact: true }).waitFor();
     await workerReady(page);
+    // With its worker in charge, the page is one Chromium would offer to install (manifest, icons, worker).
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    // A journey's browser profile is off the record, which Chromium never installs from: that one is the profile's, not the app's.
+    const ofTheApp = installabilityErrors.filter((error) => error.errorId !== "in-incognito");
+    assert.deepEqual(ofTheApp, [], "Chromium finds nothing in the app that stops it being installed");
+    await cdp.detach();
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith("lastReply-")));
     assert.equal(await byTestId(page, "offline-line").count(), 0, "no offline line while the backend answers");
 
     await context.setOffline(true);
     await page.reload();
+    // The reload reopens the screen on show, the diary, from the kept files, drawn from its last reply under the line.
+    await page.getByText("Banana, raw", { exact: true }).waitFor();
+    await byTestId(page, "offline-line").waitFor();
+    assert.match((await byTestId(page, "offline-line").textContent()) ?? "", OFFLINE_LINE);
+    await expectAccessible(page, "the food diary drawn offline");
     // Home draws its stored blocks, and says from when.
+    await byTestId(page, "bottom-nav-home").click();
     await byTestId(page, "home-stats").waitFor();
     await byTestId(page, "offline-line").waitFor();
     assert.match((await byTestId(page, "offline-line").textContent()) ?? "", OFFLINE_LINE);
-    // The diary the user saw, with the same line; a lazily loaded screen opens from the kept files.
     await openNutrition(page);
     await page.getByText("Banana, raw", { exact: true }).waitFor();
-    assert.match((await byTestId(page, "offline-line").textContent()) ?? "", OFFLINE_LINE);
-    await expectAccessible(page, "the food diary drawn offline");
 
     // Back online, the screen that drew a copy asks again and the line goes.
     await context.setOffline(false);
