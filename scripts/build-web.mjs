@@ -71,14 +71,20 @@ export function precompress(dir) {
 }
 
 /**
- * The pictures the first screen draws, by their source path: the sign-in
- * header is the page's largest paint, and the browser would find it only once
- * the script has run and drawn the form.
+ * The files the first screen draws with, by their source path, which the
+ * browser would find only once the script has run: the sign-in header (the
+ * page's largest paint) and the two faces the root waits for before it draws
+ * (core/fonts.ts's first-screen faces, book and bold). Fetched beside the
+ * script, they are in by the time it has run.
  */
-const FIRST_SCREEN_PICTURES = ["src/assets/img/preLogin/signin-header.png"];
+const FIRST_SCREEN_FILES = [
+  { source: "src/assets/img/preLogin/signin-header.png", as: "image" },
+  { source: "node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf", as: "font" },
+  { source: "node_modules/@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf", as: "font" },
+];
 
-/** The exported file of a picture (Metro adds its content hash to the name), as a path from the export's root. */
-function exportedPicture(dir, source) {
+/** The exported file of an asset (Metro adds its content hash to the name), as a path from the export's root. */
+function exportedAsset(dir, source) {
   const folder = join(dir, "assets", dirname(source));
   const ext = extname(source);
   const stem = `${basename(source, ext)}.`;
@@ -88,14 +94,21 @@ function exportedPicture(dir, source) {
   return found === undefined ? undefined : `/assets/${dirname(source)}/${found}`;
 }
 
-/** Writes a preload link for each first-screen picture into the export's index.html, so it is fetched beside the script. */
+/** The preload link of one first-screen file. */
+function preloadLink(href, as) {
+  // A face is fetched in CORS mode (even from its own origin): the preload must be too, or the browser fetches it twice.
+  const font = as === "font" ? ' type="font/ttf" crossorigin' : "";
+  return `<link rel="preload" as="${as}" href="${encodeURI(href)}"${font} fetchpriority="high" />`;
+}
+
+/** Writes a preload link for each first-screen file into the export's index.html, so it is fetched beside the script. */
 export function addPreloads(dir) {
   const page = join(dir, "index.html");
   const html = readFileSync(page, "utf8");
-  const links = FIRST_SCREEN_PICTURES.map((source) => {
-    const href = exportedPicture(dir, source);
+  const links = FIRST_SCREEN_FILES.map(({ source, as }) => {
+    const href = exportedAsset(dir, source);
     if (href === undefined) throw new Error(`the web export holds no ${source}`);
-    return `<link rel="preload" as="image" href="${encodeURI(href)}" fetchpriority="high" />`;
+    return preloadLink(href, as);
   });
   if (!html.includes("</head>")) throw new Error("the web export's index.html has no </head>");
   writeFileSync(page, html.replace("</head>", `${links.join("")}</head>`));
