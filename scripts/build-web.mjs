@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { assertPatchesInPlace } from "./check-patches.mjs";
+import { STARTUP_PRELOAD_SCRIPT } from "./startup-preload.mjs";
 import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -101,7 +102,43 @@ function preloadLink(href, as) {
   return `<link rel="preload" as="${as}" href="${encodeURI(href)}"${font} fetchpriority="high" />`;
 }
 
-/** Writes a preload link for each first-screen file into the export's index.html, so it is fetched beside the script. */
+/**
+ * The files each lazily loaded piece of code is fetched as, from the page's
+ * main script: Metro writes, beside each `import()`, the list of files that
+ * import needs (shared chunks first, the piece's own file last).
+ */
+function chunkLists(dir, html) {
+  const main = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (main === undefined) throw new Error("the web export's index.html loads no script");
+  const code = readFileSync(join(dir, main), "utf8");
+  const lists = new Set();
+  for (const match of code.matchAll(/"paths":(\{[^}]*\})/g)) {
+    for (const files of Object.values(JSON.parse(match[1]))) lists.add(files);
+  }
+  return [...lists].map((files) => files.split(","));
+}
+
+/** The one list whose own (last) file passes `test`. */
+function chunkList(dir, lists, what, test) {
+  const found = lists.filter((files) => test(files.at(-1), readFileSync(join(dir, files.at(-1)), "utf8")));
+  if (found.length !== 1) throw new Error(`the web export has ${found.length} chunks that look like ${what}`);
+  return found[0];
+}
+
+/** The page's inline script that fetches the shell's and the home's code at once for a stored sign-in. */
+function startupPreloadElement(dir, html) {
+  const lists = chunkLists(dir, html);
+  const shell = chunkList(dir, lists, "the signed-in shell", (file) => basename(file).startsWith("SignedInRoot-"));
+  // The home screen's own file is the one that draws its root.
+  const home = chunkList(dir, lists, "the home", (_, code) => code.includes('testID:"home"'));
+  const data = (files) => [...new Set(files)].map(encodeURI).join(",");
+  return `<script data-shell="${data(shell)}" data-home="${data(home)}">${STARTUP_PRELOAD_SCRIPT}</script>`;
+}
+
+/**
+ * Writes a preload link for each first-screen file into the export's index.html, so it is fetched
+ * beside the script, and the script that fetches a returning user's first code as the page is read.
+ */
 export function addPreloads(dir) {
   const page = join(dir, "index.html");
   const html = readFileSync(page, "utf8");
@@ -111,7 +148,7 @@ export function addPreloads(dir) {
     return preloadLink(href, as);
   });
   if (!html.includes("</head>")) throw new Error("the web export's index.html has no </head>");
-  writeFileSync(page, html.replace("</head>", `${links.join("")}</head>`));
+  writeFileSync(page, html.replace("</head>", `${links.join("")}${startupPreloadElement(dir, html)}</head>`));
   return links.length;
 }
 
