@@ -72,17 +72,12 @@ export function precompress(dir) {
 }
 
 /**
- * The files the first screen draws with, by their source path, which the
- * browser would find only once the script has run: the sign-in header (the
- * page's largest paint) and the two faces the root waits for before it draws
- * (core/fonts.ts's first-screen faces, book and bold). Fetched beside the
- * script, they are in by the time it has run.
+ * The pictures the first screen draws, by their source path: the sign-in
+ * header is the page's largest paint, and the browser would find it only once
+ * the script has run and drawn the form. (The faces the root waits for are
+ * preloaded by the server's Link header: server/http/preload.ts.)
  */
-const FIRST_SCREEN_FILES = [
-  { source: "src/assets/img/preLogin/signin-header.png", as: "image" },
-  { source: "node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf", as: "font" },
-  { source: "node_modules/@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf", as: "font" },
-];
+const FIRST_SCREEN_FILES = [{ source: "src/assets/img/preLogin/signin-header.png", as: "image" }];
 
 /** The exported file of an asset (Metro adds its content hash to the name), as a path from the export's root. */
 function exportedAsset(dir, source) {
@@ -97,9 +92,7 @@ function exportedAsset(dir, source) {
 
 /** The preload link of one first-screen file. */
 function preloadLink(href, as) {
-  // A face is fetched in CORS mode (even from its own origin): the preload must be too, or the browser fetches it twice.
-  const font = as === "font" ? ' type="font/ttf" crossorigin' : "";
-  return `<link rel="preload" as="${as}" href="${encodeURI(href)}"${font} fetchpriority="high" />`;
+  return `<link rel="preload" as="${as}" href="${encodeURI(href)}" fetchpriority="high" />`;
 }
 
 /**

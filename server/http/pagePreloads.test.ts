@@ -1,6 +1,6 @@
-// The first page's preloads, written into a web export's index.html: the files
-// the sign-in prompt draws with are fetched beside the script, and with a
-// stored sign-in the shell's and the home's code as the page is parsed.
+// The first page's preloads, written into a web export's index.html: the
+// sign-in header is fetched beside the script, and with a stored sign-in the
+// shell's and the home's code as the page is parsed.
 import assert from "node:assert/strict";
 import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -16,11 +16,7 @@ const base = mkdtempSync(join(tmpdir(), "telvane-preloads-"));
 after(() => rmSync(base, { recursive: true, force: true }));
 
 const HASH = "0123456789abcdef0123456789abcdef";
-const ASSETS = [
-  "assets/src/assets/img/preLogin/signin-header.png",
-  "assets/node_modules/@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf",
-  "assets/node_modules/@expo-google-fonts/nunito/700Bold/Nunito_700Bold.ttf",
-];
+const ASSETS = ["assets/src/assets/img/preLogin/signin-header.png"];
 const hashed = (file: string) => file.replace(/(\.\w+)$/, `.${HASH}$1`);
 const JS = "/_expo/static/js/web";
 const SHELL = [`${JS}/__shared-1-a.js`, `${JS}/SignedInRoot-b.js`];
@@ -28,8 +24,7 @@ const HOME = [`${JS}/__shared-1-a.js`, `${JS}/__shared-2-c.js`, `${JS}/index-d.j
 
 /**
  * A small export: the page, its main script with Metro's lists of the files each `import()` needs,
- * the chunks (the home's draws its root), and the first screen's assets under their hashed names (the
- * light face too, which nothing waits for).
+ * the chunks (the home's draws its root), and the sign-in header under its hashed name.
  */
 function exportWith(assets: string[]): string {
   const dir = mkdtempSync(join(base, "export-"));
@@ -72,23 +67,15 @@ function preloadedBy(element: string, storage: Record<string, string>, pathname:
 }
 
 describe("the page's preloads", () => {
-  test("name the header picture and the two faces the root waits for, fonts in CORS mode, in the head", () => {
-    const dir = exportWith([...ASSETS, "assets/node_modules/@expo-google-fonts/nunito/300Light/Nunito_300Light.ttf"]);
-    assert.equal(addPreloads(dir), 3);
+  test("name the header picture in the head", () => {
+    const dir = exportWith(ASSETS);
+    assert.equal(addPreloads(dir), 1);
     const html = readFileSync(join(dir, "index.html"), "utf8");
     const head = html.slice(0, html.indexOf("</head>"));
-    const links = [...head.matchAll(/<link rel="preload"[^>]*>/g)].map((match) => match[0]);
     assert.deepEqual(
-      links.map((link) => /href="([^"]+)"/.exec(link)?.[1]),
-      ASSETS.map((asset) => `/${hashed(asset)}`),
+      [...head.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((match) => match[1]),
+      [`/${hashed(ASSETS[0])}`],
     );
-    assert.match(links[0], /as="image"/);
-    assert.doesNotMatch(links[0], /crossorigin/);
-    for (const font of links.slice(1)) {
-      assert.match(font, /as="font"/);
-      assert.match(font, / type="font\/ttf" crossorigin /);
-    }
-    assert.doesNotMatch(html, /300Light/);
   });
 
   test("fetch the shell's code for a stored sign-in, and the home's too when the page opens on home", () => {
@@ -111,9 +98,9 @@ describe("the page's preloads", () => {
   });
 
   test("refuse an export that lacks one of the files, and leave its page as it was", () => {
-    const dir = exportWith(ASSETS.slice(0, 2));
+    const dir = exportWith([]);
     const before = readFileSync(join(dir, "index.html"), "utf8");
-    assert.throws(() => addPreloads(dir), /holds no node_modules\/@expo-google-fonts\/nunito\/700Bold/);
+    assert.throws(() => addPreloads(dir), /holds no src\/assets\/img\/preLogin\/signin-header\.png/);
     assert.equal(readFileSync(join(dir, "index.html"), "utf8"), before);
   });
 });
