@@ -88,7 +88,7 @@ describe("the page's preloads", () => {
     const shellAndHome = [...new Set([...SHELL, ...HOME])];
     assert.deepEqual([...new Set(preloadedBy(element, signedIn, "/"))], shellAndHome);
     assert.deepEqual(preloadedBy(element, signedIn, "/nutrition/diary"), SHELL);
-    for (const storage of [{}, { user: "{}" }, { user: "not json" }, { user: "null" }]) {
+    for (const storage of [{}, { user: "{}" }, { user: "not json" }, { user: "null" }] as Record<string, string>[]) {
       assert.deepEqual(preloadedBy(element, storage, "/"), [], JSON.stringify(storage));
     }
     // The server's content policy lets exactly this text run.
