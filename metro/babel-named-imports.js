@@ -1,4 +1,4 @@
-// Babel plugin, for the web export's tree shaking, and for the web alone. `import * as v from
+// Babel plugin, for the tree-shaken exports (the web's and the phones'). `import * as v from
 // "valibot"` becomes an import of the names the file uses (`v.object(…)` →
 // `_object(…)`), so that the tree shaking can drop the rest of the library. The code keeps the namespace form
 // the library documents; a namespace import keeps every export of its module
@@ -12,11 +12,13 @@
 // how valibot's build exports everything: in that file, each name the list
 // exports under its own name moves onto its declaration.
 //
-// The phones' Hermes bundle is not tree-shaken, so the rewrite would buy it
-// nothing and only change code no phone test runs: every other platform (and
-// a transform that names none, as Jest's does) gets the files as written.
-// Metro names the platform it bundles for in Babel's caller.
+// The phones' exports are tree-shaken as the web's are, and there the rewrite
+// takes about 160 KB of valibot's bytecode out of the one Hermes file each
+// phone loads (the phone bundle check requires every lazily loaded screen
+// from it). A transform that names no platform, as Jest's does, gets the
+// files as written. Metro names the platform it bundles for in Babel's caller.
 const LIBRARIES = new Set(["valibot"]);
+const SHAKEN_PLATFORMS = new Set(["web", "ios", "android"]);
 const EXPORT_LISTS = [/[\\/]node_modules[\\/]valibot[\\/]dist[\\/]index\.mjs$/];
 
 /**
@@ -77,7 +79,7 @@ const platformOf = (caller) => (caller && typeof caller.platform === "string" ? 
 /** @param {import("@babel/core").ConfigAPI & { types: typeof import("@babel/core").types }} api */
 module.exports = function namedImports(api) {
   const t = api.types;
-  if (api.caller(platformOf) !== "web") return { name: "telvane-named-imports", visitor: {} };
+  if (!SHAKEN_PLATFORMS.has(api.caller(platformOf) ?? "")) return { name: "telvane-named-imports", visitor: {} };
   return {
     name: "telvane-named-imports",
     visitor: {

@@ -131,20 +131,25 @@ describe("valibot's export list", () => {
   });
 });
 
-describe("platforms other than the web", () => {
+describe("a transform that names no platform (Jest's)", () => {
   const app = 'import * as v from "valibot";\nexport const s = v.string();';
   const list = "function a() {}\nexport { a };";
   const valibotFile = "/app/node_modules/valibot/dist/index.mjs";
 
-  it.each([["android"], ["ios"], [null]])("get every file as written (platform: %s)", (platform) => {
+  it("gets every file as written", () => {
+    expect(importsOf(transform(app, "/app/src/file.ts", null))).toEqual(['import * as v from "valibot";']);
+    expect(transform(list, valibotFile, null)).toMatch(/export \{\s*a\s*\};/);
+  });
+
+  it.each([["android"], ["ios"]])("is unlike the phones' transform, which rewrites both files (%s)", (platform) => {
     expect(importsOf(transform(app, "/app/src/file.ts", platform))).toEqual([
-      'import * as v from "valibot";',
+      expect.stringMatching(/^import \{ string as _string \} from "valibot";$/),
     ]);
-    expect(transform(list, valibotFile, platform)).toMatch(/export \{\s*a\s*\};/);
+    expect(transform(list, valibotFile, platform)).toMatch(/^export function a\(/m);
   });
 });
 
-describe("the installed valibot, transformed for the web", () => {
+describe("the installed valibot, transformed for the web and the phones", () => {
   const work = mkdtempSync(join(tmpdir(), "telvane-named-imports-"));
   afterAll(() => rmSync(work, { recursive: true, force: true }));
 
@@ -175,8 +180,8 @@ describe("the installed valibot, transformed for the web", () => {
    * Writes the app module and the installed valibot, both transformed for
    * `platform`, into a folder of their own (a project with its node_modules).
    */
-  function build(platform: string): { dir: string; library: string; app: string } {
-    const dir = join(work, platform);
+  function build(platform: string | null): { dir: string; library: string; app: string } {
+    const dir = join(work, platform ?? "none");
     const libraryFile = join(VALIBOT, "dist", "index.mjs");
     const library = transform(readFileSync(libraryFile, "utf8"), libraryFile, platform);
     const app = transform(appModule, "/app/src/entry.ts", platform);
@@ -219,8 +224,9 @@ describe("the installed valibot, transformed for the web", () => {
       { id: 5, kind: "food", tree: { name: "root", children: [{ name: 7 }] } },
     ];
     const rewritten = checkAll(build("web").dir, inputs);
-    // On Android the plugin changes nothing: that is the library as published.
-    expect(rewritten).toEqual(checkAll(build("android").dir, inputs));
+    // With no platform named the plugin changes nothing: that is the library as published.
+    expect(rewritten).toEqual(checkAll(build(null).dir, inputs));
+    expect(checkAll(build("ios").dir, inputs)).toEqual(rewritten);
     expect(rewritten).toEqual([
       {
         ok: true,

@@ -46,7 +46,7 @@ function project(name: string, { unpatched = false } = {}): string {
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, "package.json"), '{ "name": "scratch", "private": true }');
   cpSync(join(ROOT, "patches"), join(dir, "patches"), { recursive: true });
-  for (const script of ["check-patches.mjs", "build-web.mjs", "web-export-env.mjs"]) {
+  for (const script of ["check-patches.mjs", "build-web.mjs", "web-export-env.mjs", "startup-preload.mjs"]) {
     cpSync(join(ROOT, "scripts", script), join(dir, "scripts", script));
   }
   for (const pkg of packagesOf(patchedPaths)) {

@@ -8,6 +8,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { assertPatchesInPlace } from "./check-patches.mjs";
+import { STARTUP_PRELOAD_SCRIPT } from "./startup-preload.mjs";
 import { WEB_EXPORT_ENV } from "./web-export-env.mjs";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -73,12 +74,13 @@ export function precompress(dir) {
 /**
  * The pictures the first screen draws, by their source path: the sign-in
  * header is the page's largest paint, and the browser would find it only once
- * the script has run and drawn the form.
+ * the script has run and drawn the form. (The faces the root waits for are
+ * preloaded by the server's Link header: server/http/preload.ts.)
  */
-const FIRST_SCREEN_PICTURES = ["src/assets/img/preLogin/signin-header.png"];
+const FIRST_SCREEN_FILES = [{ source: "src/assets/img/preLogin/signin-header.png", as: "image" }];
 
-/** The exported file of a picture (Metro adds its content hash to the name), as a path from the export's root. */
-function exportedPicture(dir, source) {
+/** The exported file of an asset (Metro adds its content hash to the name), as a path from the export's root. */
+function exportedAsset(dir, source) {
   const folder = join(dir, "assets", dirname(source));
   const ext = extname(source);
   const stem = `${basename(source, ext)}.`;
@@ -88,17 +90,58 @@ function exportedPicture(dir, source) {
   return found === undefined ? undefined : `/assets/${dirname(source)}/${found}`;
 }
 
-/** Writes a preload link for each first-screen picture into the export's index.html, so it is fetched beside the script. */
+/** The preload link of one first-screen file. */
+function preloadLink(href, as) {
+  return `<link rel="preload" as="${as}" href="${encodeURI(href)}" fetchpriority="high" />`;
+}
+
+/**
+ * The files each lazily loaded piece of code is fetched as, from the page's
+ * main script: Metro writes, beside each `import()`, the list of files that
+ * import needs (shared chunks first, the piece's own file last).
+ */
+function chunkLists(dir, html) {
+  const main = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (main === undefined) throw new Error("the web export's index.html loads no script");
+  const code = readFileSync(join(dir, main), "utf8");
+  const lists = new Set();
+  for (const match of code.matchAll(/"paths":(\{[^}]*\})/g)) {
+    for (const files of Object.values(JSON.parse(match[1]))) lists.add(files);
+  }
+  return [...lists].map((files) => files.split(","));
+}
+
+/** The one list whose own (last) file passes `test`. */
+function chunkList(dir, lists, what, test) {
+  const found = lists.filter((files) => test(files.at(-1), readFileSync(join(dir, files.at(-1)), "utf8")));
+  if (found.length !== 1) throw new Error(`the web export has ${found.length} chunks that look like ${what}`);
+  return found[0];
+}
+
+/** The page's inline script that fetches the shell's and the home's code at once for a stored sign-in. */
+function startupPreloadElement(dir, html) {
+  const lists = chunkLists(dir, html);
+  const shell = chunkList(dir, lists, "the signed-in shell", (file) => basename(file).startsWith("SignedInRoot-"));
+  // The home screen's own file is the one that draws its root.
+  const home = chunkList(dir, lists, "the home", (_, code) => code.includes('testID:"home"'));
+  const data = (files) => [...new Set(files)].map(encodeURI).join(",");
+  return `<script data-shell="${data(shell)}" data-home="${data(home)}">${STARTUP_PRELOAD_SCRIPT}</script>`;
+}
+
+/**
+ * Writes a preload link for each first-screen file into the export's index.html, so it is fetched
+ * beside the script, and the script that fetches a returning user's first code as the page is read.
+ */
 export function addPreloads(dir) {
   const page = join(dir, "index.html");
   const html = readFileSync(page, "utf8");
-  const links = FIRST_SCREEN_PICTURES.map((source) => {
-    const href = exportedPicture(dir, source);
+  const links = FIRST_SCREEN_FILES.map(({ source, as }) => {
+    const href = exportedAsset(dir, source);
     if (href === undefined) throw new Error(`the web export holds no ${source}`);
-    return `<link rel="preload" as="image" href="${encodeURI(href)}" fetchpriority="high" />`;
+    return preloadLink(href, as);
   });
   if (!html.includes("</head>")) throw new Error("the web export's index.html has no </head>");
-  writeFileSync(page, html.replace("</head>", `${links.join("")}</head>`));
+  writeFileSync(page, html.replace("</head>", `${links.join("")}${startupPreloadElement(dir, html)}</head>`));
   return links.length;
 }
 

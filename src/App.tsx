@@ -8,22 +8,28 @@ import { log } from "./core/log";
 import { startAppStore, type UserRecord } from "./core/store";
 import { palette, Typography } from "./core/styles";
 import { analytics } from "./platform/analytics";
+import { backButton } from "./platform/backButton";
 import { crashReporter } from "./platform/crashReporter";
 import { sendHomeAhead } from "./home/homeAhead";
 import { deviceInfo } from "./platform/deviceInfo";
 import { RootView } from "./RootView";
+import { openingRoute } from "./shell/pageAddresses";
 import { signedInCode } from "./signedInCode";
 
 /**
  * A stored sign-in was found: what its first screen needs starts at once, side
  * by side, rather than one after the other once the shell has drawn: the
- * shell's code is fetched and, when the run opens on home (the store's current
- * route as it starts), the home's requests go out ahead of the home's code.
+ * shell's code is fetched and, when the run opens on home, the home's requests
+ * go out ahead of the home's code.
  */
 function startSignedIn(user: UserRecord): void {
   const failed = (what: string) => (error: unknown) => log.error(`${what} did not load`, error);
   signedInCode.load().catch(failed("the signed-in shell"));
-  if (AppStore.getState().currentRoute.name !== "home") return;
+  // In the browser the first screen is the one the page's address names (read as the root first draws,
+  // after this); elsewhere it is the store's current route.
+  const opened = backButton.opened();
+  const opensOn = opened === null ? AppStore.getState().currentRoute : openingRoute(opened);
+  if (opensOn.name !== "home") return;
   sendHomeAhead(user.user_id, new Date());
 }
 

@@ -10,6 +10,7 @@ import { after, describe, test } from "node:test";
 import type { AnyCall } from "../../src/core/api/call";
 import { authenticate } from "../../src/core/accountCalls";
 import { getMonthLoggedFood, getNutritionStats, logFood } from "../../src/nutrition/nutritionApi";
+import { STARTUP_PRELOAD_SCRIPT } from "../../scripts/startup-preload.mjs";
 import { FORWARD_ESCAPE, withScript } from "../../src/platform/webView/document";
 import { getMenuNav } from "../../src/shell/menu";
 import { preLogin } from "../../src/signin/signinApi";
@@ -240,7 +241,9 @@ describe("the web app", () => {
       assert.ok(written !== undefined);
       return `'sha256-${createHash("sha256").update(written).digest("base64")}'`;
     };
-    const sizing = `${hashOf(SIZE_FIRST_FRAME)} ${hashOf(FORWARD_ESCAPE)}`;
+    // So is the web app's page's own, written as it stands between its tags.
+    const pageScript = `'sha256-${createHash("sha256").update(STARTUP_PRELOAD_SCRIPT).digest("base64")}'`;
+    const sizing = `${pageScript} ${hashOf(SIZE_FIRST_FRAME)} ${hashOf(FORWARD_ESCAPE)}`;
     const { app } = testServer({
       webRoot,
       connectOrigins: ["https://platform.example"],

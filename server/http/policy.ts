@@ -5,6 +5,7 @@ import { createHash } from "node:crypto";
 
 import type { FastifyHelmetOptions } from "@fastify/helmet";
 
+import { STARTUP_PRELOAD_SCRIPT } from "../../scripts/startup-preload.mjs";
 import { FORWARD_ESCAPE, scriptElementText } from "../../src/platform/webView/document";
 import { SIZE_FIRST_FRAME } from "../../src/studio/frameSizing";
 
@@ -22,14 +23,18 @@ export interface PolicyOptions {
 /** The studio's embedded video player. */
 export const DEFAULT_FRAME_ORIGINS = ["https://player.vimeo.com"];
 
+const sha256Source = (text: string) => `'sha256-${createHash("sha256").update(text, "utf8").digest("base64")}'`;
+
 /**
- * The inline scripts the app writes, allowed by their hashes and nothing wider: the studio event
- * page's sizing of its player and the web view's forwarding of Escape to the page, run inside the
- * web view's srcdoc frame, which inherits this policy.
+ * The inline scripts the app writes, allowed by their hashes and nothing wider: the web app's page
+ * fetching a returning user's first code as it is parsed, and the studio event page's sizing of its
+ * player and the web view's forwarding of Escape to the page, run inside the web view's srcdoc frame,
+ * which inherits this policy.
  */
-export const INLINE_SCRIPT_SOURCES = [SIZE_FIRST_FRAME, FORWARD_ESCAPE].map(
-  (script) => `'sha256-${createHash("sha256").update(scriptElementText(script), "utf8").digest("base64")}'`,
-);
+export const INLINE_SCRIPT_SOURCES = [
+  sha256Source(STARTUP_PRELOAD_SCRIPT),
+  ...[SIZE_FIRST_FRAME, FORWARD_ESCAPE].map((script) => sha256Source(scriptElementText(script))),
+];
 
 export function securityHeaders(options: PolicyOptions): FastifyHelmetOptions {
   const https = options.publicOrigin.startsWith("https:");

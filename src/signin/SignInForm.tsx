@@ -8,7 +8,11 @@ import { hideWarning, login, selectWarning, useAppDispatch, useAppSelector } fro
 import { Typography } from "../core/styles";
 import { layoutAnimation } from "../platform/layoutAnimation";
 import { links } from "../platform/links";
-import { ActionButton, TextField, TextLink, Unreachable, useDebouncedPress } from "../ui";
+import { ActionButton } from "../ui/ActionButton";
+import { TextField } from "../ui/TextField";
+import { TextLink } from "../ui/TextLink";
+import { Unreachable } from "../ui/Unreachable";
+import { useDebouncedPress } from "../ui/useDebouncedPress";
 import { formStyles, signInPlatform } from "./formStyles";
 import { ResetPasswordDialog } from "./ResetPasswordDialog";
 import { isValidEmail } from "./rules";

@@ -17,7 +17,9 @@ import { layoutAnimation } from "../platform/layoutAnimation";
 import { links } from "../platform/links";
 import { parseQuery } from "../platform/links/query";
 import { backButton } from "../platform/backButton";
-import { KeyboardArea } from "../ui";
+// The sign-in files import controls from their own files, not the `ui` barrel: the barrel runs every
+// control it names (the screen frame, the title bar, the toolbar) before the prompt can draw.
+import { KeyboardArea } from "../ui/KeyboardArea";
 import { SignInForm } from "./SignInForm";
 import { SignUpForm } from "./SignUpForm";
 
