@@ -114,9 +114,6 @@ describe("the app without a connection", () => {
     await cdp.detach();
     await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith("lastReply-")));
     assert.equal(await byTestId(page, "offline-line").count(), 0, "no offline line while the backend answers");
-    // A reload opens the screen its address names: back on home first, which the reload then opens.
-    await byTestId(page, "bottom-nav-home").click();
-    await byTestId(page, "home-stats").waitFor();
 
     await context.setOffline(true);
     await page.reload();
