@@ -7,6 +7,7 @@
 import { createElement, memo, useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
+import { lazyModule } from "../core/lazyModule";
 import { log } from "../core/log";
 import { fonts, palette } from "../core/styles/tokens";
 import { episodeKey, titleOf, type PodcastMiniPlayerProps } from "./miniPlayerRecords";
@@ -17,36 +18,8 @@ interface PlayerCode {
   PodcastPlayer: ComponentType<PodcastMiniPlayerProps>;
 }
 
-let arrived: PlayerCode | undefined;
-let pending: Promise<PlayerCode> | undefined;
-let requireAtOnce: (() => PlayerCode) | undefined;
-
 /** The player's code: fetched once, on first use, and kept; a failed fetch is tried again next time. */
-export const miniPlayerCode = {
-  current(): PlayerCode | undefined {
-    if (arrived === undefined && requireAtOnce !== undefined) arrived = requireAtOnce();
-    return arrived;
-  },
-  load(): Promise<PlayerCode> {
-    const ready = miniPlayerCode.current();
-    if (ready !== undefined) return Promise.resolve(ready);
-    pending ??= import("./index").then(
-      (code) => {
-        arrived = code;
-        return code;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  },
-  /** Jest cannot fetch code with `import()`: the test setup hands over a loader that requires it at once. */
-  requireWith(loader: () => PlayerCode): void {
-    requireAtOnce = loader;
-  },
-};
+export const miniPlayerCode = lazyModule<PlayerCode>(() => import("./index"));
 
 export const PodcastMiniPlayer = memo(function PodcastMiniPlayer({
   podcast,

@@ -5,6 +5,7 @@
 import { createElement, useEffect, useState, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
+import { lazyModule, type LazyModule } from "../core/lazyModule";
 import { log } from "../core/log";
 import { palette } from "../core/styles/tokens";
 import { Spinner } from "../ui/Spinner";
@@ -14,36 +15,6 @@ export type ComponentExport<M> = {
   [K in keyof M]: M[K] extends ComponentType<never> ? K : never;
 }[keyof M] &
   string;
-
-/** One subsystem's code: fetched once, on first use, and kept. */
-export interface LazyModule<M extends object> {
-  /** The module when it has arrived; undefined before. */
-  current(): M | undefined;
-  /** Fetches the module, or hands on the fetch already under way; a failed fetch is tried afresh next time. */
-  load(): Promise<M>;
-}
-
-export function lazyModule<M extends object>(importer: () => Promise<M>): LazyModule<M> {
-  let module: M | undefined;
-  let pending: Promise<M> | undefined;
-  return {
-    current: () => module,
-    load() {
-      if (module !== undefined) return Promise.resolve(module);
-      pending ??= importer().then(
-        (arrived) => {
-          module = arrived;
-          return arrived;
-        },
-        (error: unknown) => {
-          pending = undefined;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
-}
 
 /**
  * The screens of a subsystem whose code loads when one of them first opens:

@@ -5,6 +5,7 @@
 import { useEffect } from "react";
 import { useStore } from "react-redux";
 
+import { lazyModule } from "../core/lazyModule";
 import { log } from "../core/log";
 import { nextPage, useAppDispatch, type AppState } from "../core/store";
 import type * as Reminders from "../events/reminders";
@@ -12,20 +13,7 @@ import { linkedRoute } from "./appLinks";
 
 type RemindersCode = typeof Reminders;
 
-let arrived: RemindersCode | undefined;
-let requireAtOnce: (() => RemindersCode) | undefined;
-
-export const remindersCode = {
-  load(): Promise<RemindersCode> {
-    if (arrived === undefined && requireAtOnce !== undefined) arrived = requireAtOnce();
-    if (arrived !== undefined) return Promise.resolve(arrived);
-    return import("../events/reminders").then((code) => (arrived = code));
-  },
-  /** Jest cannot fetch code with `import()`: the test setup hands over a loader that requires it at once. */
-  requireWith(loader: () => RemindersCode): void {
-    requireAtOnce = loader;
-  },
-};
+export const remindersCode = lazyModule<RemindersCode>(() => import("../events/reminders"));
 
 export function useReminders(): void {
   const store = useStore<AppState>();

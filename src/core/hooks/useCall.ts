@@ -13,7 +13,6 @@
 // load, run without the request cache.
 import {
   keepPreviousData,
-  onlineManager,
   useQuery,
   useQueryClient,
   type QueryClient,
@@ -34,14 +33,8 @@ import {
 } from "../api";
 import type { SessionId } from "../api/fields";
 import { log } from "../log";
-import { connectivity } from "../../platform/connectivity";
 import { useDrawingKeptCopy } from "./copiesOnShow";
 import { lastRepliesOf } from "./lastReplies";
-
-// The request cache follows the browser's online and offline events but starts
-// out taking the device for online: told how it starts, a page opened offline
-// hears the connection come back (screens drawing kept copies then ask again).
-onlineManager.setOnline(!connectivity.knownOffline());
 
 /** What a call has come to, for a screen to branch on. */
 export type CallState<T> =
