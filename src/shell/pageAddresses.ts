@@ -59,6 +59,11 @@ export function stepAddresses(store: Store<AppState>, dispatch: AppDispatch): St
   };
 }
 
+/** The route the page opens on at `address`: its kept entry's, otherwise what its path names. */
+export function openingRoute(address: PageAddress): AnyRoute {
+  return restoredEntry(address.path, address.kept)?.route ?? routeAt(address.path);
+}
+
 /**
  * Opens the screen of the address the page opened on: on a reload or a return
  * to one of the app's entries, the route and history kept with it; for an
@@ -66,11 +71,6 @@ export function stepAddresses(store: Store<AppState>, dispatch: AppDispatch): St
  * as a link's would be, so Back then leads home. Signed out, the route waits
  * in the store and opens after sign-in.
  */
-/** The route the page opens on at `address`: its kept entry's, otherwise what its path names. */
-export function openingRoute(address: PageAddress): AnyRoute {
-  return restoredEntry(address.path, address.kept)?.route ?? routeAt(address.path);
-}
-
 export function openAddress(address: PageAddress, store: Store<AppState>, dispatch: AppDispatch): void {
   const entry = restoredEntry(address.path, address.kept);
   if (entry) {
