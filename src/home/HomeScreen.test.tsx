@@ -126,6 +126,31 @@ describe("HomeScreen", () => {
     expect(screen.queryByTestId(/-loading$/)).toBeNull();
   });
 
+  it("draws the replies asked for ahead that came before its code in its first frame, once", async () => {
+    const backend = answerAll(new FakeBackend()).on(getFitnessPlans, NETWORK_ERROR);
+    backend.install();
+    sendHomeAhead(signedInUser.user_id, new Date());
+    await settle();
+    const phases: string[] = [];
+    const { store } = renderWithProviders(
+      <Profiler id="home" onRender={(_id, phase) => phases.push(phase)}>
+        <HomeScreen params={{}} />
+      </Profiler>,
+      { state: { user: signedInUser, client: { skin: 0, client_logo: "" } }, backend },
+    );
+    // The first frame: every block with its reply but the plans, which got none and keep their spinner.
+    expect(phases).toEqual(["mount"]);
+    expect(screen.getByTestId("home-stat-steps").props.children).toBe("5000");
+    expect(screen.getByTestId("course-card-1")).toBeTruthy();
+    expect(screen.getByTestId("home-event-31")).toBeTruthy();
+    expect(screen.queryAllByTestId(/-loading$/).map((node) => node.props.testID)).toEqual(["home-fitness-loading"]);
+    await settle();
+    // Nothing asked twice, the arrived replies are stored as any reply is, and the page is not drawn again for them.
+    expect(backend.calls).toHaveLength(7);
+    expect(store.getState().homeStats).toEqual(stats);
+    expect(phases).toEqual(["mount"]);
+  });
+
   it("shows the day's figures, and each usable reply refreshes the stored copy", async () => {
     const backend = answerAll(new FakeBackend());
     const { store } = show(backend);

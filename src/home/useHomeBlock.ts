@@ -7,7 +7,7 @@
 // screen's offline line, with the time its last reply came.
 import { useEffect, useRef, useState } from "react";
 
-import { post, type ApiResult } from "../core/api";
+import { post, takeArrivedReply, type ApiResult } from "../core/api";
 import type { AnyCall, ReplyOf, RequestOf } from "../core/api/call";
 import { lastRepliesOf, useDrawingKeptCopy } from "../core/hooks";
 import { log } from "../core/log";
@@ -53,14 +53,24 @@ export function useHomeBlock<C extends AnyCall>({
   logAs,
 }: HomeBlockOptions<C>): HomeBlock<ReplyOf<C>> {
   const dispatch = useAppDispatch();
-  const [block, setBlock] = useState<HomeBlock<ReplyOf<C>>>(() => ({ value: stored, loading: true }));
+  // A reply asked for ahead that has already come is drawn in the first frame: the page is drawn
+  // once with its figures rather than with spinners and then again.
+  const [arrived] = useState(() => {
+    const reply = takeArrivedReply(call, body);
+    // Not a reply that outlived its user's session (signed out meanwhile).
+    return reply?.ok && hasSessionEnded((body as { user_id?: SessionId }).user_id ?? "") ? undefined : reply;
+  });
+  const [block, setBlock] = useState<HomeBlock<ReplyOf<C>>>(() =>
+    arrived?.ok ? { value: arrived.data, loading: false } : { value: stored, loading: true },
+  );
   // What the block asks with and stores into, as the screen opened: the load runs once per opening.
-  const opening = useRef({ call, body, store, logAs, stored });
+  const opening = useRef({ call, body, store, logAs, stored, arrived });
   useEffect(() => {
     let shown = true;
-    const { call: asked, body: request, store: setter, logAs: name } = opening.current;
+    const { call: asked, body: request, store: setter, logAs: name, arrived: first } = opening.current;
     const userId = (request as { user_id?: SessionId }).user_id;
-    void post(asked, request).then(async (result: ApiResult<ReplyOf<C>>) => {
+    const reply = first === undefined ? post(asked, request) : Promise.resolve(first);
+    void reply.then(async (result: ApiResult<ReplyOf<C>>) => {
       if (!result.ok) {
         // The block keeps what it showed, its spinner still turning.
         if (name !== undefined)
@@ -74,7 +84,8 @@ export function useHomeBlock<C extends AnyCall>({
       if (hasSessionEnded(userId ?? "")) return;
       dispatch(setter(result.data));
       void lastRepliesOf(userId)?.keep(timeKey(asked), null);
-      if (shown) setBlock({ value: result.data, loading: false });
+      // A reply drawn in the first frame is on show already.
+      if (shown && result !== first) setBlock({ value: result.data, loading: false });
     });
     return () => {
       shown = false;

@@ -3,7 +3,7 @@ import * as v from "valibot";
 import { FakeBackend, rawReply } from "../../testing/fakeBackend";
 import { AHEAD_KEPT_MS, whenAheadAnswered } from "./ahead";
 import { sessionCall } from "./call";
-import { post, sendAhead } from "./client";
+import { post, sendAhead, takeArrivedReply } from "./client";
 
 const stats = sessionCall({
   path: "/api-hc/get-thing",
@@ -48,6 +48,23 @@ describe("replies asked for ahead", () => {
     ]);
     // Taken, so that nothing is left waiting for the tests after this one.
     await post(stats, { user_id: "s1", date: "2027-01-04" });
+  });
+
+  it("that have come can be taken at once, once, and then hold nothing back", async () => {
+    const held = backend.hold(stats);
+    const body = { user_id: "s1", date: "2027-01-04" };
+    sendAhead("api-hc/get-thing", body);
+    // Still on its way: nothing to take yet, and it stays for the call itself.
+    expect(takeArrivedReply(stats, body)).toBeUndefined();
+    held[0].release({ success: true, value: 7 });
+    await flush();
+    const next = jest.fn();
+    whenAheadAnswered(next, 60_000);
+    expect(takeArrivedReply(stats, body)).toEqual({ ok: true, data: { success: true, value: 7 } });
+    expect(takeArrivedReply(stats, body)).toBeUndefined();
+    await flush();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(backend.callsTo(stats)).toHaveLength(1);
   });
 
   it("hand a reply the call cannot use on as that call's failure", async () => {

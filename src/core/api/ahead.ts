@@ -11,7 +11,14 @@ type Envelope = ApiResult<Record<string, unknown>>;
 /** How long a reply asked for ahead waits to be taken. */
 export const AHEAD_KEPT_MS = 30_000;
 
-const ahead = new Map<string, { reply: Promise<Envelope>; sentAt: number }>();
+interface Kept {
+  reply: Promise<Envelope>;
+  sentAt: number;
+  /** The reply once it has come, so a screen drawing for the first time can start from it. */
+  settled?: Envelope;
+}
+
+const ahead = new Map<string, Kept>();
 /** Replies asked for ahead that no screen has taken and been handed yet. */
 let outstanding = 0;
 const waiting = new Set<() => void>();
@@ -39,8 +46,12 @@ export function aheadKey(path: string, body: object): string {
 export function keepAhead(key: string, reply: Promise<Envelope>): void {
   // A newer request of the same kind replaces one not yet taken.
   if (ahead.has(key)) settleOne();
-  ahead.set(key, { reply, sentAt: Date.now() });
+  const kept: Kept = { reply, sentAt: Date.now() };
+  ahead.set(key, kept);
   outstanding += 1;
+  void reply.then((envelope) => {
+    kept.settled = envelope;
+  });
 }
 
 /** The reply asked for ahead under `key`, once; undefined when there is none (or it is too old). */
@@ -51,6 +62,21 @@ export function takeAhead(key: string): Promise<Envelope> | undefined {
   ahead.delete(key);
   void kept.reply.finally(settleOne);
   return kept.reply;
+}
+
+/**
+ * The reply asked for ahead under `key` when it has already come, taken at
+ * once (the same once-only rule as `takeAhead`); undefined when there is none,
+ * it is too old or it is still on its way. A screen's first draw can then
+ * start from the reply rather than drawing twice.
+ */
+export function takeSettledAhead(key: string): Envelope | undefined {
+  forgetStale(Date.now());
+  const kept = ahead.get(key);
+  if (kept?.settled === undefined) return undefined;
+  ahead.delete(key);
+  settleOne();
+  return kept.settled;
 }
 
 /**

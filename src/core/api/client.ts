@@ -14,7 +14,7 @@ import {
 import { apiBaseUrl } from "../../config";
 import { log } from "../log";
 import { normalisePath, type AnyCall, type ReplyOf, type RequestOf } from "./call";
-import { aheadKey, keepAhead, takeAhead } from "./ahead";
+import { aheadKey, keepAhead, takeAhead, takeSettledAhead } from "./ahead";
 import { clientCreated } from "./clientCreated";
 
 export const api: AxiosInstance = create({
@@ -149,6 +149,17 @@ function matchReply<S extends GenericSchema>(
  */
 export async function post<C extends AnyCall>(call: C, body: RequestOf<C>): Promise<ApiResult<ReplyOf<C>>> {
   const sent = await sendOrTakeAhead(call.path, body);
+  return sent.ok ? readReply(call, sent.data) : sent;
+}
+
+/**
+ * The reply of a request asked for ahead with this call's path and body, read
+ * as `post` reads it, when it has already come; undefined otherwise (the
+ * caller then posts as usual, which takes the reply still on its way).
+ */
+export function takeArrivedReply<C extends AnyCall>(call: C, body: RequestOf<C>): ApiResult<ReplyOf<C>> | undefined {
+  const sent = takeSettledAhead(aheadKey(normalisePath(call.path), body));
+  if (sent === undefined) return undefined;
   return sent.ok ? readReply(call, sent.data) : sent;
 }
 

@@ -7,6 +7,7 @@ export {
   isInvalidSessionError,
   post,
   postKeepingReply,
+  takeArrivedReply,
   readReply,
   type KeptReply,
   type ApiFailure,
