@@ -95,15 +95,20 @@ function preloadLink(href, as) {
   return `<link rel="preload" as="${as}" href="${encodeURI(href)}" fetchpriority="high" />`;
 }
 
+/** The page's main script, as a path from the export's root. */
+function mainScript(html) {
+  const main = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  if (main === undefined) throw new Error("the web export's index.html loads no script");
+  return main;
+}
+
 /**
  * The files each lazily loaded piece of code is fetched as, from the page's
  * main script: Metro writes, beside each `import()`, the list of files that
  * import needs (shared chunks first, the piece's own file last).
  */
 function chunkLists(dir, html) {
-  const main = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (main === undefined) throw new Error("the web export's index.html loads no script");
-  const code = readFileSync(join(dir, main), "utf8");
+  const code = readFileSync(join(dir, mainScript(html)), "utf8");
   const lists = new Set();
   for (const match of code.matchAll(/"paths":(\{[^}]*\})/g)) {
     for (const files of Object.values(JSON.parse(match[1]))) lists.add(files);
@@ -118,14 +123,48 @@ function chunkList(dir, lists, what, test) {
   return found[0];
 }
 
-/** The page's inline script that fetches the shell's and the home's code at once for a stored sign-in. */
-function startupPreloadElement(dir, html) {
+/** The files of the signed-in shell's code and of the home's. */
+function shellAndHomeFiles(dir, html) {
   const lists = chunkLists(dir, html);
   const shell = chunkList(dir, lists, "the signed-in shell", (file) => basename(file).startsWith("SignedInRoot-"));
   // The home screen's own file is the one that draws its root.
   const home = chunkList(dir, lists, "the home", (_, code) => code.includes('testID:"home"'));
+  return { shell, home };
+}
+
+/** The page's inline script that fetches the shell's and the home's code at once for a stored sign-in. */
+function startupPreloadElement(dir, html) {
+  const { shell, home } = shellAndHomeFiles(dir, html);
   const data = (files) => [...new Set(files)].map(encodeURI).join(",");
   return `<script data-shell="${data(shell)}" data-home="${data(home)}">${STARTUP_PRELOAD_SCRIPT}</script>`;
+}
+
+/**
+ * V8's magic comment for a file whose functions nearly all run as it loads:
+ * it compiles every function while the file streams in, off the main thread,
+ * rather than each one on the main thread the first time it is called. With
+ * the CPU slowed 4× this brought the sign-in prompt and a returning user's
+ * home forward by about a quarter; at full speed the main script's extra
+ * compiling before it runs cost the prompt a few tens of ms.
+ */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
+ * Marks the code a start runs through for eager compiling: the main script
+ * and the shell's and the home's files. The screens opened later keep V8's
+ * lazy default, since most of their functions may never run. Gives the
+ * number of files marked.
+ */
+export function addCompileHints(dir) {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const { shell, home } = shellAndHomeFiles(dir, html);
+  const files = [...new Set([mainScript(html), ...shell, ...home])];
+  for (const file of files) {
+    const path = join(dir, file);
+    const code = readFileSync(path, "utf8");
+    if (!code.startsWith(COMPILE_HINT)) writeFileSync(path, `${COMPILE_HINT}\n${code}`);
+  }
+  return files.length;
 }
 
 /**
@@ -177,6 +216,7 @@ export function buildWeb({ force = false, quiet = false } = {}) {
   }
   // The page's preload links first: the worker keeps the page as it is when it is written.
   addPreloads(out);
+  addCompileHints(out);
   // The service worker lists every file with a hash of its content, index.html
   // included: it is written after the last change to the export's files (a
   // page changed later would never reach a browser that has the old one kept).

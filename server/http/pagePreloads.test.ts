@@ -9,7 +9,7 @@ import { dirname, join } from "node:path";
 import { after, describe, test } from "node:test";
 import vm from "node:vm";
 
-import { addPreloads } from "../../scripts/build-web.mjs";
+import { addCompileHints, addPreloads, COMPILE_HINT } from "../../scripts/build-web.mjs";
 import { INLINE_SCRIPT_SOURCES } from "./policy";
 
 const base = mkdtempSync(join(tmpdir(), "telvane-preloads-"));
@@ -102,5 +102,19 @@ describe("the page's preloads", () => {
     const before = readFileSync(join(dir, "index.html"), "utf8");
     assert.throws(() => addPreloads(dir), /holds no src\/assets\/img\/preLogin\/signin-header\.png/);
     assert.equal(readFileSync(join(dir, "index.html"), "utf8"), before);
+  });
+
+  test("mark the main script, the shell's and the home's files for compiling as they stream in, and no other", () => {
+    const dir = exportWith(ASSETS);
+    const read = (file: string) => readFileSync(join(dir, file), "utf8");
+    const main = read(`${JS}/index-main.js`);
+    const marked = [`${JS}/index-main.js`, ...SHELL, ...HOME];
+    assert.equal(addCompileHints(dir), new Set(marked).size);
+    for (const file of marked) assert.ok(read(file).startsWith(`${COMPILE_HINT}\n`), file);
+    assert.equal(read(`${JS}/index-main.js`), `${COMPILE_HINT}\n${main}`);
+    assert.equal(read(`${JS}/index-e.js`), 'r(d[0]).jsx(View,{testID:"diary"})');
+    // Marked once, however often the step runs.
+    addCompileHints(dir);
+    assert.equal(read(`${JS}/index-main.js`), `${COMPILE_HINT}\n${main}`);
   });
 });

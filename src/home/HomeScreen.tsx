@@ -82,6 +82,12 @@ const PLUM = screenPalette.plum;
 const LINK_TEAL = palette.teal;
 /** Carousels declare every item this long, so scrolling never measures them. */
 export const CAROUSEL_ITEM_LENGTH = 300;
+/**
+ * The cards a carousel draws with the page: as many as a phone-wide column
+ * shows (its 480 points hold at most two 300-point cards); the rest follow
+ * in the list's next batch, a moment after the page is on screen.
+ */
+const CAROUSEL_FIRST_CARDS = 2;
 
 const pageSchema = v.looseObject({ post_id: v.union([v.string(), v.number()]), title: v.string() });
 
@@ -264,6 +270,7 @@ export function HomeScreen(_props: ScreenProps<"home">) {
               keyExtractor={(event) => String(event.event_date_id)}
               renderItem={renderEvent}
               getItemLayout={carouselLayout}
+              initialNumToRender={CAROUSEL_FIRST_CARDS}
               showsHorizontalScrollIndicator={false}
             />
             <FootLink
@@ -331,6 +338,7 @@ const StudioCarousel = memo(function StudioCarousel({
       keyExtractor={(event) => String(event.id)}
       renderItem={renderEvent}
       getItemLayout={carouselLayout}
+      initialNumToRender={CAROUSEL_FIRST_CARDS}
       showsHorizontalScrollIndicator={false}
     />
   );
@@ -389,6 +397,7 @@ const CourseCarousel = memo(function CourseCarousel({ courses }: { courses: Cour
       keyExtractor={(course) => String(course.course_id)}
       renderItem={renderCourse}
       getItemLayout={carouselLayout}
+      initialNumToRender={CAROUSEL_FIRST_CARDS}
       showsHorizontalScrollIndicator={false}
     />
   );
@@ -414,6 +423,7 @@ const PlanCarousel = memo(function PlanCarousel({ plans }: { plans: PlanSummary[
       keyExtractor={(plan) => String(plan.plan_id)}
       renderItem={renderPlan}
       getItemLayout={carouselLayout}
+      initialNumToRender={CAROUSEL_FIRST_CARDS}
       showsHorizontalScrollIndicator={false}
     />
   );
