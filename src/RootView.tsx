@@ -3,11 +3,11 @@ import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { log } from "./core/log";
-import { RequestCacheProvider } from "./core/requestCache";
 import { selectAuthenticated, selectCurrentRouteName, useAppSelector, useRestoring } from "./core/store";
 import { palette } from "./core/styles/tokens";
 import { useScreenLinks } from "./shell/appLinks";
-import { isSignedOutRoute, SignedOutRoute } from "./shell/SignedOutRoute";
+import { isSignedOutRoute } from "./shell/SignedOutRoute";
+import { signedOutRouteCode } from "./shell/signedOutRouteCode";
 import { SignedOutView } from "./signin";
 import { signedInCode, type SignedInCode } from "./signedInCode";
 import { PHONE_COLUMN_WIDTH } from "./ui/layout";
@@ -38,13 +38,7 @@ export function RootView() {
   } else {
     content = (
       <SafeAreaView style={styles.fill} edges={["top"]}>
-        {isSignedOutRoute(routeName) ? (
-          <RequestCacheProvider>
-            <SignedOutRoute />
-          </RequestCacheProvider>
-        ) : (
-          <SignedOutView />
-        )}
+        {isSignedOutRoute(routeName) ? <SignedOutRouteScreen /> : <SignedOutView />}
       </SafeAreaView>
     );
   }
@@ -88,6 +82,25 @@ function useSignedInCode(authenticated: boolean): SignedInCode | undefined {
     };
   }, [authenticated, code]);
   return code;
+}
+
+/** A signed-out route's screen: its code (with the request cache) is fetched when one first opens; nothing is drawn until then. */
+function SignedOutRouteScreen() {
+  const [code, setCode] = useState(signedOutRouteCode.current);
+  useEffect(() => {
+    if (code !== undefined) return;
+    let open = true;
+    signedOutRouteCode.load().then(
+      (arrived) => {
+        if (open) setCode(arrived);
+      },
+      (error: unknown) => log.error("the signed-out screen did not load", error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [code]);
+  return code ? <code.SignedOutRouteView /> : null;
 }
 
 const styles = StyleSheet.create({

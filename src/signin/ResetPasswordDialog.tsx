@@ -1,7 +1,8 @@
 import { useEffect, useState } from "react";
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
-import { useSend, useSkin, useTexts } from "../core/hooks";
+import { useSkin, useTexts } from "../core/hooks/useSkin";
+import { useSend } from "../core/hooks/useSend";
 import { skinColor } from "../core/skins/skinStyles";
 import { fonts, palette } from "../core/styles";
 import { backButton } from "../platform/backButton";

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Image, ScrollView, Text, View, type ImageSourcePropType, type TextInput } from "react-native";
 
 import { settings } from "../config";
-import { useSend, useSkin, useTexts } from "../core/hooks";
+import { useSkin, useTexts } from "../core/hooks/useSkin";
+import { useSend } from "../core/hooks/useSend";
 import { skinStyle } from "../core/skins/skinStyles";
 import { hideWarning, login, selectWarning, useAppDispatch, useAppSelector } from "../core/store";
 import { Typography } from "../core/styles";

@@ -5,7 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type Tex
 import { settings } from "../config";
 import { CANCEL_MESSAGE, signal } from "../core/api";
 import { log } from "../core/log";
-import { useSend, useSkin, useTexts } from "../core/hooks";
+import { useSkin, useTexts } from "../core/hooks/useSkin";
+import { useSend } from "../core/hooks/useSend";
 import { skinColor, skinStyle } from "../core/skins/skinStyles";
 import { loginAfterSignup, useAppDispatch } from "../core/store";
 import { fonts, palette, Typography } from "../core/styles";

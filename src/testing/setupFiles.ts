@@ -56,3 +56,4 @@ jest.mock(
 require("../audio/PodcastMiniPlayer").miniPlayerCode.requireWith(() => require("../audio/PodcastPlayer"));
 require("../shell/reminderStart").remindersCode.requireWith(() => require("../events/reminders"));
 require("../signedInCode").signedInCode.requireWith(() => require("../shell/SignedInRoot"));
+require("../shell/signedOutRouteCode").signedOutRouteCode.requireWith(() => require("../shell/SignedOutRouteView"));

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from "react-native";
 
-import { useSkin } from "../core/hooks";
+import { useSkin } from "../core/hooks/useSkin";
 import { skinStyle } from "../core/skins/skinStyles";
 import { useDebouncedPress } from "./useDebouncedPress";
 import { fonts, palette } from "../core/styles/tokens";

@@ -1,7 +1,7 @@
 import { memo } from "react";
 import { ActivityIndicator, type StyleProp, type ViewStyle } from "react-native";
 
-import { useSkin } from "../core/hooks";
+import { useSkin } from "../core/hooks/useSkin";
 import { skinColor } from "../core/skins/skinStyles";
 import { palette } from "../core/styles/tokens";
 

@@ -7,7 +7,8 @@
 import { memo } from "react";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { useTexts, type CallState } from "../core/hooks";
+import type { CallState } from "../core/hooks/callState";
+import { useTexts } from "../core/hooks/useSkin";
 import { fonts, palette, spacing } from "../core/styles/tokens";
 import { connectivity } from "../platform/connectivity";
 import { TextLink } from "./TextLink";

@@ -1,14 +1,6 @@
-export {
-  CallFailure,
-  callKeys,
-  useCall,
-  useLogFailure,
-  useSend,
-  type CallHandle,
-  type CallState,
-  type SendHandle,
-  type StoredCopy,
-} from "./useCall";
+export { CallFailure, type CallState, type StoredCopy } from "./callState";
+export { callKeys, useCall, useLogFailure, type CallHandle } from "./useCall";
+export { useSend, type SendHandle } from "./useSend";
 export { useSkin, useTexts } from "./useSkin";
 export { lastRepliesOf } from "./lastReplies";
 export { useCopiesOnShow, useDrawingKeptCopy, type CopiesOnShow } from "./copiesOnShow";

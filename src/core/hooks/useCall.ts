@@ -2,15 +2,13 @@
 // screen is shown, keyed by the call and its body on the request cache: a new
 // body asks again (the last reply stays on show until the new one comes), a
 // reply for an older body or after the screen closed is never shown, and
-// nothing is retried. `useSend` sends a call on demand (a press, a swipe) and
-// hands the reply to the screen only while it is open. Both call the shared
+// nothing is retried (`useSend`, in a file of its own so that the sign-in forms
+// run without the request cache, sends a call on demand). Both call the shared
 // cancellation source when the screen closes. A load that gives no usable
 // reply throws a `CallFailure`, so the request cache holds it as the query's
 // error and a screen reads pending and failed from the library. A load that
 // got no reply carries the user's kept copy of the last reply to the same
-// request, if there is one, and the screen draws that instead. A send needs
-// no cache: it is the call itself, so the sign-in forms, which send but never
-// load, run without the request cache.
+// request, if there is one, and the screen draws that instead.
 import {
   keepPreviousData,
   useQuery,
@@ -19,64 +17,26 @@ import {
 } from "@tanstack/react-query";
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import {
-  CANCEL_MESSAGE,
-  post,
-  postKeepingReply,
-  readReply,
-  signal,
-  type AnyCall,
-  type ApiFailure,
-  type ApiResult,
-  type ReplyOf,
-  type RequestOf,
-} from "../api";
+import { post, postKeepingReply, readReply, type AnyCall, type ReplyOf, type RequestOf } from "../api";
 import type { SessionId } from "../api/fields";
 import { log } from "../log";
 import { useDrawingKeptCopy } from "./copiesOnShow";
+import {
+  CallFailure,
+  failureOf,
+  resultState,
+  useCancelOnClose,
+  type CallState,
+  type StoredCopy,
+} from "./callState";
 import { lastRepliesOf } from "./lastReplies";
 
-/** What a call has come to, for a screen to branch on. */
-export type CallState<T> =
-  /** Nothing asked: the body is not known yet. */
-  | { status: "idle" }
-  /** Asked, and no reply yet. */
-  | { status: "loading" }
-  | { status: "ok"; data: T }
-  /** The backend answered `success` false. */
-  | { status: "refused"; err?: string }
-  /** No reply, an error status, or a reply that is not what the call expects. */
-  | { status: "failed"; kind: "network" | "malformed" };
-
-/** The last reply to a request, kept on the device, and when it came. */
-export interface StoredCopy<T = unknown> {
-  data: T;
-  savedAt: number;
-}
-
-/**
- * Why a call gave no usable reply: what its query or mutation function throws.
- * A load that got no reply carries the kept copy of its last reply, if any.
- */
-export class CallFailure extends Error {
-  readonly failure: ApiFailure;
-  readonly stored: StoredCopy | undefined;
-  constructor(failure: ApiFailure, stored?: StoredCopy) {
-    super(failure.kind);
-    this.name = "CallFailure";
-    this.failure = failure;
-    this.stored = stored;
-  }
-}
+export { CallFailure, failureOf, type CallState, type StoredCopy } from "./callState";
+export { useSend, type SendHandle } from "./useSend";
 
 /** The kept copy a load's failure carries. */
 function storedCopyOf(error: unknown): StoredCopy | undefined {
   return error instanceof CallFailure ? error.stored : undefined;
-}
-
-/** The failure a call's error stands for; anything else thrown on the way counts as no reply. */
-export function failureOf(error: unknown): ApiFailure {
-  return error instanceof CallFailure ? error.failure : { ok: false, kind: "network" };
 }
 
 /** Sends `call` and gives its reply's data, or throws a `CallFailure`. */
@@ -185,16 +145,6 @@ function stateOf<T>(
   return query.data === undefined ? { status: "loading" } : { status: "ok", data: query.data };
 }
 
-function resultState<T>(result: ApiResult<T>): CallState<T> {
-  if (result.ok) return { status: "ok", data: result.data };
-  return result.kind === "refused" ? { status: "refused", err: result.err } : { status: "failed", kind: result.kind };
-}
-
-/** Calls the shared cancellation source when the screen closes. */
-function useCancelOnClose(): void {
-  useEffect(() => () => signal.cancel(CANCEL_MESSAGE), []);
-}
-
 /**
  * Loads `call` with `body` while the screen is shown; `null` asks nothing
  * (the body is not known yet). Every change of body asks again.
@@ -267,54 +217,6 @@ export function useCall<C extends AnyCall>(call: C, body: RequestOf<C> | null): 
  */
 function askAgain(client: QueryClient, queryKey: readonly unknown[]): Promise<void> {
   return client.cancelQueries({ queryKey, exact: true }, { silent: true, revert: false });
-}
-
-export interface SendHandle<C extends AnyCall> {
-  /**
-   * Sends `body`; `onReply` runs with the outcome if the screen is still open.
-   * Each send is a request of its own with a reply of its own. Returns false
-   * when the send was dropped because another is still out (`exclusive`).
-   */
-  send: (body: RequestOf<C>, onReply?: (result: ApiResult<ReplyOf<C>>) => void) => boolean;
-  /** The outcome of the latest send. */
-  state: CallState<ReplyOf<C>>;
-}
-
-/** Sends `call` on demand. With `exclusive`, one request at a time: a send while one is out is dropped. */
-export function useSend<C extends AnyCall>(call: C, options: { exclusive?: boolean } = {}): SendHandle<C> {
-  useCancelOnClose();
-  const exclusive = options.exclusive === true;
-  const open = useRef(true);
-  const outstanding = useRef(0);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-
-  // Set as the press sends, so a press shows its spinner in the same frame.
-  // A press is sent at once or fails at once: nothing waits offline to be sent later.
-  const [state, setState] = useState<CallState<ReplyOf<C>>>({ status: "idle" });
-
-  const send = useCallback<SendHandle<C>["send"]>(
-    (body, onReply) => {
-      if (exclusive && outstanding.current > 0) return false;
-      outstanding.current += 1;
-      setState({ status: "loading" });
-      void post(call, body).then(settle, (error: unknown) => settle(failureOf(error)));
-      function settle(result: ApiResult<ReplyOf<C>>): void {
-        outstanding.current -= 1;
-        if (!open.current) return;
-        setState(resultState(result));
-        onReply?.(result);
-      }
-      return true;
-    },
-    [call, exclusive],
-  );
-
-  return { send, state };
 }
 
 /** Writes a refused or failed load to the debug log, named by what the screen was loading, once per outcome. */
