@@ -2,9 +2,11 @@
 // Builds the production web export into dist-web/ when it is missing or older
 // than the sources. `--force` always rebuilds.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { createHash } from "node:crypto";
+import { existsSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from "node:fs";
 import { basename, join, dirname, extname } from "node:path";
 import { fileURLToPath } from "node:url";
+import { Script } from "node:vm";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 import { assertPatchesInPlace } from "./check-patches.mjs";
@@ -95,11 +97,13 @@ function preloadLink(href, as) {
   return `<link rel="preload" as="${as}" href="${encodeURI(href)}" fetchpriority="high" />`;
 }
 
-/** The page's main script, as a path from the export's root. */
-function mainScript(html) {
-  const main = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
-  if (main === undefined) throw new Error("the web export's index.html loads no script");
-  return main;
+const SCRIPT_TAG = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+/** The page's main script, in the one file or the parts it is cut into, as paths from the export's root. */
+function mainScripts(html) {
+  const files = [...html.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (files.length === 0) throw new Error("the web export's index.html loads no script");
+  return files;
 }
 
 /**
@@ -108,7 +112,9 @@ function mainScript(html) {
  * import needs (shared chunks first, the piece's own file last).
  */
 function chunkLists(dir, html) {
-  const code = readFileSync(join(dir, mainScript(html)), "utf8");
+  const code = mainScripts(html)
+    .map((file) => readFileSync(join(dir, file), "utf8"))
+    .join("\n");
   const lists = new Set();
   for (const match of code.matchAll(/"paths":(\{[^}]*\})/g)) {
     for (const files of Object.values(JSON.parse(match[1]))) lists.add(files);
@@ -139,6 +145,71 @@ function startupPreloadElement(dir, html) {
   return `<script data-shell="${data(shell)}" data-home="${data(home)}">${STARTUP_PRELOAD_SCRIPT}</script>`;
 }
 
+/** How many files the main script is cut into (see `splitMainScript`). */
+export const MAIN_SCRIPT_PARTS = 4;
+
+/** The last line of a module's definition in Metro's output: `},<id>,[<dependencies>]);` or with a `paths` map. */
+const MODULE_END = /\},\d+,(\[[0-9,]*\]|\{.*\})\);?$/;
+
+/**
+ * Cuts the page's main script, which Metro writes as one file, into `parts`
+ * files of about equal size, loaded by as many deferred script tags in its
+ * place. Chromium compiles each script on a worker thread of its own as it
+ * streams in, so the eager compile the hint asks for runs on that many threads
+ * side by side rather than on one, and the script starts that much sooner.
+ * The cuts fall between Metro's module definitions, which only register
+ * factories: the first part keeps the module system's prelude, the last the
+ * calls that start the app, and deferred scripts run in the page's order, so
+ * the app starts as it did. Each part is named by a hash of its content.
+ * Gives the parts' paths.
+ */
+export function splitMainScript(dir, parts = MAIN_SCRIPT_PARTS) {
+  const page = join(dir, "index.html");
+  const html = readFileSync(page, "utf8");
+  const tags = [...html.matchAll(SCRIPT_TAG)];
+  if (tags.length !== 1) throw new Error(`the web export's index.html loads ${tags.length} scripts, not one`);
+  const [tag, main] = tags[0];
+  // Whole definitions, in order; the lines before the first and after the last stay with their ends.
+  const units = [];
+  let open = null;
+  for (const line of readFileSync(join(dir, main), "utf8").split("\n")) {
+    if (open === null && !line.startsWith("__d(")) {
+      units.push({ module: false, text: line });
+      continue;
+    }
+    open = open === null ? [line] : [...open, line];
+    if (MODULE_END.test(line)) {
+      units.push({ module: true, text: open.join("\n") });
+      open = null;
+    }
+  }
+  if (open !== null) throw new Error(`the main script's last module definition does not end: ${open[0].slice(0, 60)}`);
+  const first = units.findIndex((unit) => unit.module);
+  const last = units.findLastIndex((unit) => unit.module);
+  if (first < 0) throw new Error("the main script defines no module");
+  const moduleBytes = units.slice(first, last + 1).reduce((total, unit) => total + unit.text.length, 0);
+  const groups = [[]];
+  let placed = 0;
+  units.forEach((unit, index) => {
+    const due = (moduleBytes / parts) * groups.length;
+    if (unit.module && index > first && placed >= due && groups.length < parts) groups.push([]);
+    groups.at(-1).push(unit.text);
+    if (unit.module) placed += unit.text.length;
+  });
+  const folder = dirname(main);
+  const files = groups.map((lines, index) => {
+    const code = `${lines.join("\n")}\n`;
+    // A cut inside a definition would leave a part that does not parse: refuse it rather than ship it.
+    new Script(code, { filename: `main script part ${index + 1}` });
+    const file = `${folder}/main-${index + 1}-${createHash("md5").update(code).digest("hex")}.js`;
+    writeFileSync(join(dir, file), code);
+    return file;
+  });
+  unlinkSync(join(dir, main));
+  writeFileSync(page, html.replace(tag, files.map((file) => `<script src="${file}" defer></script>`).join("")));
+  return files;
+}
+
 /**
  * V8's magic comment for a file whose functions nearly all run as it loads:
  * it compiles every function while the file streams in, off the main thread,
@@ -151,14 +222,14 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
  * Marks the code a start runs through for eager compiling: the main script
- * and the shell's and the home's files. The screens opened later keep V8's
+ * (each of its parts) and the shell's and the home's files. The screens opened later keep V8's
  * lazy default, since most of their functions may never run. Gives the
  * number of files marked.
  */
 export function addCompileHints(dir) {
   const html = readFileSync(join(dir, "index.html"), "utf8");
   const { shell, home } = shellAndHomeFiles(dir, html);
-  const files = [...new Set([mainScript(html), ...shell, ...home])];
+  const files = [...new Set([...mainScripts(html), ...shell, ...home])];
   for (const file of files) {
     const path = join(dir, file);
     const code = readFileSync(path, "utf8");
@@ -216,6 +287,7 @@ export function buildWeb({ force = false, quiet = false } = {}) {
   }
   // The page's preload links first: the worker keeps the page as it is when it is written.
   addPreloads(out);
+  splitMainScript(out);
   addCompileHints(out);
   // The service worker lists every file with a hash of its content, index.html
   // included: it is written after the last change to the export's files (a

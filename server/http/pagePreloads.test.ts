@@ -3,13 +3,13 @@
 // shell's and the home's code as the page is parsed.
 import assert from "node:assert/strict";
 import { createHash } from "node:crypto";
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { after, describe, test } from "node:test";
 import vm from "node:vm";
 
-import { addCompileHints, addPreloads, COMPILE_HINT } from "../../scripts/build-web.mjs";
+import { addCompileHints, addPreloads, COMPILE_HINT, splitMainScript } from "../../scripts/build-web.mjs";
 import { INLINE_SCRIPT_SOURCES } from "./policy";
 
 const base = mkdtempSync(join(tmpdir(), "telvane-preloads-"));
@@ -116,5 +116,56 @@ describe("the page's preloads", () => {
     // Marked once, however often the step runs.
     addCompileHints(dir);
     assert.equal(read(`${JS}/index-main.js`), `${COMPILE_HINT}\n${main}`);
+  });
+
+  test("cut the main script into parts at module boundaries, loaded in order, that start the app as the one file did", () => {
+    const dir = exportWith(ASSETS);
+    const file = (path: string) => readFileSync(join(dir, path), "utf8");
+    // Metro's shape: the module system's prelude, one definition per line (some span lines), the start.
+    const main = [
+      "var __BUNDLE_START_TIME__=0;",
+      "!(function(g){var m={};g.__d=function(f,i){m[i]=f};g.__r=function(i){var e={};m[i](g,g.__r,e);return e}})(globalThis);",
+      '__d(function(g,r,e){e.n=1;g.out.push("a")},0,[]);',
+      '__d(function(g,r,e){g.out.push("b:"+r(0).n)},1,[0]);',
+      "__d(function(g,r,e){g.out.push(`c",
+      `\`)},2,{"paths":{"12":"${JS}/index-e.js"}});`,
+      ...file(`${JS}/index-main.js`).replace(/\},1,/, "},10,").replace(/\},2,/, "},11,").split("\n"),
+      '__d(function(g,r,e){r(1);r(2);g.out.push("d")},3,[1,2]);',
+      "__r(3);",
+    ].join("\n");
+    writeFileSync(join(dir, `${JS}/index-main.js`), main);
+    const run = (files: string[]) => {
+      const context = { out: [] as string[] };
+      vm.createContext(context);
+      for (const path of files) vm.runInContext(file(path), context);
+      return context.out;
+    };
+    const whole = run([`${JS}/index-main.js`]);
+    assert.deepEqual(whole, ["a", "b:1", "c\n", "d"]);
+
+    const parts = splitMainScript(dir, 3);
+    assert.equal(parts.length, 3);
+    assert.ok(parts.every((path) => /^\/_expo\/static\/js\/web\/main-\d-[0-9a-f]{32}\.js$/.test(path)), parts.join());
+    assert.equal(existsSync(join(dir, `${JS}/index-main.js`)), false);
+    const html = file("index.html");
+    assert.deepEqual(
+      [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((match) => match[1]),
+      parts,
+    );
+    // Every line of the script is in one part, in order, and the parts start the app as the one file did.
+    assert.equal(parts.map((path) => file(path).replace(/\n$/, "")).join("\n"), main);
+    assert.deepEqual(run(parts), whole);
+    // The lists of the files each import needs are still read, in whichever part they fell,
+    // and each part is marked for eager compiling.
+    addPreloads(dir);
+    assert.match(file("index.html"), /data-home="[^"]*index-d\.js"/);
+    addCompileHints(dir);
+    for (const path of parts) assert.ok(file(path).startsWith(`${COMPILE_HINT}\n`), path);
+  });
+
+  test("refuse to cut a main script whose last definition does not end", () => {
+    const dir = exportWith(ASSETS);
+    writeFileSync(join(dir, `${JS}/index-main.js`), "var a=1;\n__d(function(){\nreturn 1");
+    assert.throws(() => splitMainScript(dir, 2), /does not end/);
   });
 });
