@@ -14,27 +14,21 @@ import { sendHomeAhead } from "./home/homeAhead";
 import { deviceInfo } from "./platform/deviceInfo";
 import { RootView } from "./RootView";
 import { openingRoute } from "./shell/pageAddresses";
-import { fetchRouteCode } from "./shell/routeTable";
 import { signedInCode } from "./signedInCode";
 
 /**
  * A stored sign-in was found: what its first screen needs starts at once, side
  * by side, rather than one after the other once the shell has drawn: the
- * shell's code is fetched, then the first screen's, and, when the run opens on
- * home, the home's requests go out ahead of the home's code.
+ * shell's code is fetched and, when the run opens on home, the home's requests
+ * go out ahead of the home's code.
  */
 function startSignedIn(user: UserRecord): void {
   const failed = (what: string) => (error: unknown) => log.error(`${what} did not load`, error);
+  signedInCode.load().catch(failed("the signed-in shell"));
   // In the browser the first screen is the one the page's address names (read as the root first draws,
   // after this); elsewhere it is the store's current route.
   const opened = backButton.opened();
   const opensOn = opened === null ? AppStore.getState().currentRoute : openingRoute(opened);
-  // That screen's code is asked for as soon as the shell's has run, beside the shell's first draw rather
-  // than after it; not together with the shell's, whose shared files it may need defined first.
-  signedInCode.load().then(
-    () => fetchRouteCode(opensOn.name).catch(failed("the first screen's code")),
-    failed("the signed-in shell"),
-  );
   if (opensOn.name !== "home") return;
   sendHomeAhead(user.user_id, new Date());
 }

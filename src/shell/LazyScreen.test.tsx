@@ -5,7 +5,7 @@ import { nextPage } from "../core/store";
 import type { ScreenProps } from "../core/routes";
 import { renderWithProviders, signedInUser } from "../testing/renderWithProviders";
 import { loggedLines } from "../testing/setupAfterEnv";
-import { fetchScreenCode, lazySubsystem } from "./LazyScreen";
+import { lazySubsystem } from "./LazyScreen";
 import type * as ScreenRouterModule from "./ScreenRouter";
 
 // Counts evaluations of the nutrition subsystem's code. (Jest runs no `import()`: what arrives once
@@ -106,17 +106,5 @@ describe("a lazily loaded screen", () => {
     await act(async () => deliver(module));
     expect(screen.getAllByText("hello undefined")).toHaveLength(2);
     expect(importer).toHaveBeenCalledTimes(1);
-  });
-
-  it("can have its code fetched before it first opens, which then draws it at once, without a second fetch", async () => {
-    const importer = jest.fn(() => Promise.resolve(module));
-    const Greeting = lazySubsystem(importer)("Greeting");
-    await act(() => fetchScreenCode(Greeting));
-    renderWithProviders(<Greeting params={{ id: 3 }} />);
-    expect(screen.queryByTestId("screen-loading")).toBeNull();
-    expect(screen.getByText("hello 3")).toBeTruthy();
-    expect(importer).toHaveBeenCalledTimes(1);
-    // A screen drawn without a fetch of its own has nothing to fetch.
-    await expect(fetchScreenCode(() => null)).resolves.toBeUndefined();
   });
 });

@@ -16,19 +16,6 @@ export type ComponentExport<M> = {
 }[keyof M] &
   string;
 
-/** Where a lazily loaded screen keeps the fetch of its subsystem's code. */
-const FETCH_CODE = Symbol("fetchCode");
-
-/**
- * Fetches the code of `screen` if it is a lazily loaded screen (a screen drawn
- * at once has none to fetch), so that it can be on its way before the screen
- * first draws.
- */
-export function fetchScreenCode(screen: unknown): Promise<unknown> {
-  const fetch = (screen as { [FETCH_CODE]?: () => Promise<unknown> } | undefined)?.[FETCH_CODE];
-  return fetch ? fetch() : Promise.resolve();
-}
-
 /**
  * The screens of a subsystem whose code loads when one of them first opens:
  * `const nutrition = lazySubsystem(() => import("../nutrition"))`, then
@@ -42,8 +29,6 @@ export function lazySubsystem<M extends object>(importer: () => Promise<M>) {
       return <LazyScreen code={code} name={name} props={props} />;
     }
     LazyRouteScreen.displayName = `Lazy(${name})`;
-    const fetch: () => Promise<unknown> = () => code.load();
-    LazyRouteScreen[FETCH_CODE] = fetch;
     // The stand-in takes the screen's props and hands them on unchanged.
     return LazyRouteScreen as unknown as M[K];
   };

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from "react";
 
 import type { RouteName, ScreenProps } from "../core/routes";
-import { fetchScreenCode, lazySubsystem } from "./LazyScreen";
+import { lazySubsystem } from "./LazyScreen";
 import { NotFoundScreen } from "./NotFoundScreen";
 
 export type RouteTable = { [N in RouteName]?: ComponentType<ScreenProps<N>> };
@@ -83,11 +83,6 @@ export const routeTable: RouteTable = {
 export function screenFor(name: string): ComponentType<ScreenProps<RouteName>> {
   const screen = (routeTable as Record<string, ComponentType<ScreenProps<RouteName>> | undefined>)[name];
   return screen ?? NotFoundScreen;
-}
-
-/** Fetches the code of the route's screen, if it has code of its own to fetch. */
-export function fetchRouteCode(name: string): Promise<unknown> {
-  return fetchScreenCode(screenFor(name));
 }
 
 /** The element for a route: keyed by name, so only a change of name reopens the screen. */
