@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
+import { useLazyModule } from "./core/lazyModule";
 import { log } from "./core/log";
 import { selectAuthenticated, selectCurrentRouteName, useAppSelector, useRestoring } from "./core/store";
 import { palette } from "./core/styles/tokens";
@@ -86,20 +87,7 @@ function useSignedInCode(authenticated: boolean): SignedInCode | undefined {
 
 /** A signed-out route's screen: its code (with the request cache) is fetched when one first opens; nothing is drawn until then. */
 function SignedOutRouteScreen() {
-  const [code, setCode] = useState(signedOutRouteCode.current);
-  useEffect(() => {
-    if (code !== undefined) return;
-    let open = true;
-    signedOutRouteCode.load().then(
-      (arrived) => {
-        if (open) setCode(arrived);
-      },
-      (error: unknown) => log.error("the signed-out screen did not load", error),
-    );
-    return () => {
-      open = false;
-    };
-  }, [code]);
+  const code = useLazyModule(signedOutRouteCode, "the signed-out screen");
   return code ? <code.SignedOutRouteView /> : null;
 }
 

@@ -4,11 +4,10 @@
 // fetched on the web the first time an episode is chosen (by then usually
 // already there, from the podcast page). Until it arrives the bar names the
 // episode.
-import { createElement, memo, useEffect, useState, type ComponentType } from "react";
+import { createElement, memo, type ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import { lazyModule } from "../core/lazyModule";
-import { log } from "../core/log";
+import { lazyModule, useLazyModule } from "../core/lazyModule";
 import { fonts, palette } from "../core/styles/tokens";
 import { episodeKey, titleOf, type PodcastMiniPlayerProps } from "./miniPlayerRecords";
 
@@ -25,21 +24,7 @@ export const PodcastMiniPlayer = memo(function PodcastMiniPlayer({
   podcast,
   selectedEpisode,
 }: PodcastMiniPlayerProps) {
-  const [code, setCode] = useState<PlayerCode | undefined>(miniPlayerCode.current);
-
-  useEffect(() => {
-    if (code !== undefined) return;
-    let open = true;
-    miniPlayerCode.load().then(
-      (loaded) => {
-        if (open) setCode(loaded);
-      },
-      (error: unknown) => log.error("the podcast player did not load", error),
-    );
-    return () => {
-      open = false;
-    };
-  }, [code]);
+  const code = useLazyModule(miniPlayerCode, "the podcast player");
 
   if (code !== undefined) {
     // Keyed by episode: another episode is another player, which unloads the old sound and loads the new one.

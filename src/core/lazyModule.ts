@@ -1,5 +1,8 @@
 // Code fetched once, on first use, and kept: on the web each `import()` given
 // here is a file of its own, so what the first page does not draw stays off it.
+import { useEffect, useState } from "react";
+
+import { log } from "./log";
 
 /** A module fetched on first use. */
 export interface LazyModule<M extends object> {
@@ -40,4 +43,36 @@ export function lazyModule<M extends object>(importer: () => Promise<M>): LazyMo
     },
   };
   return code;
+}
+
+/**
+ * The module once it has arrived, for a component that draws from it: a module
+ * already in is there in the first frame; otherwise it is fetched as the
+ * component first draws and the component draws again when it comes. A failed
+ * fetch is logged ("<what> did not load", then `detail`) and tried again the
+ * next time a component asks.
+ */
+export function useLazyModule<M extends object>(
+  code: LazyModule<M>,
+  what: string,
+  detail?: string,
+): M | undefined {
+  const [module, setModule] = useState<M | undefined>(code.current);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let open = true;
+    code.load().then(
+      (arrived) => {
+        if (open) setModule(() => arrived);
+      },
+      (error: unknown) =>
+        detail === undefined
+          ? log.error(`${what} did not load`, error)
+          : log.error(`${what} did not load`, detail, error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [code, module, what, detail]);
+  return module;
 }

@@ -2,11 +2,10 @@
 // them opens: on the web each `import()` in the route table is a file of its
 // own, so the signed-out start does not download every subsystem. Until the
 // code is there the screen's place shows a spinner.
-import { createElement, useEffect, useState, type ComponentType } from "react";
+import { createElement, type ComponentType } from "react";
 import { StyleSheet, View } from "react-native";
 
-import { lazyModule, type LazyModule } from "../core/lazyModule";
-import { log } from "../core/log";
+import { lazyModule, useLazyModule, type LazyModule } from "../core/lazyModule";
 import { palette } from "../core/styles/tokens";
 import { Spinner } from "../ui/Spinner";
 
@@ -42,22 +41,8 @@ interface LazyScreenProps<M extends object> {
 
 function LazyScreen<M extends object>({ code, name, props }: LazyScreenProps<M>) {
   // Read once per opening: a module that arrived earlier draws the screen at once, without a spinner frame.
-  const [module, setModule] = useState<M | undefined>(code.current);
-
-  useEffect(() => {
-    if (module !== undefined) return;
-    let open = true;
-    code.load().then(
-      (arrived) => {
-        if (open) setModule(() => arrived);
-      },
-      // No code, no screen: the spinner stays, and opening the screen again fetches afresh.
-      (error: unknown) => log.error("screen code did not load", name, error),
-    );
-    return () => {
-      open = false;
-    };
-  }, [code, module, name]);
+  // No code, no screen: the spinner stays, and opening the screen again fetches afresh.
+  const module = useLazyModule(code, "screen code", name);
 
   if (module === undefined) {
     return (
