@@ -213,18 +213,18 @@ export function splitMainScript(dir, parts = MAIN_SCRIPT_PARTS) {
 /**
  * V8's magic comment for a file whose functions nearly all run as it loads:
  * it compiles every function while the file streams in, off the main thread,
- * rather than each one on the main thread the first time it is called. With
- * the CPU slowed 4× this brought the sign-in prompt and a returning user's
- * home forward by about a quarter; at full speed the main script's extra
- * compiling before it runs cost the prompt a few tens of ms.
+ * rather than each one on the main thread the first time it is called. A
+ * file runs only once all of it is compiled, which is why the main script is
+ * cut into parts first (`splitMainScript`): whole, its compile held the
+ * prompt back at full speed.
  */
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
  * Marks the code a start runs through for eager compiling: the main script
- * (each of its parts) and the shell's and the home's files. The screens opened later keep V8's
- * lazy default, since most of their functions may never run. Gives the
- * number of files marked.
+ * (each of its parts) and the shell's and the home's files. The screens
+ * opened later keep V8's lazy default, since most of their functions may
+ * never run. Gives the number of files marked.
  */
 export function addCompileHints(dir) {
   const html = readFileSync(join(dir, "index.html"), "utf8");

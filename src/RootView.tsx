@@ -1,16 +1,14 @@
-import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useLazyModule } from "./core/lazyModule";
-import { log } from "./core/log";
 import { selectAuthenticated, selectCurrentRouteName, useAppSelector, useRestoring } from "./core/store";
 import { palette } from "./core/styles/tokens";
 import { useScreenLinks } from "./shell/appLinks";
 import { isSignedOutRoute } from "./shell/SignedOutRoute";
 import { signedOutRouteCode } from "./shell/signedOutRouteCode";
 import { SignedOutView } from "./signin";
-import { signedInCode, type SignedInCode } from "./signedInCode";
+import { signedInCode } from "./signedInCode";
 import { PHONE_COLUMN_WIDTH } from "./ui/layout";
 
 /** How long after the sign-in prompt is drawn the shell's code is fetched, so that signing in finds it there. */
@@ -27,7 +25,11 @@ export function RootView() {
   const authenticated = useAppSelector(selectAuthenticated);
   const routeName = useAppSelector(selectCurrentRouteName);
   const restoring = useRestoring();
-  const shell = useSignedInCode(authenticated);
+  // The shell's code: fetched at once when someone is signed in, otherwise a little after the
+  // signed-out view is drawn, so the prompt does not wait for it and a sign-in does not either.
+  const shell = useLazyModule(signedInCode, "the signed-in shell", {
+    fetchAfterMs: authenticated ? 0 : SHELL_FETCH_AFTER_PROMPT_MS,
+  });
   useScreenLinks();
   let content;
   if (authenticated) {
@@ -50,39 +52,6 @@ export function RootView() {
       </View>
     </View>
   );
-}
-
-/**
- * The shell's code: fetched at once when someone is signed in, otherwise a
- * little after the signed-out view is drawn, so the prompt does not wait for it
- * and a sign-in does not either. A failed fetch is logged and tried again on
- * the next sign-in.
- */
-function useSignedInCode(authenticated: boolean): SignedInCode | undefined {
-  const [code, setCode] = useState(signedInCode.current);
-  useEffect(() => {
-    if (code !== undefined) return;
-    let open = true;
-    const fetchCode = () =>
-      signedInCode.load().then(
-        (arrived) => {
-          if (open) setCode(arrived);
-        },
-        (error: unknown) => log.error("the signed-in shell did not load", error),
-      );
-    if (authenticated) {
-      void fetchCode();
-      return () => {
-        open = false;
-      };
-    }
-    const timer = setTimeout(() => void fetchCode(), SHELL_FETCH_AFTER_PROMPT_MS);
-    return () => {
-      open = false;
-      clearTimeout(timer);
-    };
-  }, [authenticated, code]);
-  return code;
 }
 
 /** A signed-out route's screen: its code (with the request cache) is fetched when one first opens; nothing is drawn until then. */

@@ -45,34 +45,51 @@ export function lazyModule<M extends object>(importer: () => Promise<M>): LazyMo
   return code;
 }
 
+/** How a component asks for a lazily fetched module. */
+export interface LazyModuleUse {
+  /** Written to the log after "<what> did not load" when the fetch fails. */
+  detail?: string;
+  /** How long to wait before fetching a module not yet in (at once by default). */
+  fetchAfterMs?: number;
+}
+
 /**
  * The module once it has arrived, for a component that draws from it: a module
  * already in is there in the first frame; otherwise it is fetched as the
- * component first draws and the component draws again when it comes. A failed
- * fetch is logged ("<what> did not load", then `detail`) and tried again the
- * next time a component asks.
+ * component first draws (or `fetchAfterMs` later) and the component draws
+ * again when it comes. A failed fetch is logged ("<what> did not load", then
+ * `detail`) and tried again the next time a component asks.
  */
 export function useLazyModule<M extends object>(
   code: LazyModule<M>,
   what: string,
-  detail?: string,
+  { detail, fetchAfterMs = 0 }: LazyModuleUse = {},
 ): M | undefined {
   const [module, setModule] = useState<M | undefined>(code.current);
   useEffect(() => {
     if (module !== undefined) return;
     let open = true;
-    code.load().then(
-      (arrived) => {
-        if (open) setModule(() => arrived);
-      },
-      (error: unknown) =>
-        detail === undefined
-          ? log.error(`${what} did not load`, error)
-          : log.error(`${what} did not load`, detail, error),
-    );
+    const fetchCode = () =>
+      code.load().then(
+        (arrived) => {
+          if (open) setModule(() => arrived);
+        },
+        (error: unknown) =>
+          detail === undefined
+            ? log.error(`${what} did not load`, error)
+            : log.error(`${what} did not load`, detail, error),
+      );
+    if (fetchAfterMs <= 0) {
+      void fetchCode();
+      return () => {
+        open = false;
+      };
+    }
+    const timer = setTimeout(() => void fetchCode(), fetchAfterMs);
     return () => {
       open = false;
+      clearTimeout(timer);
     };
-  }, [code, module, what, detail]);
+  }, [code, module, what, detail, fetchAfterMs]);
   return module;
 }

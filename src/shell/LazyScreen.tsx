@@ -42,7 +42,7 @@ interface LazyScreenProps<M extends object> {
 function LazyScreen<M extends object>({ code, name, props }: LazyScreenProps<M>) {
   // Read once per opening: a module that arrived earlier draws the screen at once, without a spinner frame.
   // No code, no screen: the spinner stays, and opening the screen again fetches afresh.
-  const module = useLazyModule(code, "screen code", name);
+  const module = useLazyModule(code, "screen code", { detail: name });
 
   if (module === undefined) {
     return (
