@@ -67,6 +67,27 @@ describe("replies asked for ahead", () => {
     expect(backend.callsTo(stats)).toHaveLength(1);
   });
 
+  it("hold back a waiter for a reply asked for just after the last one was taken", async () => {
+    backend.on(stats, { success: true, value: 1 });
+    const first = { user_id: "s1", date: "2027-01-04" };
+    sendAhead("api-hc/get-thing", first);
+    await flush();
+    expect(takeArrivedReply(stats, first)).toEqual({ ok: true, data: { success: true, value: 1 } });
+    // In the same task, before the taken reply's release has run: another reply asked for ahead.
+    const held = backend.hold(stats);
+    const second = { user_id: "s1", date: "2027-01-05" };
+    sendAhead("api-hc/get-thing", second);
+    const started = jest.fn();
+    whenAheadAnswered(started, 60_000);
+    await flush();
+    expect(started).not.toHaveBeenCalled();
+
+    held[0].release({ success: true, value: 2 });
+    await post(stats, second);
+    await flush();
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
   it("hand a reply the call cannot use on as that call's failure", async () => {
     backend.on(stats, rawReply(200, { success: true, value: "seven" }));
     sendAhead("api-hc/get-thing", { user_id: "s1", date: "2027-01-04" });

@@ -25,8 +25,9 @@ const waiting = new Set<() => void>();
 
 function settleOne(): void {
   outstanding -= 1;
-  // A task later: the screen that took the reply has been handed it and has asked to redraw.
-  if (outstanding === 0) setTimeout(() => [...waiting].forEach((then) => then()), 0);
+  // A task later: the screen that took the reply has been handed it and has asked to redraw. A reply
+  // asked for ahead meanwhile holds the waiters back again.
+  if (outstanding === 0) setTimeout(() => outstanding === 0 && [...waiting].forEach((then) => then()), 0);
 }
 
 /** Drops the replies kept longer than a screen may take them. */
